@@ -1,0 +1,26 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium-path';
+
+const launchOptions = { executablePath: chromiumPath(), args: ['--no-sandbox'] };
+const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, launchOptions };
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [['list']],
+  use: { baseURL: 'http://localhost:4173', trace: 'off' },
+  webServer: {
+    command: 'npx vite build && npx vite preview --port 4173 --strictPort',
+    url: 'http://localhost:4173',
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  },
+  projects: [
+    {
+      // Tests that need the other orientation set their own viewport.
+      name: 'phone',
+      use: { ...phone, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 },
+    },
+  ],
+});

@@ -1,0 +1,49 @@
+import type { Argb } from '../platform/argb';
+import { FlowTextBkMode, FlowTextColorMode } from './enums';
+
+export const DEFAULT_TEXT = '欢迎使用流动文本';
+
+/** Dart-like shortest form that always shows a decimal point: 1 → "1.0". */
+export function formatDouble(v: number): string {
+  const s = String(v);
+  return Number.isInteger(v) && !/[e.]/i.test(s) ? `${s}.0` : s;
+}
+
+/** The one record that describes the banner; both display pages edit it in place. */
+export class ConfigFlowText {
+  landscapeOrPortrait = false;
+  downOrUp = false;
+  rightOrLeft = false;
+  text = DEFAULT_TEXT;
+  speed = 1.0;
+  textColorMode: FlowTextColorMode = FlowTextColorMode.stand;
+  textSize = 120.0;
+  textColor: Argb = 0xffffffff;
+  textShadow = false;
+  textLight = false;
+  bkMode: FlowTextBkMode = FlowTextBkMode.stand;
+  bkColor: Argb = 0xff000000;
+  videoPath = '';
+  imagePath = '';
+  charSpacing = 30.0;
+
+  toString(): string {
+    const lines = [
+      'ConfigFlowText:',
+      `  横屏模式: ${this.landscapeOrPortrait}`,
+      `  滚动方向: ${this.downOrUp ? '往下' : '往上'}`,
+      `  文本: ${this.text}`,
+      `  速度: ${formatDouble(this.speed)}`,
+      `  颜色模式: ${this.textColorMode}`,
+      `  字体大小: ${formatDouble(this.textSize)}`,
+      `  文本颜色: ${(this.textColor >>> 0).toString(16)}`,
+      `  阴影效果: ${this.textShadow}`,
+      `  发光效果: ${this.textLight}`,
+      `  背景模式: ${this.bkMode}`,
+      `  背景颜色: ${(this.bkColor >>> 0).toString(16)}`,
+      `  视频路径: ${this.videoPath}`,
+      `  图片路径: ${this.imagePath}`,
+    ];
+    return `${lines.join('\n')}\n`;
+  }
+}

@@ -1,0 +1,43 @@
+/** Colours are 32-bit ARGB numbers (0xAARRGGBB), always kept unsigned. */
+export type Argb = number;
+
+export const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
+export const redOf = (c: Argb): number => (c >>> 16) & 0xff;
+export const greenOf = (c: Argb): number => (c >>> 8) & 0xff;
+export const blueOf = (c: Argb): number => c & 0xff;
+
+/** Any number (a stored integer, say) to a colour: bits above 31 are dropped. */
+export function toArgb(v: number): Argb {
+  return Number(BigInt.asUintN(32, BigInt(Math.trunc(v))));
+}
+
+/** The colour with its alpha byte replaced by 255 × opacity, halves rounded up. */
+export function withOpacity(c: Argb, opacity: number): Argb {
+  const a = Math.floor(255 * opacity + 0.5);
+  return (((a & 0xff) << 24) | (c & 0xffffff)) >>> 0;
+}
+
+export function argbToCss(c: Argb): string {
+  const a = alphaOf(c) / 255;
+  return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${Number(a.toFixed(4))})`;
+}
+
+/** Eight lower-case hex digits, as used in test ids. */
+export function argbHex8(c: Argb): string {
+  return (c >>> 0).toString(16).padStart(8, '0');
+}
+
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG 2.0 relative luminance of the colour's sRGB components. */
+export function relativeLuminance(c: Argb): number {
+  return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
+}
+
+/** Black on light colours, white on dark ones (exactly 0.5 counts as dark). */
+export function checkMarkColorFor(c: Argb): Argb {
+  return relativeLuminance(c) > 0.5 ? 0xff000000 : 0xffffffff;
+}

@@ -1,0 +1,85 @@
+import type { PreferenceStore, StoredType } from './preferenceStore';
+
+export const KEY_PREFIX = 'lumivex.';
+
+interface Entry {
+  type: StoredType;
+  value: unknown;
+}
+
+function isValueOf(type: StoredType, value: unknown): boolean {
+  switch (type) {
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'string':
+      return typeof value === 'string';
+  }
+}
+
+/**
+ * Each key is stored as JSON `{"type": T, "value": V}` under `lumivex.<key>`, so a value of
+ * the wrong type, or one another program mangled, is reported instead of silently misread.
+ */
+export class LocalStorageStore implements PreferenceStore {
+  constructor(private readonly storage: Storage) {}
+
+  /** Probes storage once: access itself throws a SecurityError where the browser blocks it. */
+  static async open(getStorage: () => Storage = () => window.localStorage): Promise<LocalStorageStore> {
+    const storage = getStorage();
+    storage.getItem(`${KEY_PREFIX}probe`);
+    return new LocalStorageStore(storage);
+  }
+
+  private read(key: string, type: StoredType): unknown {
+    const raw = this.storage.getItem(KEY_PREFIX + key);
+    if (raw === null) return undefined;
+    let entry: Entry;
+    try {
+      entry = JSON.parse(raw) as Entry;
+    } catch {
+      throw new TypeError(`Stored value of "${key}" is not readable`);
+    }
+    if (entry === null || typeof entry !== 'object' || !('type' in entry) || !('value' in entry)) {
+      throw new TypeError(`Stored value of "${key}" is not readable`);
+    }
+    if (entry.type !== type || !isValueOf(type, entry.value)) {
+      throw new TypeError(`Stored value of "${key}" is a ${String(entry.type)}, not a ${type}`);
+    }
+    return entry.value;
+  }
+
+  private async write(key: string, type: StoredType, value: unknown): Promise<boolean> {
+    if (!isValueOf(type, value)) throw new TypeError(`Cannot store ${String(value)} as a ${type}`);
+    this.storage.setItem(KEY_PREFIX + key, JSON.stringify({ type, value }));
+    return true;
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'bool') as boolean | undefined;
+  }
+  getInt(key: string): number | undefined {
+    return this.read(key, 'int') as number | undefined;
+  }
+  getDouble(key: string): number | undefined {
+    return this.read(key, 'double') as number | undefined;
+  }
+  getString(key: string): string | undefined {
+    return this.read(key, 'string') as string | undefined;
+  }
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, 'bool', value);
+  }
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, 'int', value);
+  }
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, 'double', value);
+  }
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, 'string', value);
+  }
+}

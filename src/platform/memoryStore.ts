@@ -1,0 +1,68 @@
+import type { PreferenceStore, StoredType } from './preferenceStore';
+
+export interface MemoryFailure {
+  key: string;
+  on: 'read' | 'write';
+}
+
+/**
+ * In-memory store for tests. It keeps values with their types, raises on a typed read of
+ * the wrong type like the real store, and can be told to fail reading or writing one key.
+ */
+export class MemoryPreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, { type: StoredType; value: unknown }>();
+  readonly writes: string[] = [];
+  failure: MemoryFailure | undefined;
+  /** Lets a test hold every write open until it resolves the returned gate. */
+  writeDelay: (() => Promise<void>) | undefined;
+
+  seed(key: string, type: StoredType, value: unknown): this {
+    this.values.set(key, { type, value });
+    return this;
+  }
+
+  private read(key: string, type: StoredType): unknown {
+    if (this.failure?.on === 'read' && this.failure.key === key) {
+      throw new Error(`read of ${key} failed`);
+    }
+    const entry = this.values.get(key);
+    if (!entry) return undefined;
+    if (entry.type !== type) throw new TypeError(`${key} holds a ${entry.type}, not a ${type}`);
+    return entry.value;
+  }
+
+  private async write(key: string, type: StoredType, value: unknown): Promise<boolean> {
+    if (this.writeDelay) await this.writeDelay();
+    if (this.failure?.on === 'write' && this.failure.key === key) {
+      throw new Error(`write of ${key} failed`);
+    }
+    this.values.set(key, { type, value });
+    this.writes.push(key);
+    return true;
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'bool') as boolean | undefined;
+  }
+  getInt(key: string): number | undefined {
+    return this.read(key, 'int') as number | undefined;
+  }
+  getDouble(key: string): number | undefined {
+    return this.read(key, 'double') as number | undefined;
+  }
+  getString(key: string): string | undefined {
+    return this.read(key, 'string') as string | undefined;
+  }
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, 'bool', value);
+  }
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, 'int', value);
+  }
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, 'double', value);
+  }
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, 'string', value);
+  }
+}

@@ -10,7 +10,9 @@ export interface ConfigKey {
   save(store: PreferenceStore, config: ConfigFlowText): Promise<boolean>;
 }
 
-type Field<T> = { [K in keyof ConfigFlowText]: ConfigFlowText[K] extends T ? K : never }[keyof ConfigFlowText];
+type Field<T> = {
+  [K in keyof ConfigFlowText]: ConfigFlowText[K] extends T ? K : never;
+}[keyof ConfigFlowText];
 
 const bool = (key: string, field: Field<boolean>, absent: boolean): ConfigKey => ({
   key,
@@ -28,7 +30,11 @@ const double = (key: string, field: Field<number>, absent: number): ConfigKey =>
   save: (s, c) => s.setDouble(key, c[field]),
 });
 
-const string = (key: string, field: 'text' | 'videoPath' | 'imagePath', absent: string): ConfigKey => ({
+const string = (
+  key: string,
+  field: 'text' | 'videoPath' | 'imagePath',
+  absent: string,
+): ConfigKey => ({
   key,
   load: (s, c) => {
     c[field] = s.getString(key) ?? absent;

@@ -28,7 +28,9 @@ export class LocalStorageStore implements PreferenceStore {
   constructor(private readonly storage: Storage) {}
 
   /** Probes storage once: access itself throws a SecurityError where the browser blocks it. */
-  static async open(getStorage: () => Storage = () => window.localStorage): Promise<LocalStorageStore> {
+  static async open(
+    getStorage: () => Storage = () => window.localStorage,
+  ): Promise<LocalStorageStore> {
     const storage = getStorage();
     storage.getItem(`${KEY_PREFIX}probe`);
     return new LocalStorageStore(storage);

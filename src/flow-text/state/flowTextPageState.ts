@@ -1,0 +1,507 @@
+import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
+import { GlobalConfig } from '../../config/globalConfig';
+import { AnimationController, Tween } from '../../platform/animationController';
+import type { Argb } from '../../platform/argb';
+import { afterNextPaint } from '../../platform/frames';
+import { splitGraphemes } from '../../platform/graphemes';
+import { mathRandom, type Random } from '../../platform/random';
+import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
+import { delay, oneShot, periodic, type Timer } from '../../platform/timer';
+import { keepScreenAwake, type ScreenAwake } from '../../platform/wakeLock';
+import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
+import { TextEditingController } from './textEditingController';
+import type { FlowTextVariant } from './variant';
+
+/** What a page needs from the screen it lives on. */
+export interface PageHost {
+  /** Schedules one rebuild of the page. */
+  rebuild(): void;
+  /** Takes the page off the navigation stack. */
+  pop(): void;
+  /** The page's logical size, read at the moment of the call. */
+  screenSize(): { width: number; height: number };
+  /** Shows a notice above every page for `durationMs`. */
+  showToast(message: string, insetFraction: number): void;
+}
+
+export interface PageDeps {
+  host: PageHost;
+  config?: GlobalConfig;
+  random?: Random;
+  clock?: () => number;
+  wakeLock?: () => ScreenAwake;
+}
+
+export type SliderSetting = 'speed' | 'textSize' | 'spacing';
+
+const UNLOCK_SHOW_MS = 3000;
+const HOLD_TICK_MS = 20;
+const RANDOM_COLOR_MS = 2000;
+const BACK_CLOSE_MS = 300;
+const IDLE_DURATION_MS = 10000;
+/** Below this a pass would flicker rather than scroll (only reachable with stored data). */
+const MIN_PASS_MS = 1000;
+
+/**
+ * The state shared by the landscape and portrait display pages: working copies, the scroll
+ * clock and its geometry, per-character colours, the screen lock and every setting handler.
+ * The two pages differ only in data (`variant`) and in geometry and start-up steps.
+ */
+export abstract class FlowTextPageState {
+  _controller!: AnimationController;
+  _position!: Tween;
+  _textEditingController!: TextEditingController;
+  _characterColors: Argb[] = [];
+  _randomColorTimer: Timer | undefined;
+  readonly _globalConfig: GlobalConfig;
+  _speed = 1.0;
+  _textSize = 120.0;
+  _charSpacing = 5.0;
+  _bkColor: Argb = 0xff000000;
+  _isLocked = false;
+  _showUnlockButton = false;
+  _isUnlockPressing = false;
+  _unlockButtonTimer: Timer | undefined;
+  _unlockProgress = 0.0;
+  _charCellSize = 0.0;
+  _animationInitialized = false;
+  readonly _randomColorPalette: readonly Argb[] = RANDOM_COLOR_PALETTE;
+  readonly _bkColorPalette: readonly Argb[] = BK_COLOR_PALETTE;
+
+  /** The hold ticker lives here so a quick re-press can never run two of them. */
+  _holdTicker: Timer | undefined;
+  /** Whether the background colour sheet is open over the page. */
+  _bkColorSheetOpen = false;
+  mounted = false;
+
+  abstract readonly variant: FlowTextVariant;
+  protected readonly host: PageHost;
+  private readonly random: Random;
+  private readonly clock: (() => number) | undefined;
+  private readonly wakeLockFactory: () => ScreenAwake;
+  private screenAwake: ScreenAwake | undefined;
+  private charsText: string | undefined;
+  private chars: string[] = [];
+
+  constructor(deps: PageDeps) {
+    this.host = deps.host;
+    this._globalConfig = deps.config ?? GlobalConfig.instance;
+    this.random = deps.random ?? mathRandom;
+    this.clock = deps.clock;
+    this.wakeLockFactory = deps.wakeLock ?? keepScreenAwake;
+  }
+
+  get config() {
+    return this._globalConfig.configFlowText;
+  }
+
+  /** The run length along the scroll axis: one copy of the whole text. */
+  abstract get runLength(): number;
+  /** The direction flag of this page's axis (`rightOrLeft` or `downOrUp`). */
+  abstract get reversed(): boolean;
+  /** Computes the cell size, the run length and any copy count. */
+  protected abstract computeGeometry(): void;
+  /** Steps that run before the shared start-up (orientation, clamps). */
+  protected abstract beforeInit(): void;
+  /** Steps that run after the shared clean-up. */
+  protected abstract releaseOrientation(): void;
+
+  /** The text's user-perceived characters, split once per text. */
+  _characters(): string[] {
+    const text = this.config.text;
+    if (text !== this.charsText) {
+      this.charsText = text;
+      this.chars = splitGraphemes(text);
+    }
+    return this.chars;
+  }
+
+  setState(change: () => void): void {
+    change();
+    this.host.rebuild();
+  }
+
+  // ---- life cycle -------------------------------------------------------------------------
+
+  initState(): void {
+    this.mounted = true;
+    this.beforeInit();
+    const c = this.config;
+    this._speed = c.speed;
+    this._textSize = c.textSize;
+    this._bkColor = c.bkColor;
+    this._charSpacing = c.charSpacing;
+    this._textEditingController = new TextEditingController(c.text);
+    this._initializeCharacterColors();
+    this._controller = new AnimationController(IDLE_DURATION_MS, this.clock);
+    this._position = new Tween(this._controller, 0, 0);
+    afterNextPaint(() => {
+      if (this.mounted) this._initializeAnimation();
+    });
+    if (c.textColorMode === FlowTextColorMode.random) this._startRandomColorTimer();
+    this.screenAwake = this.wakeLockFactory();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.releaseOrientation();
+    this._controller?.dispose();
+    this._textEditingController?.dispose();
+    this._randomColorTimer?.cancel();
+    this._randomColorTimer = undefined;
+    this._unlockButtonTimer?.cancel();
+    this._unlockButtonTimer = undefined;
+    this._holdTicker?.cancel();
+    this._holdTicker = undefined;
+    this.screenAwake?.release();
+    this.screenAwake = undefined;
+  }
+
+  protected requestFullScreen(): void {
+    void ScreenOrientationManager.setFullScreen();
+  }
+
+  // ---- scroll -----------------------------------------------------------------------------
+
+  _calculateAnimationDuration(): number {
+    const length = this.runLength;
+    if (length <= 0) return IDLE_DURATION_MS;
+    const n = this._characters().length;
+    // A speed of 0 or less can only come from a damaged store; scroll at the slowest setting.
+    const speed = this._speed > 0 ? this._speed : this.variant.speed.min;
+    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / speed;
+    const seconds = Math.sign(s) * Math.round(Math.abs(s));
+    return Math.max(MIN_PASS_MS, seconds * 1000);
+  }
+
+  /** begin → end of the scroll offset for the current direction. */
+  _offsetRange(): { begin: number; end: number } {
+    const length = this.runLength;
+    return this.reversed ? { begin: -length, end: 0 } : { begin: 0, end: -length };
+  }
+
+  _initializeAnimation(): void {
+    if (this._animationInitialized) return;
+    this.computeGeometry();
+    this._controller.duration = this._calculateAnimationDuration();
+    const { begin, end } = this._offsetRange();
+    this._position = new Tween(this._controller, begin, end);
+    this._controller.forward();
+    this._animationInitialized = true;
+    this.host.rebuild();
+  }
+
+  _updateAnimation(): void {
+    if (this._controller.isAnimating) this._controller.stop();
+    this.computeGeometry();
+    this._controller.duration = this._calculateAnimationDuration();
+    const { begin, end } = this._offsetRange();
+    this._position = new Tween(this._controller, begin, end);
+    this._controller.reset();
+    this._controller.forward();
+    this.host.rebuild();
+  }
+
+  // ---- character colours ------------------------------------------------------------------
+
+  private pickRandom(): Argb {
+    const palette = this._randomColorPalette;
+    return palette[this.random.nextInt(palette.length)] ?? palette[0]!;
+  }
+
+  _initializeCharacterColors(): void {
+    const c = this.config;
+    if (c.text === '') {
+      this._characterColors = [];
+      return;
+    }
+    const n = this._characters().length;
+    this._characterColors =
+      c.textColorMode === FlowTextColorMode.random
+        ? Array.from({ length: n }, () => this.pickRandom())
+        : new Array<Argb>(n).fill(c.textColor);
+  }
+
+  _startRandomColorTimer(): void {
+    this._randomColorTimer?.cancel();
+    this._randomColorTimer = periodic(RANDOM_COLOR_MS, () => {
+      if (!this.mounted) return;
+      if (this.config.textColorMode !== FlowTextColorMode.random) return;
+      if (this._characterColors.length === 0) return;
+      this.setState(() => {
+        const colors = this._characterColors;
+        for (let i = 0; i < colors.length; i++) colors[i] = this.pickRandom();
+      });
+    });
+  }
+
+  _stopRandomColorTimer(): void {
+    this._randomColorTimer?.cancel();
+    this._randomColorTimer = undefined;
+  }
+
+  // ---- saving -----------------------------------------------------------------------------
+
+  async _saveConfiguration(): Promise<void> {
+    try {
+      await this._globalConfig.saveParam();
+    } catch (error) {
+      console.log(`保存配置失败: ${String(error)}`);
+    }
+  }
+
+  // ---- setting handlers -------------------------------------------------------------------
+
+  _updateText(text: string): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.config.text = text;
+      this._initializeCharacterColors();
+    });
+    this._updateAnimation();
+  }
+
+  /** Submitting the text field (losing focus, Ctrl/Cmd+Enter) saves what was typed. */
+  _onTextSubmitted(): void {
+    void this._saveConfiguration();
+  }
+
+  private updateSlider(setting: SliderSetting, value: number, end: boolean): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      const c = this.config;
+      if (setting === 'speed') {
+        this._speed = value;
+        if (end) c.speed = value;
+      } else if (setting === 'textSize') {
+        this._textSize = value;
+        if (end) c.textSize = value;
+      } else {
+        this._charSpacing = value;
+        if (end) c.charSpacing = value;
+      }
+    });
+    this._updateAnimation();
+    if (end) void this._saveConfiguration();
+  }
+
+  _updateSpeed(value: number, end: boolean): void {
+    this.updateSlider('speed', value, end);
+  }
+
+  _updateTextSize(value: number, end: boolean): void {
+    this.updateSlider('textSize', value, end);
+  }
+
+  _updateSpacing(value: number, end: boolean): void {
+    this.updateSlider('spacing', value, end);
+  }
+
+  /** Sets this page's direction flag; the twins expose it as `_updateRightOrLeft` / `_updateDownOrUp`. */
+  protected updateDirection(flag: boolean): void {
+    if (!this.mounted) return;
+    this.setState(() => this.setDirectionFlag(flag));
+    this._updateAnimation();
+    void this._saveConfiguration();
+  }
+
+  protected abstract setDirectionFlag(flag: boolean): void;
+
+  /** Sets a flag of the record that changes only the look, then saves. */
+  private updateRecord(change: () => void): void {
+    if (!this.mounted) return;
+    this.setState(change);
+    void this._saveConfiguration();
+  }
+
+  _updateTextShadow(on: boolean): void {
+    this.updateRecord(() => {
+      this.config.textShadow = on;
+    });
+  }
+
+  _updateTextLight(on: boolean): void {
+    this.updateRecord(() => {
+      this.config.textLight = on;
+    });
+  }
+
+  _updateTextColorMode(mode: FlowTextColorMode): void {
+    this.updateRecord(() => {
+      this.config.textColorMode = mode;
+      if (mode === FlowTextColorMode.random) {
+        // Colours stay as they are until the timer's first tick.
+        this._startRandomColorTimer();
+      } else {
+        this._stopRandomColorTimer();
+        this._characterColors.fill(this.config.textColor);
+      }
+    });
+  }
+
+  _updateTextColor(color: Argb): void {
+    this.updateRecord(() => {
+      this.config.textColor = color;
+      if (this.config.textColorMode === FlowTextColorMode.stand) this._characterColors.fill(color);
+    });
+  }
+
+  _updateBkMode(mode: FlowTextBkMode): void {
+    this.updateRecord(() => {
+      this.config.bkMode = mode;
+    });
+  }
+
+  _updateBkColor(color: Argb): void {
+    this.updateRecord(() => {
+      this._bkColor = color;
+      this.config.bkColor = color;
+    });
+  }
+
+  // ---- background colour sheet ------------------------------------------------------------
+
+  _showBkColorPicker(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._bkColorSheetOpen = true;
+    });
+  }
+
+  /** Closes the sheet; without an applied colour the working copy returns to the saved one. */
+  _closeBkColorPicker(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._bkColorSheetOpen = false;
+      this._bkColor = this.config.bkColor;
+    });
+  }
+
+  /** Portrait sheet: a tile tap previews the colour on the page without saving it. */
+  _previewBkColor(color: Argb): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._bkColor = color;
+    });
+  }
+
+  /** Applies a colour from the sheet (the record, the working copy, a save) and closes it. */
+  _applyBkColorFromSheet(color: Argb): void {
+    this._updateBkColor(color);
+    this._closeBkColorPicker();
+  }
+
+  get bkModeIsSolid(): boolean {
+    return this.config.bkMode === FlowTextBkMode.stand;
+  }
+
+  // ---- screen lock ------------------------------------------------------------------------
+
+  _showToast(message: string): void {
+    this.host.showToast(message, this.variant.toastInsetFraction);
+  }
+
+  _lockScreen(): void {
+    this.config.text = this._textEditingController.value;
+    void this._saveConfiguration();
+    if (this.mounted) {
+      this.setState(() => {
+        this._isLocked = true;
+        this._showUnlockButton = false;
+        this._isUnlockPressing = false;
+        this._unlockProgress = 0;
+      });
+    }
+    this._unlockButtonTimer?.cancel();
+    this._unlockButtonTimer = undefined;
+  }
+
+  /** The header's back button: lock (which saves), then leave shortly after. */
+  async _onBackPressed(): Promise<void> {
+    this._lockScreen();
+    await delay(BACK_CLOSE_MS);
+    if (this.mounted) this.host.pop();
+  }
+
+  private restartHideTimer(): void {
+    this._unlockButtonTimer?.cancel();
+    this._unlockButtonTimer = oneShot(UNLOCK_SHOW_MS, () => {
+      if (this.mounted && this._showUnlockButton && !this._isUnlockPressing) {
+        this.setState(() => {
+          this._showUnlockButton = false;
+        });
+      }
+    });
+  }
+
+  _onScreenTap(): void {
+    if (!this._isLocked || this._showUnlockButton) return;
+    this.setState(() => {
+      this._showUnlockButton = true;
+    });
+    this._showToast('长按解锁按钮3秒以解锁');
+    this.restartHideTimer();
+  }
+
+  _onUnlockButtonPressStart(): void {
+    if (!(this._isLocked && this._showUnlockButton)) return;
+    this.setState(() => {
+      this._isUnlockPressing = true;
+      this._unlockProgress = 0;
+    });
+    this._holdTicker?.cancel();
+    this._holdTicker = periodic(HOLD_TICK_MS, (ticker) => {
+      if (!this.mounted || !this._isLocked || !this._showUnlockButton || !this._isUnlockPressing) {
+        ticker.cancel();
+        return;
+      }
+      this.setState(() => {
+        this._unlockProgress += 0.01;
+        if (this._unlockProgress >= 1.0) {
+          ticker.cancel();
+          this._unlockScreen();
+        }
+      });
+    });
+  }
+
+  _onUnlockButtonPressEnd(): void {
+    if (!(this._isLocked && this._showUnlockButton && this._isUnlockPressing)) return;
+    this.setState(() => {
+      this._isUnlockPressing = false;
+      this._unlockProgress = 0;
+    });
+    this._holdTicker?.cancel();
+    this._holdTicker = undefined;
+    this.restartHideTimer();
+  }
+
+  _unlockScreen(): void {
+    if (this.mounted) {
+      this.setState(() => {
+        this._isLocked = false;
+        this._showUnlockButton = false;
+        this._isUnlockPressing = false;
+        this._unlockProgress = 0;
+      });
+    }
+    this._unlockButtonTimer?.cancel();
+    this._unlockButtonTimer = undefined;
+    this._showToast('已解锁');
+  }
+
+  // ---- drawing helpers shared by both banners ---------------------------------------------
+
+  /** The colour of the character drawn at position i, with the short-list fallbacks. */
+  _colorAt(i: number): Argb {
+    const colors = this._characterColors;
+    if (i < colors.length) return colors[i]!;
+    return colors.length > 0 ? colors[0]! : 0xffffffff;
+  }
+
+  /** The characters in drawing order: reversed when the banner runs the other way. */
+  _drawnCharacters(): string[] {
+    const chars = this._characters();
+    return this.reversed ? [...chars].reverse() : chars;
+  }
+}

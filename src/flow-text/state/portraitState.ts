@@ -1,0 +1,71 @@
+import { afterNextPaint } from '../../platform/frames';
+import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
+import { FlowTextPageState } from './flowTextPageState';
+import { clamp, PORTRAIT } from './variant';
+
+const MAX_COPIES = 50;
+
+/** The portrait page: a column of cells repeated down the page, scrolling along y. */
+export class PageFlowTextPortraitState extends FlowTextPageState {
+  readonly variant = PORTRAIT;
+  _textColumnHeight = 0.0;
+  _repeatCount = 3;
+
+  get runLength(): number {
+    return this._textColumnHeight;
+  }
+
+  get reversed(): boolean {
+    return this.config.downOrUp;
+  }
+
+  protected beforeInit(): void {
+    void ScreenOrientationManager.lockToPortrait();
+    this.requestFullScreen();
+    // Values set on the landscape page may lie outside this page's slider ranges.
+    const c = this.config;
+    c.speed = clamp(c.speed, this.variant.speed);
+    c.textSize = clamp(c.textSize, this.variant.textSize);
+    c.charSpacing = clamp(c.charSpacing, this.variant.spacing);
+    afterNextPaint(() => {
+      if (this.mounted) void this._saveConfiguration();
+    });
+  }
+
+  protected releaseOrientation(): void {
+    // The portrait page leaves its orientation preference in place.
+  }
+
+  _calculateTextColumnHeight(screenHeight: number): void {
+    if (this.config.text === '') {
+      this._textColumnHeight = 0;
+      this._repeatCount = 0;
+      return;
+    }
+    this._charCellSize = this._textSize + this._charSpacing;
+    this._textColumnHeight = this._characters().length * this._charCellSize;
+    if (this._textColumnHeight > 0 && screenHeight > 0) {
+      const needed = Math.ceil(screenHeight / this._textColumnHeight) + 2;
+      this._repeatCount = Math.min(Math.max(needed, 3), MAX_COPIES);
+    } else {
+      this._repeatCount = 3;
+    }
+  }
+
+  protected computeGeometry(): void {
+    this._calculateTextColumnHeight(this.host.screenSize().height);
+  }
+
+  protected setDirectionFlag(flag: boolean): void {
+    this.config.downOrUp = flag;
+  }
+
+  _updateDownOrUp(flag: boolean): void {
+    this.updateDirection(flag);
+  }
+
+  /** Characters are drawn no wider than 80 % of the page width allows. */
+  _effectiveFontSize(): number {
+    return Math.min(this._textSize, 0.8 * this.host.screenSize().width);
+  }
+}

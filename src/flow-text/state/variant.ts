@@ -1,0 +1,39 @@
+/** A slider's range and step. */
+export interface SliderRange {
+  min: number;
+  max: number;
+  divisions: number;
+  step: number;
+}
+
+/** What differs between the twin pages as plain data. */
+export interface FlowTextVariant {
+  /** Run length in pixels above which a pass takes proportionally longer. */
+  durationDivisor: number;
+  /** Each side's inset of a notice, as a fraction of the screen width. */
+  toastInsetFraction: number;
+  speed: SliderRange;
+  textSize: SliderRange;
+  spacing: SliderRange;
+}
+
+export const LANDSCAPE: FlowTextVariant = {
+  durationDivisor: 1000,
+  toastInsetFraction: 0.35,
+  speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
+  textSize: { min: 40, max: 300, divisions: 26, step: 10 },
+  spacing: { min: 0, max: 100, divisions: 50, step: 2 },
+};
+
+export const PORTRAIT: FlowTextVariant = {
+  durationDivisor: 500,
+  toastInsetFraction: 0.1,
+  speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
+  textSize: { min: 40, max: 200, divisions: 16, step: 10 },
+  spacing: { min: 0, max: 50, divisions: 50, step: 1 },
+};
+
+export function clamp(v: number, range: SliderRange): number {
+  if (Number.isNaN(v)) return range.min;
+  return Math.min(range.max, Math.max(range.min, v));
+}

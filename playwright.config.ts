@@ -6,9 +6,10 @@ const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, 
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: { baseURL: 'http://localhost:4173', trace: 'off' },
   webServer: {
     command: 'npx vite build && npx vite preview --port 4173 --strictPort',

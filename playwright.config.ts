@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium-path';
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const launchOptions = { executablePath: chromiumPath(), args: ['--no-sandbox'] };
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, launchOptions };

@@ -1,9 +1,11 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { pwa } from './pwa/vitePlugin';
 
 export default defineConfig({
+  // Relative paths let the build be hosted under any folder of any static host.
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), pwa()],
   build: { target: 'es2022' },
   preview: { port: 4173, strictPort: true },
 });

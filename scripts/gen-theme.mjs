@@ -2,8 +2,24 @@
 // colour, as CSS custom properties. Run with `node scripts/gen-theme.mjs` after changing the
 // seed. The output is committed, so the colour library never reaches the runtime bundle.
 import { writeFileSync } from 'node:fs';
+import { register } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+
+// Some of the library's own relative imports lack the ".js" extension, which Node's ESM loader
+// refuses (bundlers accept it). This resolve hook retries such an import with the extension.
+const retryWithJs = `export async function resolve(specifier, context, next) {
+  try {
+    return await next(specifier, context);
+  } catch (error) {
+    if (error.code === 'ERR_MODULE_NOT_FOUND' && specifier.startsWith('.') && !specifier.endsWith('.js')) {
+      return next(specifier + '.js', context);
+    }
+    throw error;
+  }
+}`;
+register(`data:text/javascript,${encodeURIComponent(retryWithJs)}`);
+
+const { hexFromArgb, Hct, SchemeTonalSpot } = await import('@material/material-color-utilities');
 
 const SEED = 0xff673ab7; // deep purple
 

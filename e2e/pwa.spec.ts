@@ -1,0 +1,110 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const HOSTILE = '<script>alert(1)</script><img src=x onerror=alert(1)>';
+
+/** Collects CSP violations and cross-origin requests for the whole page life. */
+async function watch(page: Page) {
+  const foreign: string[] = [];
+  const origin = new URL(test.info().project.use.baseURL ?? 'http://localhost:4173').origin;
+  page.on('request', (r) => {
+    const url = r.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) {
+      foreign.push(url);
+    }
+  });
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __csp: string[] };
+    w.__csp = [];
+    document.addEventListener('securitypolicyviolation', (e) => {
+      w.__csp.push(`${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  return {
+    foreign,
+    consoleErrors,
+    csp: () => page.evaluate(() => (window as unknown as { __csp: string[] }).__csp),
+  };
+}
+
+test('the manifest is served and Chromium finds the app installable', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: /横屏弹幕/ }).waitFor();
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: 'Lumivex', short_name: 'Lumivex', display: 'fullscreen' });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+});
+
+test('after one visit the app starts and opens both pages with no network', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The first load happened before the worker controlled the page; reload once under it.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: /横屏弹幕/ }).click();
+  await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: /竖屏弹幕/ }).click();
+  await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+});
+
+test('a full session stays on our origin, breaks no CSP rule and never runs the text', async ({
+  page,
+}) => {
+  const watched = await watch(page);
+  const dialogs: string[] = [];
+  page.on('dialog', async (d) => {
+    dialogs.push(d.message());
+    await d.dismiss();
+  });
+
+  await page.goto('/');
+  await page.getByRole('button', { name: /横屏弹幕/ }).click();
+  const field = page.getByRole('textbox', { name: '文本内容' });
+  await field.fill(HOSTILE);
+  await field.blur();
+  // The banner shows the characters themselves; nothing of the text became an element.
+  const drawn = await page
+    .getByTestId('banner-cell')
+    .evaluateAll((cells) => cells.map((c) => c.textContent ?? ''));
+  expect(drawn.join('')).toContain(HOSTILE);
+  expect(await page.locator('img[src=x], body script:not([src])').count()).toBe(0);
+  await page.getByRole('switch', { name: '发光' }).click();
+  await page.getByRole('radio', { name: /往右滚动/ }).click();
+
+  await page.getByRole('button', { name: '锁定' }).first().click();
+  await page.mouse.click(150, 100);
+  const unlock = page.getByTestId('unlock-button');
+  await unlock.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+  await expect(page.getByTestId('control-panel')).toBeVisible();
+
+  await page.goBack();
+  await page.getByRole('button', { name: /竖屏弹幕/ }).click();
+  await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+  const violationsBeforeReload = await watched.csp();
+  await page.reload();
+  await page.getByRole('button', { name: /横屏弹幕/ }).waitFor();
+
+  expect(dialogs).toEqual([]);
+  expect(watched.foreign).toEqual([]);
+  expect(violationsBeforeReload).toEqual([]);
+  expect(await watched.csp()).toEqual([]);
+  expect(watched.consoleErrors.filter((e) => /Content Security Policy/i.test(e))).toEqual([]);
+});

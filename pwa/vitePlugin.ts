@@ -1,0 +1,102 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { manifest } from './manifest';
+
+/** Big icons only the installer needs; the app itself never loads them. */
+const NOT_PRECACHED = /icon-512|icon-maskable-512/;
+
+/**
+ * The production policy: only our own origin, no inline script, no plugins, no <base>.
+ * Styles set through the DOM (as Preact does) are not inline markup and need no exception.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/**
+ * Emits the manifest and a service worker that precaches every file of the build, and adds
+ * the CSP and manifest link to the built page (not to the dev server, whose client needs
+ * inline code).
+ */
+export function pwa(): Plugin {
+  return {
+    name: 'lumivex-pwa',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+          injectTo: 'head-prepend',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'manifest', href: './manifest.webmanifest' },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon.png' },
+          injectTo: 'head',
+        },
+        {
+          tag: 'meta',
+          attrs: { name: 'mobile-web-app-capable', content: 'yes' },
+          injectTo: 'head',
+        },
+        {
+          tag: 'meta',
+          attrs: { name: 'apple-mobile-web-app-capable', content: 'yes' },
+          injectTo: 'head',
+        },
+      ],
+    },
+    generateBundle(_options, bundle) {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: `${JSON.stringify(manifest, null, 2)}\n`,
+      });
+      const files = Object.keys(bundle)
+        .concat('manifest.webmanifest')
+        .filter((f) => !f.endsWith('.map') && !NOT_PRECACHED.test(f));
+      const publicFiles = [
+        'index.html',
+        'icons/icon-192.png',
+        'icons/icon.svg',
+        'icons/apple-touch-icon.png',
+      ];
+      const precache = ['./', ...new Set([...files, ...publicFiles])].map((f) =>
+        f === './' ? f : `./${f}`,
+      );
+      const hash = createHash('sha256');
+      for (const name of Object.keys(bundle).sort()) {
+        const item = bundle[name]!;
+        hash.update(name);
+        hash.update(item.type === 'chunk' ? item.code : item.source);
+      }
+      const version = hash.digest('hex').slice(0, 12);
+      const template = readFileSync(new URL('./sw.js', import.meta.url), 'utf8');
+      this.emitFile({
+        type: 'asset',
+        fileName: 'sw.js',
+        source: template
+          .replace('CACHE_VERSION', version)
+          .replace('PRECACHE_MANIFEST', JSON.stringify(precache)),
+      });
+    },
+  };
+}

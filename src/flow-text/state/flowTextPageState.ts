@@ -256,13 +256,20 @@ export abstract class FlowTextPageState {
     if (!this.mounted) return;
     this.setState(() => {
       this.config.text = text;
+      // The field renders from the controller, and locking copies the controller into the
+      // record: both must see what was typed, whoever calls this.
+      this._textEditingController.value = text;
       this._initializeCharacterColors();
     });
     this._updateAnimation();
   }
 
-  /** Submitting the text field (losing focus, Ctrl/Cmd+Enter) saves what was typed. */
+  /**
+   * Submitting the text field (losing focus, Ctrl/Cmd+Enter) saves what was typed. A field
+   * can lose focus while its page is being closed; a closed page saves nothing.
+   */
   _onTextSubmitted(): void {
+    if (!this.mounted) return;
     void this._saveConfiguration();
   }
 

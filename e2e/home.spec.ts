@@ -1,0 +1,156 @@
+import { expect, type Page, test } from '@playwright/test';
+import { recordStartup } from './support/startupLog';
+
+const landscapeButton = (page: Page) => page.getByRole('button', { name: /横屏弹幕/ });
+const portraitButton = (page: Page) => page.getByRole('button', { name: /竖屏弹幕/ });
+
+/** Puts raw strings into the store's keys before the app's scripts run. */
+async function seedStore(page: Page, raw: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(`lumivex.${key}`, text);
+  }, raw);
+}
+
+const stored = (type: string, value: unknown) => JSON.stringify({ type, value });
+
+test.describe('start-up', () => {
+  test('first start: the load is logged before anything is drawn, then the home screen shows', async ({
+    page,
+  }) => {
+    const startup = await recordStartup(page);
+    await page.goto('/');
+    await expect(landscapeButton(page)).toBeVisible();
+    await expect(portraitButton(page)).toBeVisible();
+    await expect(page).toHaveTitle('Lumivex');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+
+    const { lines, linesBeforeFirstButton } = await startup();
+    const loaded = lines.findIndex((l) => l.text === '配置加载成功');
+    expect(loaded).toBeGreaterThanOrEqual(0);
+    expect(lines[loaded]!.appChildren).toBe(0);
+    expect(linesBeforeFirstButton).toBeGreaterThan(loaded);
+  });
+
+  test('a storage that throws: the failure is logged, and the home screen still shows', async ({
+    page,
+  }) => {
+    const startup = await recordStartup(page);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(landscapeButton(page)).toBeVisible();
+    const { lines } = await startup();
+    const failure = lines.find((l) => l.text.startsWith('加载配置失败: '));
+    expect(failure?.text).toBe('加载配置失败: SecurityError: The operation is insecure.');
+    expect(failure?.appChildren).toBe(0);
+    expect(lines.map((l) => l.text)).not.toContain('配置加载成功');
+  });
+
+  const good = {
+    landscapeOrPortrait: stored('bool', true),
+    text: stored('string', '你好 Lumivex'),
+    speed: stored('double', 2.5),
+    textColor: stored('int', 0xffff5252),
+    bkMode: stored('string', 'stand'),
+  };
+  const cases: [string, Record<string, string>, string | RegExp][] = [
+    ['a store written in the stored format loads', good, '配置加载成功'],
+    [
+      'a value of the wrong type stops the load at its key',
+      { ...good, speed: stored('string', 'fast') },
+      /^加载配置失败: .*"speed"/,
+    ],
+    [
+      'a value that is not stored JSON stops the load',
+      { text: 'plain' },
+      /^加载配置失败: .*"text"/,
+    ],
+  ];
+  for (const [name, raw, expected] of cases) {
+    test(name, async ({ page }) => {
+      const startup = await recordStartup(page);
+      await seedStore(page, raw);
+      await page.goto('/');
+      await expect(landscapeButton(page)).toBeVisible();
+      const { lines } = await startup();
+      const results = lines.filter((l) => /^(配置加载成功|加载配置失败: )/.test(l.text));
+      expect(results).toHaveLength(1);
+      if (typeof expected === 'string') expect(results[0]?.text).toBe(expected);
+      else expect(results[0]?.text).toMatch(expected);
+    });
+  }
+
+  test('the home screen asks once for portrait-up, and a refusal stays quiet', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      (window as unknown as { __locks: string[] }).__locks = calls;
+      Object.defineProperty(ScreenOrientation.prototype, 'lock', {
+        configurable: true,
+        value: (o: string) => {
+          calls.push(o);
+          return Promise.reject(new DOMException('not in full screen', 'NotSupportedError'));
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(landscapeButton(page)).toBeVisible();
+    await landscapeButton(page).click();
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(landscapeButton(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(
+      ['portrait-primary'],
+    );
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('home layout', () => {
+  async function expectCentredColumn(page: Page) {
+    const { width, height } = page.viewportSize()!;
+    const boxes = await Promise.all(
+      [landscapeButton(page), portraitButton(page)].map((b) => b.boundingBox()),
+    );
+    for (const box of boxes) {
+      expect(box).not.toBeNull();
+      expect(Math.abs(box!.width - 0.8 * width)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box!.height - 100)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(box!.x + box!.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+    }
+    const [landscape, portrait] = boxes as [
+      NonNullable<(typeof boxes)[0]>,
+      NonNullable<(typeof boxes)[0]>,
+    ];
+    expect(portrait.y).toBeGreaterThan(landscape.y + landscape.height);
+
+    // Headline above subtitle above the buttons; the column as a whole is centred vertically.
+    const title = (await page.getByRole('heading', { name: 'Lumivex' }).boundingBox())!;
+    const subtitle = (await page.getByText('LED Scroller').boundingBox())!;
+    expect(title.y + title.height).toBeLessThanOrEqual(subtitle.y + 0.5);
+    expect(subtitle.y + subtitle.height).toBeLessThanOrEqual(landscape.y);
+    const top = title.y;
+    const bottom = portrait.y + portrait.height;
+    expect(Math.abs(top - (height - bottom))).toBeLessThanOrEqual(20); // column padding aside
+    expect(Math.abs(title.x + title.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+  }
+
+  test('upright and after turning to landscape: 80 % wide cards, 100 high, column centred', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(landscapeButton(page)).toBeVisible();
+    await expectCentredColumn(page);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect
+      .poll(async () => (await landscapeButton(page).boundingBox())?.width)
+      .toBeCloseTo(732, 0);
+    await expectCentredColumn(page);
+  });
+});

@@ -1,0 +1,180 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { type DragSample, releaseVelocity } from './dragVelocity';
+import { useModalBackEntry } from './Navigator';
+import { useScreenSize } from './useScreenSize';
+import './BottomSheet.css';
+
+/** No sheet is taller than this fraction of the screen height. */
+export const SHEET_MAX_HEIGHT_FRACTION = 9 / 16;
+/** A downward drag past this fraction of the sheet's height closes it. */
+const CLOSE_DRAG_FRACTION = 1 / 4;
+/** A downward flick faster than this (px/ms) closes the sheet however short it was. */
+const CLOSE_FLING_PX_PER_MS = 0.7;
+const SLOP = 6;
+
+export interface BottomSheetProps {
+  /** Called when the barrier is tapped, the sheet is dragged down, Escape or back is pressed. */
+  onClose: () => void;
+  /** The content asks for this fraction of the screen height; omitted, the sheet is as tall as
+   *  its content. Either way the 9/16 cap applies. */
+  heightFraction?: number;
+  /** CSS background of the sheet's panel. */
+  background: string;
+  testId?: string;
+  /** Accessible name of the dialog. */
+  label: string;
+  children?: ComponentChildren;
+}
+
+/** Drags that start on these stay theirs: sliders, text fields, or a list that can scroll. */
+function ownsDrag(target: EventTarget | null, sheet: HTMLElement): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return true;
+  for (let el: Element | null = target; el && el !== sheet; el = el.parentElement) {
+    const oy = getComputedStyle(el).overflowY;
+    if ((oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight) return true;
+  }
+  return false;
+}
+
+/**
+ * A modal sheet sliding up from the bottom of the page: a dimming barrier covers the rest, and a
+ * tap on the barrier, a downward drag of the sheet, Escape or the back action closes it (the
+ * owner unmounts it from `onClose`).
+ */
+export function BottomSheet({
+  onClose,
+  heightFraction,
+  background,
+  testId,
+  label,
+  children,
+}: BottomSheetProps) {
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const { height: screenHeight } = useScreenSize();
+  const close = useRef(onClose);
+  close.current = onClose;
+
+  useModalBackEntry(() => close.current());
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) {
+        e.preventDefault();
+        close.current();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  useLayoutEffect(() => {
+    const sheet = sheetRef.current;
+    if (!sheet) return undefined;
+    const before = document.activeElement;
+    sheet.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
+      duration: 250,
+      easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    });
+    sheet.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected)
+        before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const maxHeight = screenHeight * SHEET_MAX_HEIGHT_FRACTION;
+  const height =
+    heightFraction === undefined ? undefined : Math.min(screenHeight * heightFraction, maxHeight);
+
+  const onPointerDown = (down: PointerEvent) => {
+    const sheet = sheetRef.current;
+    if (!sheet || !down.isPrimary || down.button !== 0 || ownsDrag(down.target, sheet)) return;
+    const startX = down.clientX;
+    const startY = down.clientY;
+    const samples: DragSample[] = [{ t: down.timeStamp, pos: startY }];
+    let state: 'pressed' | 'dragging' | 'ignored' = 'pressed';
+    let offset = 0;
+
+    const finish = () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onUp);
+    };
+    const onMove = (e: PointerEvent) => {
+      if (e.pointerId !== down.pointerId || state === 'ignored') return;
+      const dx = e.clientX - startX;
+      const dy = e.clientY - startY;
+      if (state === 'pressed') {
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        if (dy <= Math.abs(dx)) {
+          state = 'ignored';
+          return;
+        }
+        state = 'dragging';
+        for (const a of sheet.getAnimations()) a.finish();
+        try {
+          // From here on the drag is the sheet's: the press no longer counts as a tap on a child.
+          sheet.setPointerCapture(down.pointerId);
+        } catch {
+          // synthetic pointers cannot be captured; the window listeners still see them
+        }
+      }
+      offset = Math.max(0, dy);
+      samples.push({ t: e.timeStamp, pos: e.clientY });
+      sheet.style.transform = `translateY(${offset}px)`;
+    };
+    const onUp = (e: PointerEvent) => {
+      if (e.pointerId !== down.pointerId) return;
+      finish();
+      if (state !== 'dragging') return;
+      const cancelled = e.type === 'pointercancel';
+      if (!cancelled) {
+        offset = Math.max(0, e.clientY - startY);
+        samples.push({ t: e.timeStamp, pos: e.clientY });
+      }
+      const v = releaseVelocity(samples, e.timeStamp);
+      const sheetHeight = sheet.getBoundingClientRect().height;
+      const closes =
+        !cancelled &&
+        (v >= CLOSE_FLING_PX_PER_MS ||
+          (v > -CLOSE_FLING_PX_PER_MS && offset > sheetHeight * CLOSE_DRAG_FRACTION));
+      if (closes) {
+        close.current();
+        return;
+      }
+      sheet.style.transform = '';
+      sheet.animate([{ transform: `translateY(${offset}px)` }, { transform: 'translateY(0)' }], {
+        duration: 200,
+        easing: 'cubic-bezier(0.2, 0, 0, 1)',
+      });
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onUp);
+  };
+
+  return (
+    <div class="sheet-root">
+      <div class="sheet-barrier" data-testid="sheet-barrier" onClick={() => close.current()} />
+      <div
+        ref={sheetRef}
+        class="sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        data-testid={testId}
+        tabIndex={-1}
+        style={{
+          background,
+          height: height === undefined ? undefined : `${height}px`,
+          maxHeight: `${maxHeight}px`,
+        }}
+        onPointerDown={onPointerDown}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

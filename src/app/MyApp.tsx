@@ -1,0 +1,30 @@
+import { useLayoutEffect } from 'preact/hooks';
+import { PageHome } from '../home/PageHome';
+import { Navigator } from './Navigator';
+import { OverlayHost } from './OverlayHost';
+import './theme.css';
+
+export const APP_TITLE = 'Lumivex';
+
+/**
+ * The home screen as the navigator's root. Its buttons open the display pages, each tap a new
+ * page: `useNavigator().push(() => <PageFlowTextLandscape />)`, once those pages exist.
+ */
+function HomeRoute() {
+  return <PageHome />;
+}
+
+/** The application: title and theme, the page stack with the home screen, notices above it. */
+export function MyApp() {
+  useLayoutEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <>
+      <Navigator>
+        <HomeRoute />
+      </Navigator>
+      <OverlayHost />
+    </>
+  );
+}

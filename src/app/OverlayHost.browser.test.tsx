@@ -1,0 +1,60 @@
+import { render } from 'preact';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { createNoticeLayer, type NoticeLayer } from './noticeLayer';
+import { OverlayHost } from './OverlayHost';
+
+let host: HTMLDivElement;
+let layer: NoticeLayer;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  layer = createNoticeLayer();
+  render(<OverlayHost layer={layer} />, host);
+});
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const toasts = () => [...host.querySelectorAll<HTMLElement>('[data-testid="toast"]')];
+
+test('a notice sits inset from both sides, 15 % above the bottom, and lets touches through', async () => {
+  layer.show({ message: '长按解锁按钮3秒以解锁', insetFraction: 0.35 }, 5000);
+  await tick();
+  const [toast] = toasts();
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  const box = toast!.getBoundingClientRect();
+  expect(box.left).toBeCloseTo(0.35 * w, 0);
+  expect(box.right).toBeCloseTo(0.65 * w, 0);
+  expect(box.bottom).toBeCloseTo(0.85 * h, 0);
+  const style = getComputedStyle(toast!);
+  expect(style.backgroundColor).toBe('rgba(0, 0, 0, 0.3)');
+  expect(style.color).toBe('rgba(255, 255, 255, 0.5)');
+  expect(style.fontSize).toBe('14px');
+  expect(style.textAlign).toBe('center');
+  expect(Number.parseFloat(style.borderRadius)).toBeGreaterThan(0);
+  const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  expect(toast!.contains(under)).toBe(false);
+});
+
+test('a long message wraps within the box; notices shown together lie on the same place', async () => {
+  const message = '长按解锁按钮3秒以解锁'.repeat(4);
+  layer.show({ message, insetFraction: 0.35 }, 5000);
+  layer.show({ message, insetFraction: 0.35 }, 100);
+  await tick();
+  const [first, second] = toasts().map((t) => t.getBoundingClientRect());
+  expect(first!.height).toBeGreaterThan(14 * 2.5); // several lines
+  expect(first!.width).toBeCloseTo(0.3 * window.innerWidth, 0);
+  expect(second).toEqual(first);
+
+  // The same message on a wider box takes fewer lines.
+  layer.show({ message, insetFraction: 0.1 }, 5000);
+  await tick();
+  expect(toasts()[2]!.getBoundingClientRect().height).toBeLessThan(first!.height);
+
+  await tick(150);
+  expect(toasts()).toHaveLength(2);
+});

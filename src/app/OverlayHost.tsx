@@ -1,0 +1,41 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { argbToCss, withOpacity } from '../platform/argb';
+import { type NoticeLayer, noticeLayer } from './noticeLayer';
+import './OverlayHost.css';
+
+const BOX = argbToCss(withOpacity(0xff000000, 0.3));
+const TEXT = argbToCss(withOpacity(0xffffffff, 0.5));
+
+/**
+ * Draws the notice layer above all pages. Notices appear and vanish at once; they never take
+ * touches, so the page under them stays usable.
+ */
+export function OverlayHost({ layer = noticeLayer }: { layer?: NoticeLayer }) {
+  const [entries, setEntries] = useState(layer.entries());
+  // Subscribed during mount itself, so a notice shown right after the first render is not missed.
+  useLayoutEffect(() => {
+    setEntries(layer.entries());
+    return layer.subscribe(() => setEntries(layer.entries()));
+  }, [layer]);
+
+  return (
+    <div class="overlay-host">
+      {entries.map((n) => (
+        <div
+          key={n.id}
+          class="overlay-toast"
+          data-testid="toast"
+          role="status"
+          style={{
+            left: `${n.insetFraction * 100}%`,
+            right: `${n.insetFraction * 100}%`,
+            background: BOX,
+            color: TEXT,
+          }}
+        >
+          {n.message}
+        </div>
+      ))}
+    </div>
+  );
+}

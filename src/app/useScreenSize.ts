@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'preact/hooks';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+const read = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** The layout viewport's size in CSS px, re-read (and the caller re-rendered) on every resize. */
+export function useScreenSize(): ScreenSize {
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () =>
+      setSize((old) => {
+        const next = read();
+        return next.width === old.width && next.height === old.height ? old : next;
+      });
+    onResize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}

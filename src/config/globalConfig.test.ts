@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { MemoryPreferenceStore } from '../platform/memoryStore';
+import { setPreferenceStoreProvider } from '../platform/preferenceStore';
+import { ConfigFlowText } from './configFlowText';
+import { FlowTextBkMode, FlowTextColorMode } from './enums';
+import { GlobalConfig } from './globalConfig';
+
+const KEYS = [
+  'landscapeOrPortrait',
+  'downOrUp',
+  'text',
+  'speed',
+  'textColorMode',
+  'textSize',
+  'textColor',
+  'textShadow',
+  'textLight',
+  'bkMode',
+  'bkColor',
+  'videoPath',
+  'imagePath',
+  'rightOrLeft',
+  'charSpacing',
+] as const;
+
+/** A record with every field away from its default. */
+function changedRecord(): Partial<ConfigFlowText> {
+  return {
+    landscapeOrPortrait: true,
+    downOrUp: true,
+    text: '第一行\n第二行 👍🏽',
+    speed: 2.5,
+    textColorMode: FlowTextColorMode.random,
+    textSize: 87.5,
+    textColor: 0xffff5252,
+    textShadow: true,
+    textLight: true,
+    bkMode: FlowTextBkMode.image,
+    bkColor: 0xff1b5e20,
+    videoPath: '/videos/a.mp4',
+    imagePath: '/images/b.png',
+    rightOrLeft: true,
+    charSpacing: 44,
+  };
+}
+
+const fields = (c: ConfigFlowText) => Object.fromEntries(KEYS.map((k) => [k, c[k]]));
+const defaults = () => fields(new ConfigFlowText());
+
+let store: MemoryPreferenceStore;
+let log: MockInstance<typeof console.log>;
+
+beforeEach(() => {
+  store = new MemoryPreferenceStore();
+  setPreferenceStoreProvider(async () => store);
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setPreferenceStoreProvider(undefined);
+  vi.restoreAllMocks();
+});
+
+const lines = () => log.mock.calls.map(([line]) => String(line));
+
+describe('singleton', () => {
+  afterEach(() => GlobalConfig.resetForTests());
+
+  test('the first request creates it with the defaults, later ones return the same', () => {
+    GlobalConfig.resetForTests();
+    const first = GlobalConfig.instance;
+    expect(first).toBe(GlobalConfig.instance);
+    expect(fields(first.configFlowText)).toEqual(defaults());
+    expect(store.writes).toEqual([]);
+  });
+});
+
+describe('loading', () => {
+  test('an empty store gives the defaults and logs success', async () => {
+    const config = GlobalConfig._internal();
+    Object.assign(config.configFlowText, changedRecord());
+    expect(await config.loadParam()).toBe(true);
+    expect(fields(config.configFlowText)).toEqual(defaults());
+    expect(lines()).toEqual(['配置加载成功']);
+  });
+
+  test('initialize loads and ignores the result', async () => {
+    store.seed('text', 'string', '已保存');
+    const config = GlobalConfig._internal();
+    await expect(config.initialize()).resolves.toBeUndefined();
+    expect(config.configFlowText.text).toBe('已保存');
+  });
+
+  test.each([
+    ['textColorMode', 'STAND'],
+    ['textColorMode', 'red'],
+    ['bkMode', 'Image'],
+    ['bkMode', ''],
+  ])('an unexpected %s name "%s" gives stand and the load goes on', async (key, name) => {
+    store.seed('textColorMode', 'string', 'random').seed('bkMode', 'string', 'video');
+    store.seed(key, 'string', name);
+    store.seed('imagePath', 'string', '/late.png');
+    const config = GlobalConfig._internal();
+    expect(await config.loadParam()).toBe(true);
+    expect(config.configFlowText[key as 'bkMode']).toBe('stand');
+    expect(config.configFlowText.imagePath).toBe('/late.png');
+    expect(lines()).toEqual(['配置加载成功']);
+  });
+
+  test('a key of the wrong type stops the load there; earlier fields are loaded, later ones untouched', async () => {
+    store
+      .seed('landscapeOrPortrait', 'bool', true)
+      .seed('downOrUp', 'bool', true)
+      .seed('text', 'string', 'stored')
+      .seed('speed', 'string', 'fast')
+      .seed('textSize', 'double', 80)
+      .seed('bkColor', 'int', 0xff212121)
+      .seed('charSpacing', 'double', 10);
+    const config = GlobalConfig._internal();
+    expect(await config.loadParam()).toBe(false);
+    const c = config.configFlowText;
+    expect([c.landscapeOrPortrait, c.downOrUp, c.text]).toEqual([true, true, 'stored']);
+    expect([c.speed, c.textSize, c.bkColor, c.charSpacing]).toEqual([1.0, 120.0, 0xff000000, 30]);
+    expect(lines()).toEqual([expect.stringMatching(/^加载配置失败: TypeError: .*speed/)]);
+  });
+
+  test.each([
+    [
+      'the store cannot be obtained',
+      () => setPreferenceStoreProvider(() => Promise.reject(new Error('SecurityError'))),
+    ],
+    ['no store is registered', () => setPreferenceStoreProvider(undefined)],
+    ['a read raises', () => (store.failure = { key: 'landscapeOrPortrait', on: 'read' })],
+  ])('when %s the record keeps its values and the failure is logged', async (_name, breakIt) => {
+    store.seed('text', 'string', 'never read');
+    breakIt();
+    const config = GlobalConfig._internal();
+    expect(await config.loadParam()).toBe(false);
+    expect(fields(config.configFlowText)).toEqual(defaults());
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatch(/^加载配置失败: Error: /);
+  });
+
+  test('the two later keys absent give their defaults even over changed fields', async () => {
+    const saved = GlobalConfig._internal();
+    await saved.saveParam();
+    store.values.delete('rightOrLeft');
+    store.values.delete('charSpacing');
+    const config = GlobalConfig._internal();
+    Object.assign(config.configFlowText, { rightOrLeft: true, charSpacing: 12 });
+    await config.loadParam();
+    expect(config.configFlowText.rightOrLeft).toBe(false);
+    expect(config.configFlowText.charSpacing).toBe(30);
+  });
+});
+
+describe('saving', () => {
+  test('writes all 15 keys in order, the landscape direction and spacing last', async () => {
+    const config = GlobalConfig._internal();
+    expect(await config.saveParam()).toBe(true);
+    expect(store.writes).toEqual([...KEYS]);
+    expect(lines()).toEqual(['配置保存成功']);
+  });
+
+  test('every field survives a round trip into a fresh record', async () => {
+    const config = GlobalConfig._internal();
+    Object.assign(config.configFlowText, changedRecord());
+    await config.saveParam();
+    const fresh = GlobalConfig._internal();
+    expect(await fresh.loadParam()).toBe(true);
+    expect(fields(fresh.configFlowText)).toEqual(fields(config.configFlowText));
+  });
+
+  test.each([
+    ['white', 0xffffffff, 4294967295],
+    ['black', 0xff000000, 4278190080],
+    ['transparent red', 0x00ff0000, 16711680],
+  ])('colours are unsigned integers: %s', async (_name, color, stored) => {
+    const config = GlobalConfig._internal();
+    config.configFlowText.textColor = color;
+    config.configFlowText.bkColor = color;
+    await config.saveParam();
+    expect(store.values.get('textColor')).toEqual({ type: 'int', value: stored });
+    expect(store.values.get('bkColor')).toEqual({ type: 'int', value: stored });
+  });
+
+  test('4294901760 loads as opaque red and is saved as 4294901760 again', async () => {
+    store.seed('textColor', 'int', 4294901760);
+    const config = GlobalConfig._internal();
+    await config.loadParam();
+    expect(config.configFlowText.textColor).toBe(0xffff0000);
+    await config.saveParam();
+    expect(store.values.get('textColor')).toEqual({ type: 'int', value: 4294901760 });
+  });
+
+  test('enum values are stored by name as strings', async () => {
+    const config = GlobalConfig._internal();
+    config.configFlowText.textColorMode = FlowTextColorMode.random;
+    config.configFlowText.bkMode = FlowTextBkMode.video;
+    await config.saveParam();
+    expect(store.values.get('textColorMode')).toEqual({ type: 'string', value: 'random' });
+    expect(store.values.get('bkMode')).toEqual({ type: 'string', value: 'video' });
+  });
+
+  test('a write failing half-way leaves earlier keys written, later ones as they were', async () => {
+    const old = GlobalConfig._internal();
+    await old.saveParam();
+    store.writes.length = 0;
+    log.mockClear();
+
+    const config = GlobalConfig._internal();
+    Object.assign(config.configFlowText, changedRecord());
+    const before = fields(config.configFlowText);
+    store.failure = { key: 'textColor', on: 'write' };
+
+    expect(await config.saveParam()).toBe(false);
+    const failedAt = KEYS.indexOf('textColor');
+    expect(store.writes).toEqual(KEYS.slice(0, failedAt));
+    const stored = Object.fromEntries(KEYS.map((k) => [k, store.values.get(k)?.value]));
+    for (const k of KEYS.slice(0, failedAt)) expect(stored[k]).toEqual(before[k]);
+    expect(stored.textColor).toBe(4294967295);
+    expect(stored.bkColor).toBe(4278190080);
+    expect(stored.charSpacing).toBe(30);
+    expect(fields(config.configFlowText)).toEqual(before);
+    expect(lines()).toEqual(['保存配置失败: Error: write of textColor failed']);
+  });
+
+  test('overlapping saves both finish and the store ends with the newest values', async () => {
+    const gates: (() => void)[] = [];
+    store.writeDelay = () => new Promise<void>((open) => gates.push(open));
+    const flush = () => new Promise<void>((done) => setImmediate(done));
+    const openGates = async () => {
+      await flush();
+      const open = gates.splice(0);
+      for (const gate of open) gate();
+      await flush();
+      return open.length;
+    };
+
+    const config = GlobalConfig._internal();
+    const c = config.configFlowText;
+    c.text = 'first';
+    const a = config.saveParam();
+    while (!store.writes.includes('text')) await openGates();
+    expect(store.values.get('text')?.value).toBe('first');
+
+    c.text = 'second';
+    const b = config.saveParam();
+    await openGates();
+    // Both are now in flight; a change here must reach the store through whichever writes last.
+    c.speed = 2.5;
+    c.charSpacing = 8;
+    while ((await openGates()) > 0) {}
+
+    expect(await a).toBe(true);
+    expect(await b).toBe(true);
+    expect(store.values.get('text')?.value).toBe('second');
+    expect(store.values.get('speed')?.value).toBe(2.5);
+    expect(store.values.get('charSpacing')?.value).toBe(8);
+    expect(store.writes).toHaveLength(2 * KEYS.length);
+    expect(lines()).toEqual(['配置保存成功', '配置保存成功']);
+  });
+});

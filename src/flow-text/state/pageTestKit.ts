@@ -1,0 +1,172 @@
+// Test-only helpers for the display page state: a fake host, seeded randomness, a fake
+// system UI and wake lock, all writing to one event log so tests can check orders.
+import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
+import type { ConfigFlowText } from '../../config/configFlowText';
+import { GlobalConfig } from '../../config/globalConfig';
+import { MemoryPreferenceStore } from '../../platform/memoryStore';
+import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
+import type { Random } from '../../platform/random';
+import { registerSystemUi, type SystemUi } from '../../platform/screenOrientationManager';
+import type { FlowTextPageState, PageDeps, PageHost } from './flowTextPageState';
+import { PageFlowTextLandscapeState } from './landscapeState';
+import { PageFlowTextPortraitState } from './portraitState';
+
+export const LANDSCAPE_SCREEN = { width: 915, height: 412 };
+export const PORTRAIT_SCREEN = { width: 412, height: 800 };
+
+// Captured before any test fakes timers: one turn of it lets every pending promise settle.
+const realSetImmediate = setImmediate;
+export const flushPromises = () => new Promise<void>((done) => realSetImmediate(done));
+
+export class FakeHost implements PageHost {
+  rebuilds = 0;
+  readonly pop = vi.fn<() => void>();
+  readonly toasts: string[] = [];
+  readonly toastInsets: number[] = [];
+
+  constructor(private readonly size: { width: number; height: number }) {}
+
+  rebuild(): void {
+    this.rebuilds++;
+  }
+
+  screenSize() {
+    return this.size;
+  }
+
+  showToast(message: string, insetFraction: number): void {
+    this.toasts.push(message);
+    this.toastInsets.push(insetFraction);
+  }
+}
+
+/** Deterministic picks (mulberry32), each one recorded. */
+export class SeededRandom implements Random {
+  readonly picks: number[] = [];
+  readonly bounds: number[] = [];
+  private state: number;
+
+  constructor(seed = 7) {
+    this.state = seed >>> 0;
+  }
+
+  nextInt(n: number): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    const k = Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
+    this.picks.push(k);
+    this.bounds.push(n);
+    return k;
+  }
+}
+
+export interface KitOptions {
+  record?: Partial<ConfigFlowText>;
+  screen?: { width: number; height: number };
+  seed?: number;
+}
+
+export interface PageKit<S extends FlowTextPageState> {
+  page: S;
+  host: FakeHost;
+  config: GlobalConfig;
+  record: ConfigFlowText;
+  store: MemoryPreferenceStore;
+  random: SeededRandom;
+  /** Orientation, full-screen, wake-lock and save events, in the order they happened. */
+  log: string[];
+  saves: MockInstance<() => Promise<boolean>>;
+  /** Calls `initState` and returns the page. */
+  open(): S;
+  /** Lets the after-first-frame callbacks run (they are 0 ms tasks in Node). */
+  firstFrame(): void;
+}
+
+type PageClass<S> = new (deps: PageDeps) => S;
+
+function makeKit<S extends FlowTextPageState>(
+  Page: PageClass<S>,
+  screen: { width: number; height: number },
+  options: KitOptions,
+): PageKit<S> {
+  const log: string[] = [];
+  const store = new MemoryPreferenceStore();
+  setPreferenceStoreProvider(async () => store);
+  const ui: SystemUi = {
+    lock: async (orientation) => void log.push(`lock:${orientation}`),
+    unlock: () => void log.push('unlock'),
+    isFullscreen: () => false,
+    requestFullscreen: async () => void log.push('fullscreen'),
+    onFullscreenChange: () => {},
+  };
+  registerSystemUi(ui);
+
+  const config = GlobalConfig._internal();
+  Object.assign(config.configFlowText, options.record);
+  const realSave = config.saveParam.bind(config);
+  const saves = vi.spyOn(config, 'saveParam').mockImplementation(() => {
+    log.push('save');
+    return realSave();
+  });
+
+  const host = new FakeHost(options.screen ?? screen);
+  const random = new SeededRandom(options.seed);
+  const page = new Page({
+    host,
+    config,
+    random,
+    clock: () => Date.now(),
+    wakeLock: () => {
+      log.push('wake:acquire');
+      return { release: () => void log.push('wake:release') };
+    },
+  });
+
+  return {
+    page,
+    host,
+    config,
+    record: config.configFlowText,
+    store,
+    random,
+    log,
+    saves,
+    open() {
+      page.initState();
+      return page;
+    },
+    firstFrame() {
+      vi.advanceTimersByTime(0);
+    },
+  };
+}
+
+export const landscapeKit = (options: KitOptions = {}) =>
+  makeKit(PageFlowTextLandscapeState, LANDSCAPE_SCREEN, options);
+
+export const portraitKit = (options: KitOptions = {}) =>
+  makeKit(PageFlowTextPortraitState, PORTRAIT_SCREEN, options);
+
+/**
+ * Fake timers from time 0 (the pages' clock reads the faked Date), console lines recorded
+ * instead of printed, and the platform seams put back after each test.
+ */
+export function useFakePlatform(): { consoleLines: () => string[] } {
+  let spy: MockInstance<typeof console.log>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(0);
+    spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    // Saves a test started but did not wait for finish here, not in the next test.
+    await flushPromises();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    setPreferenceStoreProvider(undefined);
+    registerSystemUi(undefined);
+  });
+  return { consoleLines: () => spy.mock.calls.map(([line]) => String(line)) };
+}

@@ -1,0 +1,77 @@
+import { render } from 'preact';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { PageHome } from './PageHome';
+
+let host: HTMLDivElement;
+const onOpenLandscape = vi.fn();
+const onOpenPortrait = vi.fn();
+
+beforeEach(() => {
+  onOpenLandscape.mockClear();
+  onOpenPortrait.mockClear();
+  host = document.createElement('div');
+  document.body.append(host);
+  render(<PageHome onOpenLandscape={onOpenLandscape} onOpenPortrait={onOpenPortrait} />, host);
+});
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+const button = (title: string) =>
+  [...host.querySelectorAll('button')].find((b) => b.textContent?.includes(title))!;
+
+test('each card opens its own page, by tap and by Enter or Space', async () => {
+  button('横屏弹幕').click();
+  expect(onOpenLandscape).toHaveBeenCalledTimes(1);
+  expect(onOpenPortrait).not.toHaveBeenCalled();
+
+  button('竖屏弹幕').focus();
+  await userEvent.keyboard('{Enter}');
+  await userEvent.keyboard(' ');
+  expect(onOpenPortrait).toHaveBeenCalledTimes(2);
+  expect(onOpenLandscape).toHaveBeenCalledTimes(1);
+});
+
+test('a card: title over subtitle, icons hidden from assistive tech, ripple clipped to the card', async () => {
+  const card = button('横屏弹幕');
+  expect(card.textContent).toContain('Landscape Mode');
+  const title = [...card.querySelectorAll('span')].find((s) => s.textContent === '横屏弹幕')!;
+  const subtitle = [...card.querySelectorAll('span')].find(
+    (s) => s.textContent === 'Landscape Mode',
+  )!;
+  expect(title.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+    subtitle.getBoundingClientRect().top + 1,
+  );
+  expect(getComputedStyle(title).fontWeight).toBe('700');
+  const icons = card.querySelectorAll('[data-icon]');
+  expect([...icons].map((i) => i.getAttribute('data-icon'))).toEqual([
+    'stay_current_landscape',
+    'arrow_forward_ios_rounded',
+  ]);
+  for (const icon of icons) expect(icon.getAttribute('aria-hidden')).toBe('true');
+
+  const box = card.getBoundingClientRect();
+  card.dispatchEvent(
+    new PointerEvent('pointerdown', {
+      bubbles: true,
+      clientX: box.left + 10,
+      clientY: box.top + 10,
+    }),
+  );
+  await vi.waitFor(() => expect(card.querySelector('.fancy-button__ripple')).not.toBeNull());
+  const ripple = card.querySelector<HTMLElement>('.fancy-button__ripple')!;
+  // The ripple starts at the touch point and is large enough to reach the far corner...
+  const r = ripple.offsetWidth / 2;
+  const drawn = ripple.getBoundingClientRect(); // scaled about its centre while it grows
+  expect(drawn.left + drawn.width / 2 - box.left).toBeCloseTo(10, 0);
+  expect(drawn.top + drawn.height / 2 - box.top).toBeCloseTo(10, 0);
+  expect(r).toBeGreaterThanOrEqual(Math.hypot(box.width - 10, box.height - 10) - 1);
+  // ...and the rounded card clips it.
+  expect(getComputedStyle(card).overflow).toBe('hidden');
+  expect(Number.parseFloat(getComputedStyle(card).borderTopLeftRadius)).toBeGreaterThan(0);
+  await vi.waitFor(() => expect(card.querySelector('.fancy-button__ripple')).toBeNull(), {
+    timeout: 2000,
+  });
+});

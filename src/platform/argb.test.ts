@@ -1,0 +1,86 @@
+import { describe, expect, test } from 'vitest';
+import { BK_COLOR_PALETTE, TEXT_COLOR_PALETTE } from '../flow-text/state/palettes';
+import {
+  argbHex8,
+  argbToCss,
+  checkMarkColorFor,
+  relativeLuminance,
+  toArgb,
+  withOpacity,
+} from './argb';
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+describe('withOpacity', () => {
+  test.each([
+    ['white at 50 %', WHITE, 0.5, 0x80ffffff],
+    ['white at 70 % (178.5 rounds up)', WHITE, 0.7, 0xb3ffffff],
+    ['black at 30 % (76.5 rounds up)', BLACK, 0.3, 0x4d000000],
+    ['black at 85 %', BLACK, 0.85, 0xd9000000],
+    ['replaces, does not multiply, the alpha', 0x40ff5252, 1, 0xffff5252],
+    ['fully transparent', 0xff123456, 0, 0x00123456],
+  ])('%s', (_name, color, opacity, expected) => {
+    const result = withOpacity(color, opacity);
+    expect(result).toBe(expected);
+    expect(result).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('toArgb', () => {
+  test.each([
+    ['opaque red from its stored integer', 4294901760, 0xffff0000],
+    ['white', 4294967295, WHITE],
+    ['black', 4278190080, BLACK],
+    ['bits above 31 are dropped', 0x1_ffff0000, 0xffff0000],
+    ['a negative 64-bit integer keeps its low 32 bits', -1, WHITE],
+    ['alpha 0 stays 0', 0x00ff0000, 0x00ff0000],
+  ])('%s', (_name, stored, expected) => {
+    expect(toArgb(stored)).toBe(expected);
+  });
+});
+
+test('CSS and hex forms', () => {
+  expect(argbToCss(0x80ff5252)).toBe('rgba(255, 82, 82, 0.502)');
+  expect(argbToCss(BLACK)).toBe('rgba(0, 0, 0, 1)');
+  expect(argbHex8(0x00ff0000)).toBe('00ff0000');
+  expect(argbHex8(0xffff5252)).toBe('ffff5252');
+});
+
+describe('relative luminance and check-mark colour', () => {
+  const textPalette: [string, number, number][] = [
+    ['white', 0xffffffff, BLACK],
+    ['red accent', 0xffff5252, WHITE],
+    ['blue accent', 0xff448aff, WHITE],
+    ['green accent', 0xff69f0ae, BLACK],
+    ['yellow accent', 0xffffff00, BLACK],
+    ['purple accent', 0xffe040fb, WHITE],
+    ['orange accent', 0xffffab40, BLACK],
+    ['pink accent', 0xffff4081, WHITE],
+    ['cyan accent', 0xff18ffff, BLACK],
+  ];
+
+  test.each(textPalette)('text colour %s', (_name, color, mark) => {
+    expect(checkMarkColorFor(color)).toBe(mark);
+  });
+
+  test('the table is the text palette, in its order', () => {
+    expect(TEXT_COLOR_PALETTE).toEqual(textPalette.map(([, color]) => color));
+  });
+
+  test('orange accent sits just above the threshold', () => {
+    expect(relativeLuminance(0xffffab40)).toBeCloseTo(0.5076, 4);
+  });
+
+  test('extremes and the low-channel linear segment', () => {
+    expect(relativeLuminance(WHITE)).toBeCloseTo(1, 10);
+    expect(relativeLuminance(BLACK)).toBe(0);
+    // 10/255 ≈ 0.0392 is below 0.03928, so it is divided by 12.92 rather than raised.
+    expect(relativeLuminance(0xff0a0a0a)).toBeCloseTo(10 / 255 / 12.92, 10);
+  });
+
+  test('every background colour gets a white mark', () => {
+    expect(BK_COLOR_PALETTE).toHaveLength(10);
+    for (const color of BK_COLOR_PALETTE) expect(checkMarkColorFor(color)).toBe(WHITE);
+  });
+});

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import {
+  registerSystemUi,
+  requestPortraitUpOnly,
+  ScreenOrientationManager,
+  type SystemUi,
+} from './screenOrientationManager';
+
+function fakeUi(options: { failing?: boolean } = {}) {
+  const calls: string[] = [];
+  let fullscreen = false;
+  let onChange: (() => void) | undefined;
+  const ui: SystemUi = {
+    lock: (o) => {
+      calls.push(`lock:${o}`);
+      return options.failing ? Promise.reject(new Error('NotSupportedError')) : Promise.resolve();
+    },
+    unlock: () => {
+      calls.push('unlock');
+      if (options.failing) throw new Error('NotSupportedError');
+    },
+    isFullscreen: () => fullscreen,
+    requestFullscreen: () => {
+      calls.push('fullscreen');
+      return options.failing ? Promise.reject(new TypeError('not allowed')) : Promise.resolve();
+    },
+    onFullscreenChange: (listener) => {
+      onChange = listener;
+    },
+  };
+  registerSystemUi(ui);
+  const setFullscreen = (on: boolean) => {
+    fullscreen = on;
+    onChange?.();
+  };
+  return { calls, setFullscreen };
+}
+
+afterEach(() => registerSystemUi(undefined));
+
+describe('requests', () => {
+  test.each([
+    ['lockToLandscape', () => ScreenOrientationManager.lockToLandscape(), 'lock:landscape'],
+    ['lockToPortrait', () => ScreenOrientationManager.lockToPortrait(), 'lock:portrait'],
+    ['unlockAllOrientations', () => ScreenOrientationManager.unlockAllOrientations(), 'unlock'],
+    ['setFullScreen', () => ScreenOrientationManager.setFullScreen(), 'fullscreen'],
+    ['the home screen', async () => requestPortraitUpOnly(), 'lock:portrait-primary'],
+  ])('%s', async (_name, request, call) => {
+    const { calls } = fakeUi();
+    await request();
+    expect(calls).toEqual([call]);
+  });
+
+  test('refusals are swallowed', async () => {
+    const { calls } = fakeUi({ failing: true });
+    await expect(ScreenOrientationManager.lockToLandscape()).resolves.toBeUndefined();
+    await expect(ScreenOrientationManager.unlockAllOrientations()).resolves.toBeUndefined();
+    await expect(ScreenOrientationManager.setFullScreen()).resolves.toBeUndefined();
+    // Let the rejected platform promises settle: an unhandled one would fail the run.
+    await new Promise((done) => setTimeout(done, 0));
+    expect(calls).toEqual(['lock:landscape', 'unlock', 'fullscreen']);
+  });
+
+  test('without a system UI every request is a no-op', async () => {
+    registerSystemUi(undefined);
+    await expect(ScreenOrientationManager.lockToPortrait()).resolves.toBeUndefined();
+    await expect(ScreenOrientationManager.setFullScreen()).resolves.toBeUndefined();
+    expect(ScreenOrientationManager.isFullScreen()).toBe(false);
+  });
+});
+
+describe('full screen', () => {
+  test('the last orientation request is applied again on entering full screen', () => {
+    const { calls, setFullscreen } = fakeUi();
+    void ScreenOrientationManager.lockToPortrait();
+    void ScreenOrientationManager.lockToLandscape();
+    setFullscreen(true);
+    expect(calls).toEqual(['lock:portrait', 'lock:landscape', 'lock:landscape']);
+    setFullscreen(false);
+    expect(calls).toHaveLength(3);
+  });
+
+  test('entering full screen before any request asks for nothing', () => {
+    const { calls, setFullscreen } = fakeUi();
+    setFullscreen(true);
+    expect(calls).toEqual([]);
+  });
+
+  test('is not asked for again while already in it', () => {
+    const { calls, setFullscreen } = fakeUi();
+    setFullscreen(true);
+    void ScreenOrientationManager.setFullScreen();
+    expect(calls).toEqual([]);
+    expect(ScreenOrientationManager.isFullScreen()).toBe(true);
+  });
+});

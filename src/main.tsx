@@ -1,11 +1,8 @@
 import { render } from 'preact';
 import { MyApp } from './app/MyApp';
 import { GlobalConfig } from './config/globalConfig';
-import { preferenceStorePlugin } from './platform/platformPlugins';
-import { type Plugin, registerPlugins } from './platform/plugins';
-
-/** The platform adapters, registered in this order before anything else runs. */
-const PLUGINS: readonly Plugin[] = [preferenceStorePlugin];
+import { PLATFORM_PLUGINS } from './platform/platformPlugins';
+import { registerPlugins } from './platform/plugins';
 
 /**
  * Start-up: platform adapters, then the stored configuration, and only then the first screen, so
@@ -13,7 +10,7 @@ const PLUGINS: readonly Plugin[] = [preferenceStorePlugin];
  * its line; the app starts with what was loaded and the defaults for the rest.
  */
 async function main(): Promise<void> {
-  await registerPlugins(PLUGINS);
+  await registerPlugins(PLATFORM_PLUGINS);
   const globalConfig = GlobalConfig.instance;
   try {
     await globalConfig.initialize();

@@ -1,6 +1,7 @@
 import { LocalStorageStore } from './localStorageStore';
 import type { Plugin } from './plugins';
 import { setPreferenceStoreProvider } from './preferenceStore';
+import { registerSystemUi } from './screenOrientationManager';
 
 /**
  * The store is opened lazily by each load/save, so a storage that throws (private mode,
@@ -12,3 +13,29 @@ export const preferenceStorePlugin: Plugin = {
     setPreferenceStoreProvider(() => LocalStorageStore.open());
   },
 };
+
+/** Orientation and full-screen requests go through the browser's Screen Orientation and Fullscreen APIs. */
+export const systemUiPlugin: Plugin = {
+  name: 'SystemUi',
+  register: () => registerSystemUi(),
+};
+
+/**
+ * The offline cache. Only the production build has a worker; registration failing (an
+ * insecure origin, say) leaves the app working online.
+ */
+export const serviceWorkerPlugin: Plugin = {
+  name: 'ServiceWorker',
+  register: () => {
+    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+    navigator.serviceWorker.register('./sw.js').catch((error: unknown) => {
+      console.log(`插件注册失败 ServiceWorker: ${String(error)}`);
+    });
+  },
+};
+
+export const PLATFORM_PLUGINS: readonly Plugin[] = [
+  preferenceStorePlugin,
+  systemUiPlugin,
+  serviceWorkerPlugin,
+];

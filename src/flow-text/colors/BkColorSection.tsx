@@ -1,0 +1,75 @@
+import type { VNode } from 'preact';
+import { argbToCss } from '../../platform/argb';
+import { Icon } from '../../ui/Icon';
+import { Swatch } from '../../ui/Swatch';
+import type { PanelContext } from '../panel/panelContext';
+import { frameSection } from '../panel/sectionFrame';
+import './BkColorSection.css';
+import './swatchRow.css';
+
+/**
+ * The quick background palette; the swatch value-equal to the working colour `_bkColor` is
+ * marked. Landscape ends the row with a round opener of the sheet; portrait puts the opener on a
+ * line of its own and shows the current colour at the end of the title line.
+ */
+export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
+  const { state, look } = ctx;
+  const { swatch } = look.bkColor;
+  const current = state._bkColor >>> 0;
+  const landscape = look.page === 'landscape';
+  const open = () => state._showBkColorPicker();
+  const swatches = state._bkColorPalette.map((color) => (
+    <Swatch
+      key={color}
+      color={color}
+      size={swatch.size}
+      checked={color >>> 0 === current}
+      checkColor={swatch.checkColor(color)}
+      onSelect={() => state._updateBkColor(color)}
+    />
+  ));
+  if (landscape) {
+    return frameSection(
+      ctx,
+      '背景颜色',
+      <div class="swatch-row">
+        <div class="swatch-row__group" role="radiogroup" aria-label="背景颜色">
+          {swatches}
+        </div>
+        <button
+          type="button"
+          class="bk-opener-round"
+          aria-label="更多背景颜色"
+          style={{ width: `${swatch.size}px`, height: `${swatch.size}px` }}
+          onClick={open}
+        >
+          <Icon name="colorize" size={20} />
+        </button>
+      </div>,
+    );
+  }
+  const dot = (
+    <span
+      class="bk-current-dot"
+      data-testid="bk-current-dot"
+      style={{ background: argbToCss(state._bkColor) }}
+    />
+  );
+  return frameSection(
+    ctx,
+    '背景颜色',
+    <div class="bk-color-body">
+      <div class="swatch-row" role="radiogroup" aria-label="背景颜色">
+        {swatches}
+      </div>
+      <div class="bk-custom-line">
+        <span class="bk-custom-line__text">自定义颜色</span>
+        <button type="button" class="bk-opener-button" onClick={open}>
+          <Icon name="colorize" size={18} />
+          <span>选择</span>
+        </button>
+      </div>
+    </div>,
+    { titleEnd: dot },
+  );
+}

@@ -1,0 +1,284 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
+import { GlobalConfig } from '../../config/globalConfig';
+import {
+  type MountedPanel,
+  mountPanel,
+  type PanelKind,
+  sectionTitles,
+  slide,
+} from './panelTestHarness';
+
+let mounted: MountedPanel | undefined;
+
+async function open(kind: PanelKind, config: Parameters<typeof mountPanel>[1] = {}) {
+  mounted = await mountPanel(kind, config);
+  return mounted;
+}
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+});
+
+const record = () => GlobalConfig.instance.configFlowText;
+const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+const range = (name: string) =>
+  document.querySelector<HTMLInputElement>(`input[type=range][aria-label="${name}"]`)!;
+
+const LANDSCAPE_TITLES = [
+  '文本内容',
+  '滚动方向',
+  '流动速度: 1.0x',
+  '字体大小: 120px',
+  '字符间距: 30px',
+  '颜色模式',
+  '文字颜色',
+  '背景模式',
+  '背景颜色',
+  '特效',
+  '锁定屏幕并隐藏设置',
+];
+const PORTRAIT_TITLES = [
+  '文本内容',
+  '滚动方向',
+  '流动速度',
+  '字体大小',
+  '字符间距',
+  '文字颜色模式',
+  '选择文字颜色',
+  '背景模式',
+  '背景颜色',
+  '文字效果',
+  '屏幕锁定',
+];
+
+describe.each([
+  { kind: 'landscape' as const, titles: LANDSCAPE_TITLES, random: '随机', fixed: '固定' },
+  { kind: 'portrait' as const, titles: PORTRAIT_TITLES, random: '随机颜色', fixed: '固定颜色' },
+])('$kind panel sections', ({ kind, titles, random, fixed }) => {
+  test('come in list order with the default record', async () => {
+    const m = await open(kind);
+    expect(sectionTitles(m.panel()!)).toEqual(titles);
+  });
+
+  test('the text colour section leaves in random mode and comes back at position 7', async () => {
+    const m = await open(kind);
+    await radio(random).click();
+    expect(record().textColorMode).toBe(FlowTextColorMode.random);
+    expect(sectionTitles(m.panel()!)).toEqual(titles.filter((_, i) => i !== 6));
+    await radio(fixed).click();
+    expect(sectionTitles(m.panel()!)).toEqual(titles);
+    await vi.waitFor(() => expect(m.saves()).toBe(2));
+  });
+
+  test('a restored image mode: its tile is selected but dimmed, the colour section is absent', async () => {
+    const m = await open(kind, { bkMode: FlowTextBkMode.image });
+    expect(sectionTitles(m.panel()!)).toEqual(titles.filter((_, i) => i !== 8));
+    const image = radio(kind === 'landscape' ? '图片' : '图片背景').element() as HTMLElement;
+    expect(image.getAttribute('aria-checked')).toBe('true');
+    expect(image.getAttribute('aria-disabled')).toBe('true');
+    expect(Number(getComputedStyle(image).opacity)).toBe(kind === 'landscape' ? 0.4 : 0.5);
+
+    await radio(kind === 'landscape' ? '单色' : '单色背景').click();
+    expect(record().bkMode).toBe(FlowTextBkMode.stand);
+    expect(sectionTitles(m.panel()!)).toEqual(titles);
+    await vi.waitFor(() => expect(m.saves()).toBe(1));
+  });
+
+  test('the image and video options take no taps', async () => {
+    const m = await open(kind);
+    const names = kind === 'landscape' ? ['图片', '视频'] : ['图片背景', '视频背景'];
+    for (const name of names) {
+      await userEvent.click(radio(name), { force: true });
+      expect(radio(name).element().getAttribute('aria-checked')).toBe('false');
+    }
+    expect(record().bkMode).toBe(FlowTextBkMode.stand);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(m.saves()).toBe(0);
+    if (kind === 'portrait') expect(m.panel()!.textContent).toContain('开发中');
+  });
+});
+
+describe('sliders', () => {
+  // Every value text at the defaults and at both ends of each page's range.
+  test.each([
+    ['landscape', '流动速度', [0.2, 3.0], ['流动速度: 0.2x', '流动速度: 3.0x']],
+    ['landscape', '字体大小', [40, 300], ['字体大小: 40px', '字体大小: 300px']],
+    ['landscape', '字符间距', [0, 100], ['字符间距: 0px', '字符间距: 100px']],
+    ['portrait', '流动速度', [0.2, 3.0], ['0.2x', '3.0x']],
+    ['portrait', '字体大小', [40, 200], ['40px', '200px']],
+    ['portrait', '字符间距', [0, 50], ['0px', '50px']],
+  ] as const)('%s %s reads its ends', async (kind, name, [lo, hi], [loText, hiText]) => {
+    const m = await open(kind);
+    const input = range(name);
+    expect([Number(input.min), Number(input.max)]).toEqual([lo, hi]);
+    const text = () => {
+      const group = m.panel()!.querySelector(`[aria-label^="${name}"]`)!;
+      return kind === 'landscape'
+        ? group.getAttribute('aria-label')
+        : group.querySelector('.value-badge')!.textContent;
+    };
+    slide(input, lo, true);
+    expect(text()).toBe(loText);
+    slide(input, hi, true);
+    expect(text()).toBe(hiText);
+  });
+
+  test('portrait badges with the default record', async () => {
+    const m = await open('portrait');
+    const badges = [...m.panel()!.querySelectorAll('.value-badge')].map((b) => b.textContent);
+    expect(badges).toEqual(['1.0x', '120px', '30px']);
+    expect(m.panel()!.textContent).toContain('慢快');
+    expect(m.panel()!.textContent).toContain('紧密宽松');
+  });
+
+  test('sizes and spacings from stored data show the nearest whole number, halves up', async () => {
+    const m = await open('landscape', { textSize: 45.5, charSpacing: 30.49 });
+    expect(sectionTitles(m.panel()!).slice(3, 5)).toEqual(['字体大小: 46px', '字符间距: 30px']);
+  });
+
+  test('a drag changes the working copy only; letting go writes the record and saves once', async () => {
+    const m = await open('landscape');
+    const input = range('流动速度');
+    for (const v of [1.2, 1.5, 2.0]) slide(input, v);
+    expect(m.state._speed).toBe(2);
+    expect(record().speed).toBe(1);
+    expect(sectionTitles(m.panel()!)[2]).toBe('流动速度: 2.0x');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(m.saves()).toBe(0);
+
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(record().speed).toBe(2);
+    await vi.waitFor(() => expect(m.saves()).toBe(1));
+    expect(m.store.values.get('speed')?.value).toBe(2);
+  });
+
+  test('the portrait popup shows the bare value while the thumb is held', async () => {
+    const m = await open('portrait');
+    const input = range('字体大小');
+    const popup = () => m.panel()!.querySelector('.slider__popup');
+    expect(popup()).toBeNull();
+    input.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    slide(input, 150);
+    await vi.waitFor(() => expect(popup()?.textContent).toBe('150'));
+    window.dispatchEvent(new PointerEvent('pointerup'));
+    await vi.waitFor(() => expect(popup()).toBeNull());
+  });
+});
+
+describe('text field', () => {
+  test('typing goes into the record at once and is saved on blur or Ctrl+Enter', async () => {
+    const m = await open('portrait');
+    const field = page.getByRole('textbox', { name: '文本内容' });
+    await userEvent.clear(field);
+    await userEvent.type(field, 'AB{Enter}C');
+    expect(record().text).toBe('AB\nC');
+    expect(m.state._textEditingController.value).toBe('AB\nC');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(m.saves()).toBe(0);
+
+    await userEvent.keyboard('{Control>}{Enter}{/Control}');
+    await vi.waitFor(() => expect(m.saves()).toBe(1));
+    expect(m.store.values.get('text')?.value).toBe('AB\nC');
+    expect(document.activeElement).not.toBe(field.element());
+  });
+
+  test('an emptied field shows its hint and leaves an empty text', async () => {
+    await open('landscape');
+    const field = page.getByRole('textbox', { name: '文本内容' });
+    await userEvent.clear(field);
+    expect(record().text).toBe('');
+    expect(field.element().getAttribute('placeholder')).toBe('请输入文本');
+    expect(field.element().getAttribute('rows')).toBe('2');
+  });
+
+  test('allows selection although the page turns it off', async () => {
+    await open('landscape');
+    const style = getComputedStyle(page.getByRole('textbox').element());
+    expect(style.userSelect).toBe('text');
+    expect(style.touchAction).toBe('auto');
+  });
+});
+
+describe('header and lock', () => {
+  test('"返回" locks at once, saves the typed text and leaves 300 ms later', async () => {
+    const m = await open('landscape');
+    const field = page.getByRole('textbox', { name: '文本内容' });
+    await userEvent.fill(field, '新的文字');
+    await page.getByRole('button', { name: '返回' }).click();
+    expect(m.state._isLocked).toBe(true);
+    expect(m.panel()).toBeNull();
+    await vi.waitFor(() => expect(m.store.values.get('text')?.value).toBe('新的文字'));
+    expect(m.pops).toBe(0);
+    await vi.waitFor(() => expect(m.pops).toBe(1), { timeout: 1000 });
+  });
+
+  test.each([
+    ['landscape', '锁定'],
+    ['landscape', '锁定屏幕并隐藏设置'],
+    ['portrait', '锁定'],
+    ['portrait', '锁定屏幕'],
+  ] as const)('%s "%s" locks the page and saves', async (kind, name) => {
+    const m = await open(kind);
+    await page.getByRole('button', { name, exact: true }).click();
+    expect(m.state._isLocked).toBe(true);
+    expect(m.panel()).toBeNull();
+    await vi.waitFor(() => expect(m.saves()).toBe(1));
+  });
+
+  test('taps inside the panel never reach the page', async () => {
+    const m = await open('portrait');
+    await radio('往下滚动').click();
+    await page.getByRole('textbox').click();
+    await m.panel()!.querySelector<HTMLElement>('.section-card__title')!.click();
+    expect(m.pageTaps).toBe(0);
+  });
+});
+
+describe('options and switches', () => {
+  test('direction: the other tile moves the highlight, the selected one still saves', async () => {
+    const m = await open('landscape');
+    expect(radio('往左滚动').element().getAttribute('aria-checked')).toBe('true');
+    await radio('往右滚动').click();
+    expect(record().rightOrLeft).toBe(true);
+    expect(radio('往右滚动').element().getAttribute('aria-checked')).toBe('true');
+    expect(radio('往左滚动').element().getAttribute('aria-checked')).toBe('false');
+    await radio('往右滚动').click();
+    expect(record().rightOrLeft).toBe(true);
+    await vi.waitFor(() => expect(m.saves()).toBe(2));
+  });
+
+  test('portrait direction writes downOrUp', async () => {
+    await open('portrait');
+    await radio('往下滚动').click();
+    expect(record().downOrUp).toBe(true);
+    expect(record().rightOrLeft).toBe(false);
+  });
+
+  test('the two effects switch independently; portrait icons light up while on', async () => {
+    const m = await open('portrait');
+    const icon = (name: string) =>
+      page
+        .getByRole('switch', { name })
+        .element()
+        .closest('.effect-tile')!
+        .querySelector('.effect-tile__icon')!;
+    expect(icon('阴影效果').classList.contains('effect-tile__icon--on')).toBe(false);
+    await page.getByRole('switch', { name: '阴影效果' }).click();
+    await page.getByRole('switch', { name: '发光效果' }).click();
+    expect([record().textShadow, record().textLight]).toEqual([true, true]);
+    expect(icon('阴影效果').classList.contains('effect-tile__icon--on')).toBe(true);
+    await page.getByRole('switch', { name: '阴影效果' }).click();
+    expect([record().textShadow, record().textLight]).toEqual([false, true]);
+    await vi.waitFor(() => expect(m.saves()).toBe(3));
+  });
+
+  test('landscape effect rows are named by their labels', async () => {
+    await open('landscape');
+    await page.getByRole('switch', { name: '发光' }).click();
+    expect(record().textLight).toBe(true);
+    expect(record().textShadow).toBe(false);
+  });
+});

@@ -1,0 +1,35 @@
+import type { VNode } from 'preact';
+import { OptionGroup, OptionTile } from '../../ui/OptionTile';
+import type { PanelContext } from './panelContext';
+import type { OptionContent } from './panelLook';
+import { frameSection } from './sectionFrame';
+
+/** One direction tile: selected when its value is the page's direction flag. */
+export function _buildDirectionOption(
+  ctx: PanelContext,
+  value: boolean,
+  { label, icon }: OptionContent,
+): VNode {
+  return (
+    <OptionTile
+      selected={ctx.state.reversed === value}
+      icon={icon}
+      label={label}
+      iconSize={ctx.look.optionIconSize}
+      boldWhenSelected={ctx.look.boldSelectedOption}
+      onSelect={() => ctx.updateDirection(value)}
+    />
+  );
+}
+
+export function _buildDirectionControlSection(ctx: PanelContext): VNode {
+  const { falseTile, trueTile } = ctx.look.direction;
+  return frameSection(
+    ctx,
+    '滚动方向',
+    <OptionGroup label="滚动方向">
+      {_buildDirectionOption(ctx, false, falseTile)}
+      {_buildDirectionOption(ctx, true, trueTile)}
+    </OptionGroup>,
+  );
+}

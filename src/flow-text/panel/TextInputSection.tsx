@@ -1,0 +1,44 @@
+import type { VNode } from 'preact';
+import type { FlowTextPageState } from '../state/flowTextPageState';
+import type { PanelContext } from './panelContext';
+import { frameSection } from './sectionFrame';
+import './TextInputSection.css';
+
+/**
+ * A blur also happens when the page stops being the top page (it turns inert as it slides out)
+ * or leaves the screen. Only a blur of a field that is still live on the top page is a submit:
+ * leaving by the system back action must not save what was typed.
+ */
+function isSubmitBlur(field: HTMLTextAreaElement, state: FlowTextPageState): boolean {
+  return state.mounted && field.isConnected && field.closest('[inert]') === null;
+}
+
+export function _buildTextInputSection(ctx: PanelContext): VNode {
+  const { state, look } = ctx;
+  const controller = state._textEditingController;
+  const field = (
+    <textarea
+      class={`text-input text-input--${look.page}`}
+      aria-label="文本内容"
+      rows={look.textField.rows}
+      placeholder={look.textField.hint}
+      value={controller.value}
+      onInput={(e) => {
+        const value = e.currentTarget.value;
+        controller.value = value;
+        state._updateText(value);
+      }}
+      onBlur={(e) => {
+        if (isSubmitBlur(e.currentTarget, state)) state._onTextSubmitted();
+      }}
+      onKeyDown={(e) => {
+        // Enter is a line break; Ctrl/Cmd+Enter is the completion action: leave the field.
+        if (e.key === 'Enter' && (e.ctrlKey || e.metaKey)) {
+          e.preventDefault();
+          e.currentTarget.blur();
+        }
+      }}
+    />
+  );
+  return frameSection(ctx, '文本内容', field);
+}

@@ -1,0 +1,52 @@
+import type { ComponentChildren, VNode } from 'preact';
+import type { PanelContext } from './panelContext';
+import './sectionFrame.css';
+
+/** Landscape section frame: a small bold dimmed title above the content. */
+export function _buildCommonSection(title: string, content: ComponentChildren): VNode {
+  return (
+    <section class="common-section" aria-label={title}>
+      <div class="common-section__title">{title}</div>
+      {content}
+    </section>
+  );
+}
+
+export interface SectionCardProps {
+  title: string;
+  /** Drawn at the right end of the title line (a value badge, a colour dot). */
+  titleEnd?: ComponentChildren;
+  children: ComponentChildren;
+}
+
+/** Portrait section card: a faint white card with a bold white title line above the content. */
+export function SectionCard({ title, titleEnd, children }: SectionCardProps) {
+  return (
+    <section class="section-card" aria-label={title}>
+      <div class="section-card__title-line">
+        <span class="section-card__title">{title}</span>
+        {titleEnd}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/**
+ * Frames a section in its page's way. Landscape titles may carry the value (`landscapeTitle`);
+ * portrait cards show `titleEnd` at the end of their title line instead.
+ */
+export function frameSection(
+  { look }: PanelContext,
+  title: string,
+  content: ComponentChildren,
+  options: { landscapeTitle?: string; titleEnd?: ComponentChildren } = {},
+): VNode {
+  if (look.page === 'landscape')
+    return _buildCommonSection(options.landscapeTitle ?? title, content);
+  return (
+    <SectionCard title={title} titleEnd={options.titleEnd}>
+      {content}
+    </SectionCard>
+  );
+}

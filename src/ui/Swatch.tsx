@@ -1,0 +1,52 @@
+import { type Argb, argbHex8, argbToCss } from '../platform/argb';
+import { Icon } from './Icon';
+import './Swatch.css';
+
+export interface SwatchProps {
+  color: Argb;
+  /** Diameter or side in CSS pixels; omitted, the swatch fills its cell's width as a square. */
+  size?: number;
+  shape?: 'circle' | 'rounded';
+  /** The current colour: white border and a centred check mark. */
+  checked: boolean;
+  /** Colour of the check mark. */
+  checkColor?: Argb;
+  checkSize?: number;
+  onSelect: () => void;
+}
+
+/** One colour to choose, a radio named by its hex value. */
+export function Swatch({
+  color,
+  size,
+  shape = 'circle',
+  checked,
+  checkColor = 0xffffffff,
+  checkSize = 20,
+  onSelect,
+}: SwatchProps) {
+  const hex = argbHex8(color);
+  const classes = ['swatch', `swatch--${shape}`];
+  if (checked) classes.push('swatch--checked');
+  if (size === undefined) classes.push('swatch--fluid');
+  return (
+    // Like the option tiles: a tap on the current colour must still reach its handler.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <button
+      type="button"
+      role="radio"
+      class={classes.join(' ')}
+      aria-checked={checked ? 'true' : 'false'}
+      aria-label={`#${hex}`}
+      data-argb={hex}
+      style={{
+        background: argbToCss(color),
+        width: size === undefined ? undefined : `${size}px`,
+        height: size === undefined ? undefined : `${size}px`,
+      }}
+      onClick={onSelect}
+    >
+      {checked ? <Icon name="check" size={checkSize} color={argbToCss(checkColor)} /> : null}
+    </button>
+  );
+}

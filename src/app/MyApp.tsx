@@ -1,17 +1,22 @@
 import { useLayoutEffect } from 'preact/hooks';
+import { PageFlowTextLandscape } from '../flow-text/PageFlowTextLandscape';
+import { PageFlowTextPortrait } from '../flow-text/PageFlowTextPortrait';
 import { PageHome } from '../home/PageHome';
-import { Navigator } from './Navigator';
+import { Navigator, useNavigator } from './Navigator';
 import { OverlayHost } from './OverlayHost';
 import './theme.css';
 
 export const APP_TITLE = 'Lumivex';
 
-/**
- * The home screen as the navigator's root. Its buttons open the display pages, each tap a new
- * page: `useNavigator().push(() => <PageFlowTextLandscape />)`, once those pages exist.
- */
+/** The home screen as the navigator's root. Its buttons open the display pages, each tap a new page. */
 function HomeRoute() {
-  return <PageHome />;
+  const { push } = useNavigator();
+  return (
+    <PageHome
+      onOpenLandscape={() => push(() => <PageFlowTextLandscape />)}
+      onOpenPortrait={() => push(() => <PageFlowTextPortrait />)}
+    />
+  );
 }
 
 /** The application: title and theme, the page stack with the home screen, notices above it. */

@@ -1,0 +1,57 @@
+import type { JSX, VNode } from 'preact';
+import { argbToCss } from '../platform/argb';
+import { ScreenOrientationManager } from '../platform/screenOrientationManager';
+import type { FlowTextPageState } from './state/flowTextPageState';
+import './FlowTextPage.css';
+
+/** Elements that take a tap for themselves; a tap anywhere else is a tap on the page. */
+const CLAIMS_TAP =
+  'button, a[href], input, textarea, select, label, [role="button"], [role="radio"], [role="switch"], [role="slider"], [role="dialog"]';
+
+interface FlowTextPageFrameProps {
+  state: FlowTextPageState;
+  orientation: 'landscape' | 'portrait';
+  banner: VNode;
+  panel: VNode;
+  unlockButton: VNode;
+  sheet: VNode;
+}
+
+/**
+ * The layers both display pages share, bottom to top: the background, the banner, the control
+ * panel while unlocked, the unlock button while it is shown, and the dimming while it is held.
+ * The background colour sheet opens above them all.
+ */
+export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
+  const { state, orientation } = props;
+  const locked = state._isLocked;
+
+  // Browsers grant full screen only inside a user gesture, so ask right in the tap; in the
+  // capture phase, so that a control keeping its tap to itself still counts.
+  const onClickCapture = () => {
+    if (!ScreenOrientationManager.isFullScreen()) void ScreenOrientationManager.setFullScreen();
+  };
+  const onClick = (e: JSX.TargetedMouseEvent<HTMLDivElement>) => {
+    const target = e.target instanceof Element ? e.target : null;
+    const claimer = target?.closest(CLAIMS_TAP);
+    if (claimer && e.currentTarget.contains(claimer)) return;
+    state._onScreenTap();
+  };
+
+  return (
+    <div
+      class={`flow-text-page flow-text-page--${orientation}`}
+      style={{ background: argbToCss(state._bkColor) }}
+      onClickCapture={onClickCapture}
+      onClick={onClick}
+    >
+      {props.banner}
+      {!locked && <div class="flow-text-page__panel">{props.panel}</div>}
+      {locked && state._showUnlockButton && (
+        <div class="flow-text-page__unlock">{props.unlockButton}</div>
+      )}
+      {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
+      {state._bkColorSheetOpen && props.sheet}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { type Argb, argbToCss, withOpacity } from '../../platform/argb';
+
+/** Cells of the first copy are grouped in chunks of this many, so the browser can skip
+ * laying out and painting the chunks that are off screen. */
+export const CHUNK_CELLS = 50;
+
+/**
+ * Room around a chunk for what its cells draw outside their boxes (the 40 px glow and the
+ * 15 px drop shadow). A chunk clips its painting to this padded box, and its negative margin
+ * takes the room back so the layout is unchanged.
+ */
+export const CHUNK_BLEED = 64;
+
+/** The start index of each chunk of `count` cells. */
+export function chunkStarts(count: number, size: number = CHUNK_CELLS): number[] {
+  const starts: number[] = [];
+  for (let i = 0; i < count; i += size) starts.push(i);
+  return starts;
+}
+
+/**
+ * How many leading cells of a copy can be on screen at once. Every copy after the first always
+ * starts at or after the page's leading edge, so it never shows more than a screen's worth of
+ * its first cells. With no pitch yet (the first frame, before the geometry is computed) the
+ * later copies sit exactly on the first one and add nothing, so none are drawn.
+ */
+export function cellsOnScreen(extent: number, pitch: number, count: number): number {
+  if (!(pitch > 0)) return 0;
+  return Math.min(count, Math.ceil(extent / pitch) + 1);
+}
+
+/** Whether the first copy has chunks beyond the always-drawn leading ones. */
+export function hasSkippableChunks(count: number, alwaysDrawn: number): boolean {
+  return count > Math.ceil(alwaysDrawn / CHUNK_CELLS) * CHUNK_CELLS;
+}
+
+const MIN_REFRESH_MS = 250;
+const MAX_REFRESH_MS = 60_000;
+
+/**
+ * How often the main thread must look at the banner so a skipped chunk is drawn before it
+ * scrolls into view: the time the banner takes to move half a screen, well inside the margin
+ * (one and a half screens) the browser keeps drawn around the viewport. Undefined when
+ * nothing moves.
+ */
+export function refreshIntervalMs(
+  runLength: number,
+  durationMs: number,
+  extent: number,
+): number | undefined {
+  if (!(runLength > 0 && durationMs > 0 && extent > 0)) return undefined;
+  const pxPerMs = runLength / durationMs;
+  return Math.min(MAX_REFRESH_MS, Math.max(MIN_REFRESH_MS, (0.5 * extent) / pxPerMs));
+}
+
+/** The black copy drawn 2 right and 2 down under each character when the shadow is on. */
+export const SHADOW_COPY_COLOR: Argb = 0x80000000;
+
+/** The drop shadow every character gets when it does not glow. */
+export const DROP_SHADOW = `0px 5px 15px ${argbToCss(0xcc000000)}`;
+
+/** Two halos in the character's own colour, its alpha replaced by 70 % and 30 %. */
+export function glowShadow(c: Argb): string {
+  return `0px 0px 20px ${argbToCss(withOpacity(c, 0.7))}, 0px 0px 40px ${argbToCss(withOpacity(c, 0.3))}`;
+}

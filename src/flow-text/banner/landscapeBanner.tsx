@@ -1,0 +1,98 @@
+import type { VNode } from 'preact';
+import { argbToCss, withOpacity } from '../../platform/argb';
+import { Icon, type IconName } from '../../ui/Icon';
+import type { PageFlowTextLandscapeState } from '../state/landscapeState';
+import { screenSize } from '../usePageState';
+import { cellsOnScreen, hasSkippableChunks, refreshIntervalMs } from './cells';
+import { buildCharacterChunks, type CopyCells } from './characterWidgets';
+import { FlowingTextPreview } from './FlowingTextPreview';
+import { speedLabel } from './statusLabels';
+import './StatusChips.css';
+
+const COPIES = 2;
+const DIMMED_WHITE = argbToCss(withOpacity(0xffffffff, 0.7));
+
+/** The leading cells that fill the page's width. */
+function screenfulOfCells(state: PageFlowTextLandscapeState): number {
+  return cellsOnScreen(screenSize().width, state._charCellSize, state._characters().length);
+}
+
+/** The landscape banner: two copies of the row and, while unlocked, the status box. */
+export function _buildFlowingTextPreview(state: PageFlowTextLandscapeState, x: number): VNode {
+  const copies: VNode[] = [];
+  for (let k = 0; k < COPIES; k++) copies.push(_buildSingleTextRow(state, k, x));
+  const skippable = hasSkippableChunks(state._characters().length, screenfulOfCells(state));
+  return (
+    <FlowingTextPreview
+      state={state}
+      axis="x"
+      copies={copies}
+      chips={state._isLocked ? null : <StatusBox state={state} />}
+      refreshEveryMs={
+        skippable && state._controller.isAnimating
+          ? refreshIntervalMs(state._textRowWidth, state._controller.duration, screenSize().width)
+          : undefined
+      }
+    />
+  );
+}
+
+/**
+ * Copy k of the row, k run lengths to the right of the first; the scroll offset itself is the
+ * transform of the container all copies share. The box is as wide as the run and as high as
+ * the page, the row in its vertical middle.
+ *
+ * Every copy after the first starts at or right of the page's left edge while it is seen, so
+ * it holds only a screenful of leading cells. Those cells, in every copy, are what a new pass
+ * puts on the page in one jump, so they are always drawn.
+ */
+export function _buildSingleTextRow(
+  state: PageFlowTextLandscapeState,
+  k: number,
+  x: number,
+): VNode {
+  const run = state._textRowWidth;
+  const screenful = screenfulOfCells(state);
+  const cells: CopyCells =
+    k === 0 ? { alwaysDrawn: screenful } : { limit: screenful, alwaysDrawn: screenful };
+  return (
+    <div key={k} class="banner-row-box" style={{ left: `${k * run}px`, width: `${run}px` }}>
+      {_buildCharacterWidgets(state, x, cells)}
+    </div>
+  );
+}
+
+/** The cells of one row: `_charCellSize` wide, 1.2 × x high, characters at font size x. */
+export function _buildCharacterWidgets(
+  state: PageFlowTextLandscapeState,
+  x: number,
+  cells: CopyCells = { alwaysDrawn: 0 },
+): VNode[] {
+  return buildCharacterChunks(
+    state,
+    { axis: 'x', fontSize: x, cellWidth: state._charCellSize, cellHeight: 1.2 * x, gap: 0 },
+    cells,
+  );
+}
+
+/** A small icon and its label in dimmed white; the shared box around the chips gives the fill. */
+export function _buildStatusChip(icon: IconName, label: string): VNode {
+  return (
+    <span class="status-chip landscape-chip">
+      <Icon name={icon} size={16} color={DIMMED_WHITE} />
+      <span>{label}</span>
+    </span>
+  );
+}
+
+/** Speed and direction in one translucent box near the top-left corner; taps pass through. */
+function StatusBox({ state }: { state: PageFlowTextLandscapeState }) {
+  return (
+    <div data-testid="status-chips" class="landscape-status-box">
+      {_buildStatusChip('speed', speedLabel(state._speed))}
+      {state.config.rightOrLeft
+        ? _buildStatusChip('arrow_forward', '往右')
+        : _buildStatusChip('arrow_back', '往左')}
+    </div>
+  );
+}

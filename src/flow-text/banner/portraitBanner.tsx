@@ -1,0 +1,113 @@
+import type { VNode } from 'preact';
+import { FlowTextColorMode } from '../../config/enums';
+import { argbToCss } from '../../platform/argb';
+import { Icon, type IconName } from '../../ui/Icon';
+import type { PageFlowTextPortraitState } from '../state/portraitState';
+import { screenSize } from '../usePageState';
+import { cellsOnScreen, hasSkippableChunks, refreshIntervalMs } from './cells';
+import { buildCharacterChunks, type CopyCells } from './characterWidgets';
+import { FlowingTextPreview } from './FlowingTextPreview';
+import { speedLabel } from './statusLabels';
+import './StatusChips.css';
+
+const WHITE = argbToCss(0xffffffff);
+
+/** The leading cells that fill the page's height. */
+function screenfulOfCells(state: PageFlowTextPortraitState, x: number): number {
+  return cellsOnScreen(screenSize().height, x + state._charSpacing, state._characters().length);
+}
+
+/** The portrait banner: `_repeatCount` copies of the column and, while unlocked, the status bar. */
+export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: number): VNode {
+  const copies: VNode[] = [];
+  for (let k = 0; k < state._repeatCount; k++) copies.push(_buildTextColumn(state, k, x));
+  const skippable = hasSkippableChunks(state._characters().length, screenfulOfCells(state, x));
+  return (
+    <FlowingTextPreview
+      state={state}
+      axis="y"
+      copies={copies}
+      chips={state._isLocked ? null : <StatusBar state={state} />}
+      refreshEveryMs={
+        skippable && state._controller.isAnimating
+          ? refreshIntervalMs(
+              state._textColumnHeight,
+              state._controller.duration,
+              screenSize().height,
+            )
+          : undefined
+      }
+    />
+  );
+}
+
+/**
+ * Copy k of the column, k run lengths below the first; the scroll offset is the transform of
+ * the container all copies share. The box is page-wide with a 20 px margin each side and
+ * exactly one run length high, the cells stacked from its top.
+ *
+ * Every copy after the first starts at or below the page's top edge while it is seen, so it
+ * holds only a screenful of leading cells. Those cells, in every copy, are what a new pass
+ * puts on the page in one jump, so they are always drawn.
+ */
+export function _buildTextColumn(state: PageFlowTextPortraitState, k: number, x: number): VNode {
+  const run = state._textColumnHeight;
+  const screenful = screenfulOfCells(state, x);
+  const cells: CopyCells =
+    k === 0 ? { alwaysDrawn: screenful } : { limit: screenful, alwaysDrawn: screenful };
+  return (
+    <div key={k} class="banner-column-box" style={{ top: `${k * run}px`, height: `${run}px` }}>
+      {_buildCharacterWidgets(state, x, cells)}
+    </div>
+  );
+}
+
+/** The cells of one column: 1.3 × x wide, x high, each followed by a `_charSpacing` gap. */
+export function _buildCharacterWidgets(
+  state: PageFlowTextPortraitState,
+  x: number,
+  cells: CopyCells = { alwaysDrawn: 0 },
+): VNode[] {
+  return buildCharacterChunks(
+    state,
+    { axis: 'y', fontSize: x, cellWidth: 1.3 * x, cellHeight: x, gap: state._charSpacing },
+    cells,
+  );
+}
+
+/** A rounded box of black at 50 % holding a small white icon and the label. */
+export function _buildStatusChip(icon: IconName, label: string): VNode {
+  return (
+    <span class="status-chip portrait-chip">
+      <Icon name={icon} size={16} color={WHITE} />
+      <span>{label}</span>
+    </span>
+  );
+}
+
+/**
+ * Colour mode, speed, direction and background across the top. Only the background chip takes
+ * taps (it opens the background colour sheet); the others leave them to the page.
+ */
+function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
+  const c = state.config;
+  return (
+    <div data-testid="status-chips" class="portrait-status-bar">
+      {c.textColorMode === FlowTextColorMode.random
+        ? _buildStatusChip('shuffle', '随机颜色')
+        : _buildStatusChip('color_lens', '固定颜色')}
+      {_buildStatusChip('speed', speedLabel(state._speed))}
+      {c.downOrUp
+        ? _buildStatusChip('arrow_downward', '往下')
+        : _buildStatusChip('arrow_upward', '往上')}
+      <button
+        type="button"
+        class="status-chip portrait-chip bk-color-chip"
+        onClick={() => state._showBkColorPicker()}
+      >
+        <span class="bk-color-dot" style={{ background: argbToCss(state._bkColor) }} />
+        <span>背景色</span>
+      </button>
+    </div>
+  );
+}

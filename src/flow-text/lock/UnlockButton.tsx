@@ -1,0 +1,150 @@
+import type { JSX } from 'preact';
+import { argbToCss, withOpacity } from '../../platform/argb';
+import { Icon, type IconName } from '../../ui/Icon';
+import type { FlowTextPageState } from '../state/flowTextPageState';
+import './UnlockButton.css';
+
+const WHITE = 0xffffffff;
+const GREEN = 0xff4caf50;
+const RING_SIZE = 36;
+const RING_STROKE = 3;
+
+/** How the two pages draw their unlock button. */
+export interface UnlockButtonLook {
+  diameter: number;
+  iconSize: number;
+  idleIcon: IconName;
+  idleIconColor: number;
+  heldIcon: IconName;
+  heldIconColor: number;
+  /** A faint full circle under the progress arc. */
+  track: boolean;
+  /** The hold's progress as a whole percentage near the bottom. */
+  percentage: boolean;
+}
+
+export const LANDSCAPE_UNLOCK_LOOK: UnlockButtonLook = {
+  diameter: 60,
+  iconSize: 24,
+  idleIcon: 'lock_open',
+  idleIconColor: WHITE,
+  heldIcon: 'lock_open',
+  heldIconColor: WHITE,
+  track: false,
+  percentage: false,
+};
+
+export const PORTRAIT_UNLOCK_LOOK: UnlockButtonLook = {
+  diameter: 80,
+  iconSize: 24,
+  idleIcon: 'lock',
+  idleIconColor: withOpacity(WHITE, 0.5),
+  heldIcon: 'lock_open',
+  heldIconColor: GREEN,
+  track: true,
+  percentage: true,
+};
+
+/** The hold's progress as an arc growing clockwise from the top. */
+function ProgressRing({ progress, track }: { progress: number; track: boolean }) {
+  const r = (RING_SIZE - RING_STROKE) / 2;
+  const circumference = 2 * Math.PI * r;
+  const p = Math.min(1, Math.max(0, progress));
+  const c = RING_SIZE / 2;
+  return (
+    <svg
+      class="unlock-ring"
+      width={RING_SIZE}
+      height={RING_SIZE}
+      viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
+      aria-hidden="true"
+    >
+      {track && (
+        <circle
+          cx={c}
+          cy={c}
+          r={r}
+          fill="none"
+          stroke={argbToCss(withOpacity(WHITE, 0.2))}
+          stroke-width={RING_STROKE}
+        />
+      )}
+      <circle
+        class="unlock-ring-arc"
+        cx={c}
+        cy={c}
+        r={r}
+        fill="none"
+        stroke={argbToCss(GREEN)}
+        stroke-width={RING_STROKE}
+        stroke-dasharray={`${circumference} ${circumference}`}
+        stroke-dashoffset={circumference * (1 - p)}
+        transform={`rotate(-90 ${c} ${c})`}
+      />
+    </svg>
+  );
+}
+
+/**
+ * Press and hold to unlock. A finger that lifts, is cancelled, or slides off the button ends
+ * the hold; the keyboard can hold it with Space or Enter.
+ */
+export function UnlockButton({
+  state,
+  look,
+}: {
+  state: FlowTextPageState;
+  look: UnlockButtonLook;
+}) {
+  const held = state._isUnlockPressing;
+  const start = () => state._onUnlockButtonPressStart();
+  const end = () => state._onUnlockButtonPressEnd();
+
+  const onPointerDown = (e: JSX.TargetedPointerEvent<HTMLButtonElement>) => {
+    if (e.button !== 0) return;
+    // Touch captures the pointer to the button, which would hide a finger sliding off it.
+    const button = e.currentTarget;
+    if (button.hasPointerCapture(e.pointerId)) button.releasePointerCapture(e.pointerId);
+    start();
+  };
+  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLButtonElement>) => {
+    if ((e.key === ' ' || e.key === 'Enter') && !e.repeat) {
+      e.preventDefault();
+      start();
+    }
+  };
+  const onKeyUp = (e: JSX.TargetedKeyboardEvent<HTMLButtonElement>) => {
+    if (e.key === ' ' || e.key === 'Enter') {
+      e.preventDefault();
+      end();
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      class="unlock-button"
+      data-testid="unlock-button"
+      aria-label="解锁"
+      style={{ width: `${look.diameter}px`, height: `${look.diameter}px` }}
+      onPointerDown={onPointerDown}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onPointerLeave={end}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+      onBlur={end}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {held && <ProgressRing progress={state._unlockProgress} track={look.track} />}
+      <Icon
+        name={held ? look.heldIcon : look.idleIcon}
+        size={look.iconSize}
+        color={argbToCss(held ? look.heldIconColor : look.idleIconColor)}
+      />
+      {held && look.percentage && (
+        <span class="unlock-percentage">{`${Math.trunc(state._unlockProgress * 100)}%`}</span>
+      )}
+    </button>
+  );
+}

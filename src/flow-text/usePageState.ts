@@ -1,0 +1,59 @@
+import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useNavigator } from '../app/Navigator';
+import { noticeLayer } from '../app/noticeLayer';
+import type { FlowTextPageState, PageHost } from './state/flowTextPageState';
+
+/** The page's logical size: the layout viewport, which the on-screen keyboard does not shrink. */
+export function screenSize(): { width: number; height: number } {
+  return { width: innerWidth, height: innerHeight };
+}
+
+export interface PageStateOptions<S> {
+  /** Runs after the page has been re-laid out for a new screen size. */
+  onResize?: (state: S) => void;
+}
+
+/**
+ * Creates a display page's state once, starts it before the first render and disposes of it
+ * when the page goes. Every `setState` of the state (and every resize) re-renders the page.
+ */
+export function usePageState<S extends FlowTextPageState>(
+  create: (host: PageHost) => S,
+  options: PageStateOptions<S> = {},
+): S {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const navigator = useNavigator();
+  const pop = useRef(navigator.pop);
+  pop.current = navigator.pop;
+  const onResize = useRef(options.onResize);
+  onResize.current = options.onResize;
+
+  const [state] = useState(() => {
+    const host: PageHost = {
+      rebuild: () => {
+        // Saves finish and timers fire after the page may be gone; a gone page draws nothing.
+        if (created.mounted) rebuild(undefined);
+      },
+      pop: () => pop.current(),
+      screenSize,
+      showToast: (message, insetFraction) => noticeLayer.show({ message, insetFraction }),
+    };
+    const created = create(host);
+    created.initState();
+    return created;
+  });
+
+  useEffect(() => {
+    const resized = () => {
+      rebuild(undefined);
+      onResize.current?.(state);
+    };
+    addEventListener('resize', resized);
+    return () => {
+      removeEventListener('resize', resized);
+      state.dispose();
+    };
+  }, [state]);
+
+  return state;
+}

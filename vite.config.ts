@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
-import { pwa } from './pwa/vitePlugin';
+import { pwa } from './pwa/vitePlugin.ts';
 
 export default defineConfig({
   // Relative paths let the build be hosted under any folder of any static host.

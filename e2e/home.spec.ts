@@ -102,12 +102,16 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(landscapeButton(page)).toBeVisible();
+    // Returning from a display page does not repeat the home screen's request.
     await landscapeButton(page).click();
+    await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+    await page.goBack();
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(landscapeButton(page)).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(
-      ['portrait-primary'],
-    );
+    const locks = await page.evaluate(() => (window as unknown as { __locks: string[] }).__locks);
+    expect(locks[0]).toBe('portrait-primary');
+    expect(locks.filter((l) => l === 'portrait-primary')).toHaveLength(1);
+    expect(locks).toContain('landscape');
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, type Page, test } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const HOSTILE = '<script>alert(1)</script><img src=x onerror=alert(1)>';
 
@@ -30,15 +34,31 @@ async function watch(page: Page) {
   };
 }
 
-test('the manifest is served and Chromium finds the app installable', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: /横屏弹幕/ }).waitFor();
-  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
-  expect(manifest).toMatchObject({ name: 'Lumivex', short_name: 'Lumivex', display: 'fullscreen' });
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const cdp = await page.context().newCDPSession(page);
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  expect(installabilityErrors).toEqual([]);
+test('the manifest is served and Chromium finds the app installable', async ({ baseURL }) => {
+  // Chromium never offers to install from an incognito profile, which test contexts are.
+  const profile = mkdtempSync(join(tmpdir(), 'lumivex-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(baseURL ?? '/');
+    await page.getByRole('button', { name: /横屏弹幕/ }).waitFor();
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({
+      name: 'Lumivex',
+      short_name: 'Lumivex',
+      display: 'fullscreen',
+    });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 test('after one visit the app starts and opens both pages with no network', async ({

@@ -1,8 +1,8 @@
 // Lumivex service worker: precaches the whole build so the app starts with no network.
-// The build replaces PRECACHE_MANIFEST and CACHE_VERSION; a new build means a new worker,
+// The build fills in the file list and the version; a new build means a new worker,
 // which the browser installs in the background and the next start then uses.
-const CACHE = 'lumivex-CACHE_VERSION';
-const PRECACHE = PRECACHE_MANIFEST;
+const CACHE = 'lumivex-__CACHE_VERSION__';
+const PRECACHE = __PRECACHE_MANIFEST__;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -38,7 +38,9 @@ self.addEventListener('fetch', (event) => {
     caches
       .open(CACHE)
       .then((cache) =>
-        cache.match(lookup, { ignoreSearch: true }).then((hit) => hit ?? fetch(request)),
+        cache
+          .match(lookup, { ignoreSearch: true, ignoreVary: true })
+          .then((hit) => hit ?? fetch(request)),
       ),
   );
 });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { manifest } from './manifest';
+import { manifest } from './manifest.ts';
 
 /** Big icons only the installer needs; the app itself never loads them. */
 const NOT_PRECACHED = /icon-512|icon-maskable-512/;
@@ -94,8 +94,8 @@ export function pwa(): Plugin {
         type: 'asset',
         fileName: 'sw.js',
         source: template
-          .replace('CACHE_VERSION', version)
-          .replace('PRECACHE_MANIFEST', JSON.stringify(precache)),
+          .replace('__CACHE_VERSION__', version)
+          .replace('__PRECACHE_MANIFEST__', JSON.stringify(precache)),
       });
     },
   };

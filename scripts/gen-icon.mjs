@@ -33,6 +33,7 @@ function icon({ maskable }) {
   });
   const corner = maskable ? 0 : 96;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">
+  <title>Lumivex</title>
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#1A1A2E"/><stop offset="0.5" stop-color="#16213E"/><stop offset="1" stop-color="#000000"/>

@@ -1,4 +1,5 @@
-import type { PreferenceStore, StoredType } from './preferenceStore';
+import type { StoredType } from './preferenceStore';
+import { TypedStore } from './typedStore';
 
 export const KEY_PREFIX = 'lumivex.';
 
@@ -24,8 +25,10 @@ function isValueOf(type: StoredType, value: unknown): boolean {
  * Each key is stored as JSON `{"type": T, "value": V}` under `lumivex.<key>`, so a value of
  * the wrong type, or one another program mangled, is reported instead of silently misread.
  */
-export class LocalStorageStore implements PreferenceStore {
-  constructor(private readonly storage: Storage) {}
+export class LocalStorageStore extends TypedStore {
+  constructor(private readonly storage: Storage) {
+    super();
+  }
 
   /** Probes storage once: access itself throws a SecurityError where the browser blocks it. */
   static async open(
@@ -36,7 +39,7 @@ export class LocalStorageStore implements PreferenceStore {
     return new LocalStorageStore(storage);
   }
 
-  private read(key: string, type: StoredType): unknown {
+  protected read(key: string, type: StoredType): unknown {
     const raw = this.storage.getItem(KEY_PREFIX + key);
     if (raw === null) return undefined;
     let entry: Entry;
@@ -54,34 +57,9 @@ export class LocalStorageStore implements PreferenceStore {
     return entry.value;
   }
 
-  private async write(key: string, type: StoredType, value: unknown): Promise<boolean> {
+  protected async write(key: string, type: StoredType, value: unknown): Promise<boolean> {
     if (!isValueOf(type, value)) throw new TypeError(`Cannot store ${String(value)} as a ${type}`);
     this.storage.setItem(KEY_PREFIX + key, JSON.stringify({ type, value }));
     return true;
-  }
-
-  getBool(key: string): boolean | undefined {
-    return this.read(key, 'bool') as boolean | undefined;
-  }
-  getInt(key: string): number | undefined {
-    return this.read(key, 'int') as number | undefined;
-  }
-  getDouble(key: string): number | undefined {
-    return this.read(key, 'double') as number | undefined;
-  }
-  getString(key: string): string | undefined {
-    return this.read(key, 'string') as string | undefined;
-  }
-  setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, 'bool', value);
-  }
-  setInt(key: string, value: number): Promise<boolean> {
-    return this.write(key, 'int', value);
-  }
-  setDouble(key: string, value: number): Promise<boolean> {
-    return this.write(key, 'double', value);
-  }
-  setString(key: string, value: string): Promise<boolean> {
-    return this.write(key, 'string', value);
   }
 }

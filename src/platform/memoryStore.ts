@@ -1,4 +1,5 @@
-import type { PreferenceStore, StoredType } from './preferenceStore';
+import type { StoredType } from './preferenceStore';
+import { TypedStore } from './typedStore';
 
 export interface MemoryFailure {
   key: string;
@@ -9,7 +10,7 @@ export interface MemoryFailure {
  * In-memory store for tests. It keeps values with their types, raises on a typed read of
  * the wrong type like the real store, and can be told to fail reading or writing one key.
  */
-export class MemoryPreferenceStore implements PreferenceStore {
+export class MemoryPreferenceStore extends TypedStore {
   readonly values = new Map<string, { type: StoredType; value: unknown }>();
   readonly writes: string[] = [];
   failure: MemoryFailure | undefined;
@@ -21,7 +22,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
     return this;
   }
 
-  private read(key: string, type: StoredType): unknown {
+  protected read(key: string, type: StoredType): unknown {
     if (this.failure?.on === 'read' && this.failure.key === key) {
       throw new Error(`read of ${key} failed`);
     }
@@ -31,7 +32,7 @@ export class MemoryPreferenceStore implements PreferenceStore {
     return entry.value;
   }
 
-  private async write(key: string, type: StoredType, value: unknown): Promise<boolean> {
+  protected async write(key: string, type: StoredType, value: unknown): Promise<boolean> {
     if (this.writeDelay) await this.writeDelay();
     if (this.failure?.on === 'write' && this.failure.key === key) {
       throw new Error(`write of ${key} failed`);
@@ -39,30 +40,5 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.values.set(key, { type, value });
     this.writes.push(key);
     return true;
-  }
-
-  getBool(key: string): boolean | undefined {
-    return this.read(key, 'bool') as boolean | undefined;
-  }
-  getInt(key: string): number | undefined {
-    return this.read(key, 'int') as number | undefined;
-  }
-  getDouble(key: string): number | undefined {
-    return this.read(key, 'double') as number | undefined;
-  }
-  getString(key: string): string | undefined {
-    return this.read(key, 'string') as string | undefined;
-  }
-  setBool(key: string, value: boolean): Promise<boolean> {
-    return this.write(key, 'bool', value);
-  }
-  setInt(key: string, value: number): Promise<boolean> {
-    return this.write(key, 'int', value);
-  }
-  setDouble(key: string, value: number): Promise<boolean> {
-    return this.write(key, 'double', value);
-  }
-  setString(key: string, value: string): Promise<boolean> {
-    return this.write(key, 'string', value);
   }
 }

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { type DragSample, releaseVelocity } from './dragVelocity';
+import { capturePointer, trackAxisDrag } from './axisDrag';
+import { releaseVelocity } from './dragVelocity';
 import { useModalBackEntry } from './Navigator';
 import { useScreenSize } from './useScreenSize';
 import './BottomSheet.css';
@@ -11,7 +12,6 @@ export const SHEET_MAX_HEIGHT_FRACTION = 9 / 16;
 const CLOSE_DRAG_FRACTION = 1 / 4;
 /** A downward flick faster than this (px/ms) closes the sheet however short it was. */
 const CLOSE_FLING_PX_PER_MS = 0.7;
-const SLOP = 6;
 
 export interface BottomSheetProps {
   /** Called when the barrier is tapped, the sheet is dragged down, Escape or back is pressed. */
@@ -91,68 +91,21 @@ export function BottomSheet({
   const onPointerDown = (down: PointerEvent) => {
     const sheet = sheetRef.current;
     if (!sheet || !down.isPrimary || down.button !== 0 || ownsDrag(down.target, sheet)) return;
-    const startX = down.clientX;
-    const startY = down.clientY;
-    const samples: DragSample[] = [{ t: down.timeStamp, pos: startY }];
-    let state: 'pressed' | 'dragging' | 'ignored' = 'pressed';
-    let offset = 0;
-
-    const finish = () => {
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onUp);
-    };
-    const onMove = (e: PointerEvent) => {
-      if (e.pointerId !== down.pointerId || state === 'ignored') return;
-      const dx = e.clientX - startX;
-      const dy = e.clientY - startY;
-      if (state === 'pressed') {
-        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-        if (dy <= Math.abs(dx)) {
-          state = 'ignored';
-          return;
-        }
-        state = 'dragging';
-        for (const a of sheet.getAnimations()) a.finish();
-        try {
-          // From here on the drag is the sheet's: the press no longer counts as a tap on a child.
-          sheet.setPointerCapture(down.pointerId);
-        } catch {
-          // synthetic pointers cannot be captured; the window listeners still see them
-        }
-      }
-      offset = Math.max(0, dy);
-      samples.push({ t: e.timeStamp, pos: e.clientY });
-      sheet.style.transform = `translateY(${offset}px)`;
-    };
-    const onUp = (e: PointerEvent) => {
-      if (e.pointerId !== down.pointerId) return;
-      finish();
-      if (state !== 'dragging') return;
-      const cancelled = e.type === 'pointercancel';
-      if (!cancelled) {
-        offset = Math.max(0, e.clientY - startY);
-        samples.push({ t: e.timeStamp, pos: e.clientY });
-      }
-      const v = releaseVelocity(samples, e.timeStamp);
-      const sheetHeight = sheet.getBoundingClientRect().height;
-      const closes =
-        !cancelled &&
-        (v >= CLOSE_FLING_PX_PER_MS ||
-          (v > -CLOSE_FLING_PX_PER_MS && offset > sheetHeight * CLOSE_DRAG_FRACTION));
-      if (closes) {
-        close.current();
-        return;
-      }
-      sheet.style.transform = '';
-      sheet.animate([{ transform: `translateY(${offset}px)` }, { transform: 'translateY(0)' }], {
-        duration: 200,
-        easing: 'cubic-bezier(0.2, 0, 0, 1)',
-      });
-    };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
-    window.addEventListener('pointercancel', onUp);
+    trackAxisDrag(down, {
+      axis: 'y',
+      moved: sheet,
+      // From here on the drag is the sheet's: the press no longer counts as a tap on a child.
+      onDragStart: () => capturePointer(sheet, down.pointerId),
+      dismisses: ({ offset, samples, time }) => {
+        const v = releaseVelocity(samples, time);
+        const sheetHeight = sheet.getBoundingClientRect().height;
+        return (
+          v >= CLOSE_FLING_PX_PER_MS ||
+          (v > -CLOSE_FLING_PX_PER_MS && offset > sheetHeight * CLOSE_DRAG_FRACTION)
+        );
+      },
+      onDismiss: () => close.current(),
+    });
   };
 
   return (

@@ -9,7 +9,7 @@ import {
   type PageKind,
   scrollAnimations,
   settled,
-} from './pageTestHarness';
+} from './testing/pageHarness';
 
 const SIZES = {
   landscape: { width: 915, height: 412 },

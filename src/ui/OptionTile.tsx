@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { Icon, type IconName } from './Icon';
+import { RadioButton } from './RadioButton';
 import './OptionTile.css';
 
 export interface OptionGroupProps {
@@ -63,14 +64,9 @@ export function OptionTile({
   if (disabled) classes.push('option-tile--disabled');
   if (disabled && paleWhenDisabled && !selected) classes.push('option-tile--pale');
   return (
-    // A button in the radio role rather than a native radio: it takes a tap while already
-    // checked (choosing the current option again still saves) and carries `aria-checked`.
-    // biome-ignore lint/a11y/useSemanticElements: see above
-    <button
-      type="button"
-      role="radio"
+    <RadioButton
+      checked={selected}
       class={classes.join(' ')}
-      aria-checked={selected ? 'true' : 'false'}
       aria-disabled={disabled ? 'true' : undefined}
       // Named by the label alone; the badge is its description.
       aria-label={label}
@@ -95,6 +91,6 @@ export function OptionTile({
           </span>
         ) : null}
       </span>
-    </button>
+    </RadioButton>
   );
 }

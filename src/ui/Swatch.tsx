@@ -1,5 +1,6 @@
 import { type Argb, argbHex8, argbToCss } from '../platform/argb';
 import { Icon } from './Icon';
+import { RadioButton } from './RadioButton';
 import './Swatch.css';
 
 export interface SwatchProps {
@@ -30,13 +31,9 @@ export function Swatch({
   if (checked) classes.push('swatch--checked');
   if (size === undefined) classes.push('swatch--fluid');
   return (
-    // Like the option tiles: a tap on the current colour must still reach its handler.
-    // biome-ignore lint/a11y/useSemanticElements: see above
-    <button
-      type="button"
-      role="radio"
+    <RadioButton
+      checked={checked}
       class={classes.join(' ')}
-      aria-checked={checked ? 'true' : 'false'}
       aria-label={`#${hex}`}
       data-argb={hex}
       style={{
@@ -47,6 +44,6 @@ export function Swatch({
       onClick={onSelect}
     >
       {checked ? <Icon name="check" size={checkSize} color={argbToCss(checkColor)} /> : null}
-    </button>
+    </RadioButton>
   );
 }

@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { argbToCss } from '../../platform/argb';
 import { Icon } from '../../ui/Icon';
-import { Swatch } from '../../ui/Swatch';
+import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { PanelContext } from '../panel/panelContext';
 import { frameSection } from '../panel/sectionFrame';
 import './BkColorSection.css';
@@ -15,27 +15,25 @@ import './swatchRow.css';
 export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
   const { state, look } = ctx;
   const { swatch } = look.bkColor;
-  const current = state._bkColor >>> 0;
   const landscape = look.page === 'landscape';
   const open = () => state._showBkColorPicker();
-  const swatches = state._bkColorPalette.map((color) => (
-    <Swatch
-      key={color}
-      color={color}
+  const swatches = (groupClass: string) => (
+    <SwatchGroup
+      class={groupClass}
+      label="背景颜色"
+      colors={state._bkColorPalette}
+      current={state._bkColor}
       size={swatch.size}
-      checked={color >>> 0 === current}
-      checkColor={swatch.checkColor(color)}
-      onSelect={() => state._updateBkColor(color)}
+      checkColor={swatch.checkColor}
+      onSelect={(color) => state._updateBkColor(color)}
     />
-  ));
+  );
   if (landscape) {
     return frameSection(
       ctx,
       '背景颜色',
       <div class="swatch-row">
-        <div class="swatch-row__group" role="radiogroup" aria-label="背景颜色">
-          {swatches}
-        </div>
+        {swatches('swatch-row__group')}
         <button
           type="button"
           class="bk-opener-round"
@@ -59,9 +57,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
     ctx,
     '背景颜色',
     <div class="bk-color-body">
-      <div class="swatch-row" role="radiogroup" aria-label="背景颜色">
-        {swatches}
-      </div>
+      {swatches('swatch-row')}
       <div class="bk-custom-line">
         <span class="bk-custom-line__text">自定义颜色</span>
         <button type="button" class="bk-opener-button" onClick={open}>

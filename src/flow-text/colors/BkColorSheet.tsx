@@ -1,6 +1,6 @@
 import { BottomSheet } from '../../app/BottomSheet';
 import { checkMarkColorFor } from '../../platform/argb';
-import { Swatch } from '../../ui/Swatch';
+import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import './BkColorSheet.css';
 
@@ -19,17 +19,13 @@ export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
     >
       <div class="bk-sheet bk-sheet--landscape">
         <h2 class="bk-sheet__title bk-sheet__title--landscape">更多背景颜色</h2>
-        <div class="bk-sheet__circles" role="radiogroup" aria-label="更多背景颜色">
-          {state._bkColorPalette.map((color) => (
-            <Swatch
-              key={color}
-              color={color}
-              size={40}
-              checked={false}
-              onSelect={() => state._applyBkColorFromSheet(color)}
-            />
-          ))}
-        </div>
+        <SwatchGroup
+          class="bk-sheet__circles"
+          label="更多背景颜色"
+          colors={state._bkColorPalette}
+          size={40}
+          onSelect={(color) => state._applyBkColorFromSheet(color)}
+        />
       </div>
     </BottomSheet>
   );
@@ -40,7 +36,6 @@ export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
  * closes; every other way out puts the saved colour back.
  */
 export function PortraitBkColorSheet({ state }: BkColorSheetProps) {
-  const current = state._bkColor >>> 0;
   return (
     <BottomSheet
       onClose={() => state._closeBkColorPicker()}
@@ -52,19 +47,16 @@ export function PortraitBkColorSheet({ state }: BkColorSheetProps) {
       <div class="bk-sheet bk-sheet--portrait">
         <div class="bk-sheet__handle" aria-hidden="true" />
         <h2 class="bk-sheet__title bk-sheet__title--portrait">选择背景颜色</h2>
-        <div class="bk-sheet__grid" role="radiogroup" aria-label="选择背景颜色">
-          {state._bkColorPalette.map((color) => (
-            <Swatch
-              key={color}
-              color={color}
-              shape="rounded"
-              checked={color >>> 0 === current}
-              checkColor={checkMarkColorFor(color)}
-              checkSize={28}
-              onSelect={() => state._previewBkColor(color)}
-            />
-          ))}
-        </div>
+        <SwatchGroup
+          class="bk-sheet__grid"
+          label="选择背景颜色"
+          colors={state._bkColorPalette}
+          current={state._bkColor}
+          shape="rounded"
+          checkColor={checkMarkColorFor}
+          checkSize={28}
+          onSelect={(color) => state._previewBkColor(color)}
+        />
         <div class="bk-sheet__buttons">
           <button
             type="button"

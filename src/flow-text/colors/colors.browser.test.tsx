@@ -2,13 +2,13 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { GlobalConfig } from '../../config/globalConfig';
 import { argbHex8 } from '../../platform/argb';
-import { type MountedPanel, mountPanel, type PanelKind } from '../panel/panelTestHarness';
 import { BK_COLOR_PALETTE, TEXT_COLOR_PALETTE } from '../state/palettes';
+import { type MountedPanel, mountPanel, type PageKind } from '../testing/panelHarness';
 
 let mounted: MountedPanel | undefined;
 
 async function open(
-  kind: PanelKind,
+  kind: PageKind,
   config: Parameters<typeof mountPanel>[1] = {},
   viewport?: Parameters<typeof mountPanel>[2],
 ) {
@@ -31,6 +31,14 @@ const checked = (swatches: HTMLElement[]) =>
   swatches.filter((s) => s.getAttribute('aria-checked') === 'true').map((s) => s.dataset.argb);
 const markColor = (swatch: HTMLElement) =>
   swatch.querySelector<HTMLElement>('[data-icon="check"]')?.style.color;
+
+/** Leaves the open sheet without applying: by its cancel button, the barrier, or Escape. */
+async function closeSheetBy(how: '取消' | 'barrier' | 'Escape') {
+  if (how === '取消') await page.getByRole('button', { name: '取消' }).click();
+  else if (how === 'barrier')
+    await userEvent.click(page.getByTestId('sheet-barrier'), { position: { x: 10, y: 10 } });
+  else await userEvent.keyboard('{Escape}');
+}
 
 const BLACK = 'rgb(0, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -159,12 +167,10 @@ describe('landscape sheet', () => {
     await vi.waitFor(() => expect(m.saves()).toBe(1));
   });
 
-  test.each(['barrier', 'Escape'])('closing by %s changes nothing', async (how) => {
+  test.each(['barrier', 'Escape'] as const)('closing by %s changes nothing', async (how) => {
     const m = await open('landscape');
     await page.getByRole('button', { name: '更多背景颜色' }).click();
-    if (how === 'barrier')
-      await userEvent.click(page.getByTestId('sheet-barrier'), { position: { x: 10, y: 10 } });
-    else await userEvent.keyboard('{Escape}');
+    await closeSheetBy(how);
     expect(m.sheet()).toBeNull();
     expect([m.state._bkColor, record().bkColor]).toEqual([0xff000000, 0xff000000]);
     await new Promise((r) => setTimeout(r, 50));
@@ -219,16 +225,13 @@ describe('portrait sheet', () => {
     expect(record().bkColor).toBe(0xff123456);
   });
 
-  test.each(['取消', 'barrier', 'Escape'])(
+  test.each(['取消', 'barrier', 'Escape'] as const)(
     'closing by %s puts the saved colour back',
     async (how) => {
       const m = await openSheet();
       await userEvent.click(tiles()[5]!);
       expect(m.state._bkColor).toBe(BK_COLOR_PALETTE[5]);
-      if (how === '取消') await page.getByRole('button', { name: '取消' }).click();
-      else if (how === 'barrier')
-        await userEvent.click(page.getByTestId('sheet-barrier'), { position: { x: 10, y: 10 } });
-      else await userEvent.keyboard('{Escape}');
+      await closeSheetBy(how);
       expect(m.sheet()).toBeNull();
       expect([m.state._bkColor, record().bkColor]).toEqual([0xff000000, 0xff000000]);
       await new Promise((r) => setTimeout(r, 50));

@@ -5,14 +5,14 @@ import { GlobalConfig } from '../../config/globalConfig';
 import {
   type MountedPanel,
   mountPanel,
-  type PanelKind,
+  type PageKind,
   sectionTitles,
   slide,
-} from './panelTestHarness';
+} from '../testing/panelHarness';
 
 let mounted: MountedPanel | undefined;
 
-async function open(kind: PanelKind, config: Parameters<typeof mountPanel>[1] = {}) {
+async function open(kind: PageKind, config: Parameters<typeof mountPanel>[1] = {}) {
   mounted = await mountPanel(kind, config);
   return mounted;
 }

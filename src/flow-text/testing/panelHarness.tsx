@@ -1,18 +1,16 @@
 import { render } from 'preact';
-import { page } from 'vitest/browser';
 import type { ConfigFlowText } from '../../config/configFlowText';
-import { GlobalConfig } from '../../config/globalConfig';
 import { argbToCss } from '../../platform/argb';
-import { MemoryPreferenceStore } from '../../platform/memoryStore';
-import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
+import type { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { LandscapeBkColorSheet, PortraitBkColorSheet } from '../colors/BkColorSheet';
+import { LandscapeControlPanel, PortraitControlPanel } from '../panel/ControlPanel';
 import type { PageHost } from '../state/flowTextPageState';
 import { PageFlowTextLandscapeState } from '../state/landscapeState';
 import { PageFlowTextPortraitState } from '../state/portraitState';
-import { LandscapeControlPanel, PortraitControlPanel } from './ControlPanel';
+import { freshStart, type PageKind, removeRoot, settled, type Viewport } from './freshStart';
 import '../../app/global.css';
 
-export type PanelKind = 'landscape' | 'portrait';
+export type { PageKind } from './freshStart';
 
 export interface MountedPanel {
   state: PageFlowTextLandscapeState | PageFlowTextPortraitState;
@@ -39,18 +37,11 @@ export const PHONE = {
  * counts the taps reaching it. Every rebuild the state asks for re-renders at once.
  */
 export async function mountPanel(
-  kind: PanelKind,
+  kind: PageKind,
   config: Partial<ConfigFlowText> = {},
-  viewport: { width: number; height: number } = PHONE[kind],
+  viewport: Viewport = PHONE[kind],
 ): Promise<MountedPanel> {
-  await page.viewport(viewport.width, viewport.height);
-  GlobalConfig.resetForTests();
-  const store = new MemoryPreferenceStore();
-  setPreferenceStoreProvider(async () => store);
-  Object.assign(GlobalConfig.instance.configFlowText, config);
-
-  const root = document.createElement('div');
-  document.body.append(root);
+  const { store, root } = await freshStart(viewport, config);
   const host: PageHost = {
     rebuild: () => draw(),
     pop: () => {
@@ -103,8 +94,7 @@ export async function mountPanel(
     sheet: () => document.querySelector('[data-testid="bk-color-sheet"]'),
     unmount: () => {
       state.dispose();
-      render(null, root);
-      root.remove();
+      removeRoot(root);
     },
   };
   state.initState();
@@ -112,13 +102,6 @@ export async function mountPanel(
   await settled();
   mounted.resetSaves();
   return mounted;
-}
-
-/** Two frames and a task: the after-first-frame set-up (and the portrait page's first save). */
-export async function settled(): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }
 }
 
 /** The section titles in list order; the landscape lock button counts by its text. */

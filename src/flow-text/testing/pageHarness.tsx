@@ -1,18 +1,14 @@
 import { render } from 'preact';
-import { page } from 'vitest/browser';
-import { Navigator } from '../app/Navigator';
-import type { ConfigFlowText } from '../config/configFlowText';
-import { GlobalConfig } from '../config/globalConfig';
-import { MemoryPreferenceStore } from '../platform/memoryStore';
-import { setPreferenceStoreProvider } from '../platform/preferenceStore';
-import { PageFlowTextLandscape } from './PageFlowTextLandscape';
-import { PageFlowTextPortrait } from './PageFlowTextPortrait';
-import type { FlowTextPageState } from './state/flowTextPageState';
-import { PageFlowTextLandscapeState } from './state/landscapeState';
-import { PageFlowTextPortraitState } from './state/portraitState';
+import { Navigator } from '../../app/Navigator';
+import type { ConfigFlowText } from '../../config/configFlowText';
+import { PageFlowTextLandscape } from '../PageFlowTextLandscape';
+import { PageFlowTextPortrait } from '../PageFlowTextPortrait';
+import type { FlowTextPageState } from '../state/flowTextPageState';
+import { PageFlowTextLandscapeState } from '../state/landscapeState';
+import { PageFlowTextPortraitState } from '../state/portraitState';
+import { freshStart, type PageKind, removeRoot, settled, type Viewport } from './freshStart';
 
-export type PageKind = 'landscape' | 'portrait';
-type Size = { width: number; height: number };
+export { type PageKind, settled } from './freshStart';
 
 const quietHistory = { pushState() {}, go() {} };
 
@@ -28,31 +24,25 @@ export interface OpenedPage<S extends FlowTextPageState = FlowTextPageState> {
  */
 export async function openPage(
   kind: 'landscape',
-  size: Size,
+  size: Viewport,
   config?: Partial<ConfigFlowText>,
 ): Promise<OpenedPage<PageFlowTextLandscapeState>>;
 export async function openPage(
   kind: 'portrait',
-  size: Size,
+  size: Viewport,
   config?: Partial<ConfigFlowText>,
 ): Promise<OpenedPage<PageFlowTextPortraitState>>;
 export async function openPage(
   kind: PageKind,
-  size: Size,
+  size: Viewport,
   config?: Partial<ConfigFlowText>,
 ): Promise<OpenedPage>;
 export async function openPage(
   kind: PageKind,
-  size: Size,
+  size: Viewport,
   config: Partial<ConfigFlowText> = {},
 ): Promise<OpenedPage> {
-  await page.viewport(size.width, size.height);
-  GlobalConfig.resetForTests();
-  const store = new MemoryPreferenceStore();
-  setPreferenceStoreProvider(async () => store);
-  Object.assign(GlobalConfig.instance.configFlowText, config);
-  const container = document.createElement('div');
-  document.body.append(container);
+  const { root: container } = await freshStart(size, config);
   let state: FlowTextPageState | undefined;
   const capture = <S extends FlowTextPageState>(s: S): S => {
     state = s;
@@ -76,18 +66,8 @@ export async function openPage(
   return {
     state: state!,
     container,
-    close() {
-      render(null, container);
-      container.remove();
-    },
+    close: () => removeRoot(container),
   };
-}
-
-/** Two frames and a task: the after-first-frame set-up and the re-render it asks for. */
-export async function settled(): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }
 }
 
 /** The scroll animation of the banner (the copies' container). */

@@ -1,0 +1,48 @@
+import { render } from 'preact';
+import { page } from 'vitest/browser';
+import type { ConfigFlowText } from '../../config/configFlowText';
+import { GlobalConfig } from '../../config/globalConfig';
+import { MemoryPreferenceStore } from '../../platform/memoryStore';
+import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
+
+export type PageKind = 'landscape' | 'portrait';
+export type Viewport = { width: number; height: number };
+
+/** What a page under test starts from. */
+export interface FreshStart {
+  /** Where the page saves its preferences: memory, empty at the start. */
+  store: MemoryPreferenceStore;
+  /** An empty element at the end of the body to render into. */
+  root: HTMLElement;
+}
+
+/** Sets the viewport and starts from a reset record with `config` applied, saving to memory. */
+export async function freshStart(
+  viewport: Viewport,
+  config: Partial<ConfigFlowText>,
+): Promise<FreshStart> {
+  await page.viewport(viewport.width, viewport.height);
+  GlobalConfig.resetForTests();
+  const store = new MemoryPreferenceStore();
+  setPreferenceStoreProvider(async () => store);
+  Object.assign(GlobalConfig.instance.configFlowText, config);
+  const root = document.createElement('div');
+  document.body.append(root);
+  return { store, root };
+}
+
+/** Unmounts what was rendered into `root` and takes it out of the document. */
+export function removeRoot(root: HTMLElement): void {
+  render(null, root);
+  root.remove();
+}
+
+/**
+ * Two frames and a task: the after-first-frame set-up and what it asks for (a re-render, the
+ * portrait page's first save).
+ */
+export async function settled(): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+}

@@ -1,0 +1,18 @@
+import type { ButtonHTMLAttributes } from 'preact';
+
+export interface RadioButtonProps
+  extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'role' | 'checked'> {
+  checked: boolean;
+}
+
+/**
+ * One choice of a radio group: a button in the radio role rather than a native radio, so that
+ * it takes a tap while already checked (choosing the current option again still reaches its
+ * handler, which saves again) and carries `aria-checked`.
+ */
+export function RadioButton({ checked, ...rest }: RadioButtonProps) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <button type="button" role="radio" aria-checked={checked ? 'true' : 'false'} {...rest} />
+  );
+}

@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
+/** The built app is served here; E2E_PORT lets a second checkout test beside this one. */
+const port = Number(process.env.E2E_PORT ?? 4173);
 const launchOptions = { executablePath: chromiumPath(), args: ['--no-sandbox'] };
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, launchOptions };
 
@@ -10,10 +12,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  use: { baseURL: 'http://localhost:4173', trace: 'off' },
+  use: { baseURL: `http://localhost:${port}`, trace: 'off' },
   webServer: {
-    command: 'npx vite build && npx vite preview --port 4173 --strictPort',
-    url: 'http://localhost:4173',
+    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },

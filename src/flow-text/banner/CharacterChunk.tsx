@@ -60,11 +60,26 @@ function cached(cache: Map<Argb, string>, c: Argb, make: (c: Argb) => string): s
   return css;
 }
 
+/**
+ * The length along the axis of `count` cells at `pitch` (cell plus gap), in whole layout
+ * units (1/64 px). Layout rounds every box to those units anyway; rounding here first makes
+ * the length of several chunks exactly the sum of theirs, so one empty place standing for
+ * them puts everything after it exactly where the chunks would.
+ */
+export function lengthOfCells(count: number, pitch: number): number {
+  return Math.round(count * pitch * 64) / 64;
+}
+
+/** The cell pitch along the axis. */
+export function pitchOf(p: Pick<ChunkProps, 'axis' | 'cellWidth' | 'cellHeight' | 'gap'>): number {
+  return (p.axis === 'x' ? p.cellWidth : p.cellHeight) + p.gap;
+}
+
 function chunkSize(p: ChunkProps): { width: number; height: number } {
-  const n = p.chars.length;
+  const along = lengthOfCells(p.chars.length, pitchOf(p));
   return p.axis === 'x'
-    ? { width: n * (p.cellWidth + p.gap), height: p.cellHeight }
-    : { width: p.cellWidth, height: n * (p.cellHeight + p.gap) };
+    ? { width: along, height: p.cellHeight }
+    : { width: p.cellWidth, height: along };
 }
 
 /**

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import type { Axis } from './CharacterChunk';
-import { useOffscreenChunkRefresh, useScrollAnimation } from './useScrollAnimation';
+import { useScrollAnimation } from './useScrollAnimation';
 import './banner.css';
 
 interface FlowingTextPreviewProps {
@@ -12,8 +12,6 @@ interface FlowingTextPreviewProps {
   copies: ComponentChildren;
   /** The status chips, or nothing while the page is locked. */
   chips: ComponentChildren;
-  /** How often to let the browser catch up on chunks scrolling in; none if it never must. */
-  refreshEveryMs: number | undefined;
 }
 
 /** The banner of either page: every copy in one scrolling container, the chips above it. */
@@ -21,7 +19,6 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
   const { state, axis, copies, chips } = props;
   const scroller = useRef<HTMLDivElement>(null);
   useScrollAnimation(scroller, state, axis);
-  useOffscreenChunkRefresh(props.refreshEveryMs);
   return (
     <>
       <div class="banner">

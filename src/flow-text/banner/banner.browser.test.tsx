@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { FlowTextColorMode } from '../../config/enums';
+import { now } from '../../platform/frames';
+import type { FlowTextPageState } from '../state/flowTextPageState';
 import {
   cells,
   type OpenedPage,
@@ -8,7 +10,8 @@ import {
   type PageKind,
   scrollAnimations,
   seekScroll,
-} from '../pageTestHarness';
+  settled,
+} from '../testing/pageHarness';
 
 const LANDSCAPE = { width: 915, height: 412 };
 const PORTRAIT = { width: 412, height: 915 };
@@ -291,7 +294,9 @@ describe('scroll', () => {
       const firstCopy = visibility(first!);
       expect(firstCopy[0]).toBe('visible');
       expect(firstCopy.slice(1).every((v) => v === 'auto')).toBe(true);
-      expect(firstCopy.length).toBeGreaterThan(5);
+      expect(firstCopy.length).toBeGreaterThan(1);
+      // Chunks far from the screen are not even built: only their place is kept.
+      expect(cells(first!).length).toBeLessThan(250);
       for (const copy of later) {
         expect(cells(copy).length).toBeLessThan(12);
         expect(visibility(copy).every((v) => v === 'visible')).toBe(true);
@@ -313,6 +318,102 @@ describe('scroll', () => {
     seekScroll(0);
     expect(rectOf(cells(copies()[0]!)[0]!).left).toBe(-1200);
   });
+});
+
+describe('long texts', () => {
+  // 2000 cells of pitch 40: a run of 80000, fifty screens, in chunks of 2000.
+  const LONG = { text: 'ABCDEFGHIJ'.repeat(200), textSize: 40, charSpacing: 0 };
+  const cases = [
+    { kind: 'landscape' as const, way: 'leftwards', config: { ...LONG, rightOrLeft: false } },
+    { kind: 'landscape' as const, way: 'rightwards', config: { ...LONG, rightOrLeft: true } },
+    { kind: 'portrait' as const, way: 'upwards', config: { ...LONG, downOrUp: false } },
+    { kind: 'portrait' as const, way: 'downwards', config: { ...LONG, downOrUp: true } },
+  ];
+
+  /** Puts the scroll clock at a fraction of its pass and lets the page draw for it. */
+  async function moveClockTo(state: FlowTextPageState, fraction: number) {
+    const c = state._controller;
+    c.startTime = now() - fraction * c.duration;
+    state.setState(() => {});
+    await settled();
+  }
+
+  /** Every cell of every copy that the page shows with the offset at `fraction` of a pass. */
+  function expectedPicture(kind: PageKind, state: FlowTextPageState, fraction: number) {
+    const extent = kind === 'landscape' ? LANDSCAPE.width : PORTRAIT.height;
+    // Cells 40 along the axis, no spacing.
+    const pitch = 40;
+    const { begin, end } = state._position;
+    const wrapped = fraction - Math.floor(fraction);
+    const offset = begin + (end - begin) * wrapped;
+    const run = state.runLength;
+    const chars = state._drawnCharacters();
+    const shown: { text: string; at: number }[] = [];
+    for (let k = 0; k < copies().length; k++) {
+      chars.forEach((text, i) => {
+        const at = offset + k * run + i * pitch;
+        if (at + pitch > 1 && at < extent - 1) shown.push({ text, at });
+      });
+    }
+    return shown;
+  }
+
+  function expectFullPage(kind: PageKind, state: FlowTextPageState, fraction: number) {
+    const expected = expectedPicture(kind, state, fraction);
+    const drawn = picture(sizeOf(kind)).map((c) => ({
+      text: c.text,
+      at: kind === 'landscape' ? c.left : c.top,
+    }));
+    expect(expected.length).toBeGreaterThan(10);
+    expect(drawn.map((c) => c.text).join('')).toBe(expected.map((c) => c.text).join(''));
+    drawn.forEach((c, i) => {
+      expect(c.at).toBeCloseTo(expected[i]!.at, 0);
+    });
+  }
+
+  test.each(cases)(
+    '$kind $way: from any moment until well past the next update, nothing is missing',
+    async ({ kind, config }) => {
+      const { state } = await open(kind, config);
+      const extent = kind === 'landscape' ? LANDSCAPE.width : PORTRAIT.height;
+      const screen = extent / state.runLength;
+      const duration = state._controller.duration;
+      // 0.4 puts the page's edge on a chunk's edge.
+      for (const fraction of [0, 0.4, (duration - 1) / duration]) {
+        await moveClockTo(state, fraction);
+        // Only cells near the page exist, a small part of the text.
+        expect(cells().length).toBeLessThan(500);
+        // With no timer or render in between, as if the next update came late.
+        for (const later of [0, 0.5 * screen, 1.5 * screen]) {
+          seekScroll(fraction + later);
+          expectFullPage(kind, state, fraction + later);
+        }
+      }
+    },
+  );
+
+  test.each([cases[0]!, cases[3]!])(
+    '$kind $way: scrolling fast for real, the drawn cells keep ahead of the page',
+    async ({ kind, config }) => {
+      const { state } = await open(kind, config);
+      // 8000 px/s: the window moves at its shortest interval, a whole chunk at each tick.
+      state._controller.duration = (state.runLength / 8000) * 1000;
+      state.setState(() => {});
+      await settled();
+      const [animation] = scrollAnimations();
+      const duration = Number(animation!.effect!.getTiming().duration);
+      let chunksPassed = 0;
+      let last = Number(animation!.currentTime);
+      for (let i = 0; i < 8; i++) {
+        await new Promise((r) => setTimeout(r, 250));
+        const time = Number(animation!.currentTime);
+        chunksPassed += ((time - last) / 1000) * (8000 / 2000);
+        last = time;
+        expectFullPage(kind, state, time / duration);
+      }
+      expect(chunksPassed).toBeGreaterThan(6);
+    },
+  );
 });
 
 describe('status chips', () => {

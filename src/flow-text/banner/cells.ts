@@ -38,10 +38,10 @@ const MIN_REFRESH_MS = 250;
 const MAX_REFRESH_MS = 60_000;
 
 /**
- * How often the main thread must look at the banner so a skipped chunk is drawn before it
- * scrolls into view: the time the banner takes to move half a screen, well inside the margin
- * (one and a half screens) the browser keeps drawn around the viewport. Undefined when
- * nothing moves.
+ * How often the first copy moves its window of drawn chunks and lets the browser look at the
+ * banner again (a skipped chunk is drawn only in a main-thread frame): the time the banner
+ * takes to move half a screen, well inside the margin kept drawn around the page. Undefined
+ * when nothing moves.
  */
 export function refreshIntervalMs(
   runLength: number,

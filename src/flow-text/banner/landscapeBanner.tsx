@@ -3,7 +3,7 @@ import { argbToCss, withOpacity } from '../../platform/argb';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
 import { screenSize } from '../usePageState';
-import { cellsOnScreen, hasSkippableChunks, refreshIntervalMs } from './cells';
+import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
 import { speedLabel } from './statusLabels';
@@ -21,18 +21,12 @@ function screenfulOfCells(state: PageFlowTextLandscapeState): number {
 export function _buildFlowingTextPreview(state: PageFlowTextLandscapeState, x: number): VNode {
   const copies: VNode[] = [];
   for (let k = 0; k < COPIES; k++) copies.push(_buildSingleTextRow(state, k, x));
-  const skippable = hasSkippableChunks(state._characters().length, screenfulOfCells(state));
   return (
     <FlowingTextPreview
       state={state}
       axis="x"
       copies={copies}
       chips={state._isLocked ? null : <StatusBox state={state} />}
-      refreshEveryMs={
-        skippable && state._controller.isAnimating
-          ? refreshIntervalMs(state._textRowWidth, state._controller.duration, screenSize().width)
-          : undefined
-      }
     />
   );
 }
@@ -44,7 +38,8 @@ export function _buildFlowingTextPreview(state: PageFlowTextLandscapeState, x: n
  *
  * Every copy after the first starts at or right of the page's left edge while it is seen, so
  * it holds only a screenful of leading cells. Those cells, in every copy, are what a new pass
- * puts on the page in one jump, so they are always drawn.
+ * puts on the page in one jump, so they are always drawn. The first copy draws its other
+ * cells only near the page.
  */
 export function _buildSingleTextRow(
   state: PageFlowTextLandscapeState,
@@ -54,7 +49,7 @@ export function _buildSingleTextRow(
   const run = state._textRowWidth;
   const screenful = screenfulOfCells(state);
   const cells: CopyCells =
-    k === 0 ? { alwaysDrawn: screenful } : { limit: screenful, alwaysDrawn: screenful };
+    k === 0 ? { head: screenful, extent: screenSize().width } : { leading: screenful };
   return (
     <div key={k} class="banner-row-box" style={{ left: `${k * run}px`, width: `${run}px` }}>
       {_buildCharacterWidgets(state, x, cells)}
@@ -66,7 +61,7 @@ export function _buildSingleTextRow(
 export function _buildCharacterWidgets(
   state: PageFlowTextLandscapeState,
   x: number,
-  cells: CopyCells = { alwaysDrawn: 0 },
+  cells: CopyCells,
 ): VNode[] {
   return buildCharacterChunks(
     state,

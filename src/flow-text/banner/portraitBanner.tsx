@@ -4,7 +4,7 @@ import { argbToCss } from '../../platform/argb';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
 import { screenSize } from '../usePageState';
-import { cellsOnScreen, hasSkippableChunks, refreshIntervalMs } from './cells';
+import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
 import { speedLabel } from './statusLabels';
@@ -21,22 +21,12 @@ function screenfulOfCells(state: PageFlowTextPortraitState, x: number): number {
 export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: number): VNode {
   const copies: VNode[] = [];
   for (let k = 0; k < state._repeatCount; k++) copies.push(_buildTextColumn(state, k, x));
-  const skippable = hasSkippableChunks(state._characters().length, screenfulOfCells(state, x));
   return (
     <FlowingTextPreview
       state={state}
       axis="y"
       copies={copies}
       chips={state._isLocked ? null : <StatusBar state={state} />}
-      refreshEveryMs={
-        skippable && state._controller.isAnimating
-          ? refreshIntervalMs(
-              state._textColumnHeight,
-              state._controller.duration,
-              screenSize().height,
-            )
-          : undefined
-      }
     />
   );
 }
@@ -48,13 +38,14 @@ export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: nu
  *
  * Every copy after the first starts at or below the page's top edge while it is seen, so it
  * holds only a screenful of leading cells. Those cells, in every copy, are what a new pass
- * puts on the page in one jump, so they are always drawn.
+ * puts on the page in one jump, so they are always drawn. The first copy draws its other
+ * cells only near the page.
  */
 export function _buildTextColumn(state: PageFlowTextPortraitState, k: number, x: number): VNode {
   const run = state._textColumnHeight;
   const screenful = screenfulOfCells(state, x);
   const cells: CopyCells =
-    k === 0 ? { alwaysDrawn: screenful } : { limit: screenful, alwaysDrawn: screenful };
+    k === 0 ? { head: screenful, extent: screenSize().height } : { leading: screenful };
   return (
     <div key={k} class="banner-column-box" style={{ top: `${k * run}px`, height: `${run}px` }}>
       {_buildCharacterWidgets(state, x, cells)}
@@ -66,7 +57,7 @@ export function _buildTextColumn(state: PageFlowTextPortraitState, k: number, x:
 export function _buildCharacterWidgets(
   state: PageFlowTextPortraitState,
   x: number,
-  cells: CopyCells = { alwaysDrawn: 0 },
+  cells: CopyCells,
 ): VNode[] {
   return buildCharacterChunks(
     state,

@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useEffect, useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import type { Axis } from './CharacterChunk';
 
@@ -40,24 +40,4 @@ export function useScrollAnimation(
     animation.startTime = startTime;
     return () => animation.cancel();
   }, [ref, axis, begin, end, duration, startTime, generation, still]);
-}
-
-/**
- * A compositor animation gives the main thread no frames, and without frames the browser never
- * notices that a skipped chunk is scrolling into view, so it would stay blank. An empty
- * animation frame every `intervalMs` is enough for it to look again; no interval, no frames.
- */
-export function useOffscreenChunkRefresh(intervalMs: number | undefined): void {
-  useEffect(() => {
-    if (intervalMs === undefined) return undefined;
-    let frame = 0;
-    const id = setInterval(() => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {});
-    }, intervalMs);
-    return () => {
-      clearInterval(id);
-      cancelAnimationFrame(frame);
-    };
-  }, [intervalMs]);
 }

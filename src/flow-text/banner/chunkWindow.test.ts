@@ -1,0 +1,64 @@
+import { describe, expect, test } from 'vitest';
+import { chunksToMount, windowMargin } from './chunkWindow';
+
+/** `count` cells in chunks of 50, like a long first copy. */
+const spansOf = (count: number) =>
+  Array.from({ length: Math.ceil(count / 50) }, (_, i) => ({
+    start: 50 * i,
+    end: Math.min(count, 50 * (i + 1)),
+  }));
+
+// A landscape screen of 915 moved every half screen keeps 2745 either side.
+const margin = windowMargin(915, 457.5);
+
+describe('chunk window', () => {
+  test('the margin covers a screen and a tick of travel, twice', () => {
+    expect(margin).toBe(2745);
+    expect(windowMargin(915, -1)).toBe(1830);
+  });
+
+  // 1000 cells of pitch 40: a run of 40000 in chunks of 2000. The forward pass runs the offset
+  // from 0 to -40000, the backward pass from -40000 to 0; both then jump back by a run.
+  const row = { pitch: 40, runLength: 40_000, extent: 915, margin, headCells: 24 };
+  test.each([
+    { at: 'start of a forward pass', offset: 0, mounted: [0, 1, 18, 19] },
+    { at: 'middle of a pass', offset: -20_000, mounted: [0, 8, 9, 10, 11] },
+    { at: 'before the jump, still short of the start', offset: -38_000, mounted: [0, 17, 18, 19] },
+    // 3660 past the page's left edge reaches 2660 into the next pass: chunk 1 is drawn early.
+    { at: 'end of a forward pass', offset: -39_000, mounted: [0, 1, 18, 19] },
+    { at: 'start of a backward pass', offset: -40_000, mounted: [0, 1, 18, 19] },
+    // Drawn backwards the tail comes in right after the jump.
+    { at: 'end of a backward pass', offset: -500, mounted: [0, 1, 2, 18, 19] },
+  ])('a row at the $at', ({ offset, mounted }) => {
+    expect(chunksToMount(spansOf(1000), { ...row, offset })).toEqual(mounted);
+  });
+
+  // Portrait, font capped to 192 on a 240 wide page, spacing 5: cells are drawn at a pitch of
+  // 197 but a pass runs 205 per character, leaving the end of the run empty.
+  const column = { pitch: 197, runLength: 205_000, extent: 915, margin, headCells: 6 };
+  test.each([
+    { at: 'middle of a pass', offset: -150_000, mounted: [0, 14, 15] },
+    { at: 'empty end of the run', offset: -204_500, mounted: [0] },
+    { at: 'end of the drawn cells', offset: -199_000, mounted: [0, 19] },
+  ])('a capped column at the $at', ({ offset, mounted }) => {
+    expect(chunksToMount(spansOf(1000), { ...column, offset })).toEqual(mounted);
+  });
+
+  test.each([
+    { why: 'no pitch yet', view: { ...row, pitch: 0, headCells: 0 } },
+    { why: 'no run yet', view: { ...column, runLength: 0 } },
+  ])('before the scroll is set up ($why) only the first chunk is drawn', ({ view }) => {
+    expect(chunksToMount(spansOf(1000), { ...view, offset: -20_000 })).toEqual([0]);
+  });
+
+  test('a head reaching into a third chunk keeps all three', () => {
+    expect(chunksToMount(spansOf(1000), { ...row, headCells: 101, offset: -20_000 })).toEqual([
+      0, 1, 2, 8, 9, 10, 11,
+    ]);
+  });
+
+  test('a margin wider than the run draws everything', () => {
+    const view = { ...row, runLength: 4000, margin: 10_000, offset: -2000 };
+    expect(chunksToMount(spansOf(100), view)).toEqual([0, 1]);
+  });
+});

@@ -1,0 +1,70 @@
+/** A run of cells [start, end) of the first copy, in drawn order. */
+export interface CellSpan {
+  start: number;
+  end: number;
+}
+
+/** Where the first copy stands against the page, along the scroll axis. */
+export interface ChunkWindowView {
+  /** Distance from one cell's start to the next (cell plus gap), as drawn. */
+  pitch: number;
+  /**
+   * How far the offset moves in one pass. It can exceed the drawn cells' length (a capped
+   * font in portrait draws smaller cells at the same pitch of the run).
+   */
+  runLength: number;
+  /** The copies' container offset now, within [-runLength, 0]; copy k sits at k runs past it. */
+  offset: number;
+  /** The page's size along the axis. */
+  extent: number;
+  /** How far past each edge of the page the cells are kept drawn. */
+  margin: number;
+  /** The leading cells, always drawn: a new pass puts them on the page in one jump. */
+  headCells: number;
+}
+
+/**
+ * How far past the page's edges the first copy keeps its cells, when the window is moved
+ * every `travelPerTick` pixels of scroll: a screen and a tick's travel, doubled so a late
+ * timer still finds the cells in place.
+ */
+export function windowMargin(extent: number, travelPerTick: number): number {
+  return 2 * (extent + Math.max(0, travelPerTick));
+}
+
+/**
+ * The stretches of the first copy, in its own coordinates, that must hold their cells. The
+ * page shows the copy from -offset on. Near either end of a pass the margin reaches past the
+ * run: the offset is about to jump back by one run (or, drawn backwards, forward by one), and
+ * the cells that come into view right after the jump are at the other end of the copy.
+ */
+export function windowRanges(view: ChunkWindowView): Array<[number, number]> {
+  const { runLength: run, extent, margin } = view;
+  const from = -view.offset - margin;
+  const to = -view.offset + extent + margin;
+  const ranges: Array<[number, number]> = [];
+  for (const shift of [-run, 0, run]) {
+    const a = Math.max(0, from + shift);
+    const b = Math.min(run, to + shift);
+    if (b > a) ranges.push([a, b]);
+  }
+  return ranges;
+}
+
+/**
+ * The indices of the chunks that hold their cells: the head chunks and those meeting the
+ * window around the page. Before the geometry exists (no run or pitch yet) only the head is
+ * drawn, and at least the first chunk, so the first frame already has cells.
+ */
+export function chunksToMount(spans: readonly CellSpan[], view: ChunkWindowView): number[] {
+  const mounted: number[] = [];
+  const ready = view.pitch > 0 && view.runLength > 0;
+  const ranges = ready ? windowRanges(view) : [];
+  spans.forEach((span, i) => {
+    const head = span.start < view.headCells || (!ready && i === 0);
+    const a = span.start * view.pitch;
+    const b = span.end * view.pitch;
+    if (head || ranges.some(([from, to]) => a < to && b > from)) mounted.push(i);
+  });
+  return mounted;
+}

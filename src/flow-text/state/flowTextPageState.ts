@@ -499,6 +499,11 @@ export abstract class FlowTextPageState {
 
   // ---- drawing helpers shared by both banners ---------------------------------------------
 
+  /** The font size the characters are drawn at: the text size, capped by the screen. */
+  _effectiveFontSize(): number {
+    return Math.min(this._textSize, 0.8 * this.host.screenSize()[this.variant.fontCapExtent]);
+  }
+
   /** The colour of the character drawn at position i, with the short-list fallbacks. */
   _colorAt(i: number): Argb {
     const colors = this._characterColors;

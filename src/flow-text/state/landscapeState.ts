@@ -44,9 +44,4 @@ export class PageFlowTextLandscapeState extends FlowTextPageState {
   _updateRightOrLeft(flag: boolean): void {
     this.updateDirection(flag);
   }
-
-  /** Characters are drawn no taller than 80 % of the page height. */
-  _effectiveFontSize(): number {
-    return Math.min(this._textSize, 0.8 * this.host.screenSize().height);
-  }
 }

@@ -63,9 +63,4 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
   _updateDownOrUp(flag: boolean): void {
     this.updateDirection(flag);
   }
-
-  /** Characters are drawn no wider than 80 % of the page width allows. */
-  _effectiveFontSize(): number {
-    return Math.min(this._textSize, 0.8 * this.host.screenSize().width);
-  }
 }

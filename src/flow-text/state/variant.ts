@@ -12,6 +12,8 @@ export interface FlowTextVariant {
   durationDivisor: number;
   /** Each side's inset of a notice, as a fraction of the screen width. */
   toastInsetFraction: number;
+  /** Characters are drawn no larger than 80 % of this screen extent. */
+  fontCapExtent: 'width' | 'height';
   speed: SliderRange;
   textSize: SliderRange;
   spacing: SliderRange;
@@ -20,6 +22,7 @@ export interface FlowTextVariant {
 export const LANDSCAPE: FlowTextVariant = {
   durationDivisor: 1000,
   toastInsetFraction: 0.35,
+  fontCapExtent: 'height',
   speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
   textSize: { min: 40, max: 300, divisions: 26, step: 10 },
   spacing: { min: 0, max: 100, divisions: 50, step: 2 },
@@ -28,6 +31,7 @@ export const LANDSCAPE: FlowTextVariant = {
 export const PORTRAIT: FlowTextVariant = {
   durationDivisor: 500,
   toastInsetFraction: 0.1,
+  fontCapExtent: 'width',
   speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
   textSize: { min: 40, max: 200, divisions: 16, step: 10 },
   spacing: { min: 0, max: 50, divisions: 50, step: 1 },

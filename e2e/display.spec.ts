@@ -39,6 +39,43 @@ for (const kind of ['landscape', 'portrait'] as const) {
   });
 }
 
+/** The scroll's keyframes: where a pass begins and ends. */
+const scrollRange = (page: Page) =>
+  page.evaluate(() => {
+    const scroll = document.getAnimations().find((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return target instanceof Element && target.classList.contains('banner-scroller');
+    });
+    return ((scroll?.effect as KeyframeEffect | null)?.getKeyframes() ?? []).map(
+      (k) => k.transform,
+    );
+  });
+
+const directions = [
+  {
+    kind: 'landscape',
+    tile: '往右滚动',
+    chip: '往右',
+    forward: ['translateX(0px)', 'translateX(-1200px)'],
+  },
+  {
+    kind: 'portrait',
+    tile: '往下滚动',
+    chip: '往下',
+    forward: ['translateY(0px)', 'translateY(-1200px)'],
+  },
+] as const;
+
+for (const { kind, tile, chip, forward } of directions) {
+  test(`${kind}: the direction tile reverses the pass and the chip`, async ({ page }) => {
+    await openDisplay(page, kind);
+    await expect.poll(() => scrollRange(page)).toEqual(forward);
+    await page.getByRole('radio', { name: tile }).tap();
+    await expect.poll(() => scrollRange(page)).toEqual([...forward].reverse());
+    await expect(page.getByTestId('status-chips')).toContainText(chip);
+  });
+}
+
 test('opening and closing the pages again and again leaves no scroll behind', async ({ page }) => {
   await page.goto('/');
   for (let i = 0; i < 6; i++) {

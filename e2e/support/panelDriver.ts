@@ -13,6 +13,14 @@ export async function openDisplay(page: Page, kind: DisplayKind, { goto = true }
   if (goto) await page.goto('/');
   await page.getByRole('button', { name: kind === 'landscape' ? /横屏弹幕/ : /竖屏弹幕/ }).click();
   await expect(controlPanel(page)).toBeVisible();
+  // Let the page finish sliding in: taps on a moving page can land outside the viewport.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      const scroll = target instanceof Element && target.classList.contains('banner-scroller');
+      return scroll || a.playState !== 'running';
+    }),
+  );
 }
 
 /** Reloads (which starts at home) and opens the same kind of page again. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { controlPanel, type DisplayKind, openDisplay } from './support/panelDriver';
+import { controlPanel, type DisplayKind, openDisplay, touchDrag } from './support/panelDriver';
 
 const cells = (page: Page) => page.getByTestId('banner-cell');
 
@@ -111,4 +111,19 @@ test('a finger that slides off the unlock button ends the hold', async ({ page }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await expect(controlPanel(page)).toHaveCount(0);
+});
+
+test('a finger dragging the page away from its left edge goes home, also while locked', async ({
+  page,
+}) => {
+  await openDisplay(page, 'portrait');
+  await page.getByRole('button', { name: '锁定', exact: true }).tap();
+  await expect(controlPanel(page)).toHaveCount(0);
+  // A short drag springs back; one past a third of the width pops the page.
+  await touchDrag(page, { x: 5, y: 400 }, { x: 60, y: 400 });
+  await page.waitForTimeout(400);
+  await expect(cells(page).first()).toBeVisible();
+  await touchDrag(page, { x: 5, y: 400 }, { x: 300, y: 400 });
+  await expect(page.getByRole('button', { name: /竖屏弹幕/ })).toBeVisible();
+  await expect(cells(page)).toHaveCount(0);
 });

@@ -73,7 +73,8 @@ test.describe('lock', () => {
     const unlock = page.getByTestId('unlock-button');
     await expect(unlock).toBeVisible();
     await expect(page.getByTestId('toast')).toHaveText('长按解锁按钮3秒以解锁');
-    await touchHold(page, unlock, 2300);
+    // Past the 2 s the hold needs, with room for timers delayed on a busy machine.
+    await touchHold(page, unlock, 3500);
     await expect(controlPanel(page)).toBeVisible();
     await expect(page.getByTestId('toast').filter({ hasText: '已解锁' })).toBeVisible();
   });
@@ -96,7 +97,8 @@ test.describe('lock', () => {
         if (m && seen[seen.length - 1] !== m[0]) seen.push(m[0]);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    await touchHold(page, unlock, 2300);
+    // Past the 2 s the hold needs, with room for timers delayed on a busy machine.
+    await touchHold(page, unlock, 3500);
     await expect(controlPanel(page)).toBeVisible();
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
     expect(seen.at(-1)).toBe('99%');

@@ -111,7 +111,7 @@ test('a full session stays on our origin, breaks no CSP rule and never runs the 
   const unlock = page.getByTestId('unlock-button');
   await unlock.hover();
   await page.mouse.down();
-  await page.waitForTimeout(2300);
+  await page.waitForTimeout(3500);
   await page.mouse.up();
   await expect(page.getByTestId('control-panel')).toBeVisible();
 

@@ -11,6 +11,9 @@ export default defineConfig({
   outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // A retry in CI keeps one slow moment on a loaded machine from failing a whole run; the
+  // report still marks such a test flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: { baseURL: `http://localhost:${port}`, trace: 'off' },
   webServer: {

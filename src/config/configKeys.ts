@@ -1,6 +1,6 @@
 import { toArgb } from '../platform/argb';
 import type { PreferenceStore } from '../platform/preferenceStore';
-import type { ConfigFlowText } from './configFlowText';
+import { type ConfigFlowText, DEFAULT_TEXT } from './configFlowText';
 import { bkModeFromName, colorModeFromName } from './enums';
 
 /** One persisted field: how it is read from and written to the store. */
@@ -54,7 +54,7 @@ const color = (key: string, field: 'textColor' | 'bkColor', absent: number): Con
 export const CONFIG_KEYS: readonly ConfigKey[] = [
   bool('landscapeOrPortrait', 'landscapeOrPortrait', false),
   bool('downOrUp', 'downOrUp', false),
-  string('text', 'text', '欢迎使用流动文本'),
+  string('text', 'text', DEFAULT_TEXT),
   double('speed', 'speed', 1.0),
   {
     key: 'textColorMode',

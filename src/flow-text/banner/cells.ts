@@ -53,9 +53,6 @@ export function refreshIntervalMs(
   return Math.min(MAX_REFRESH_MS, Math.max(MIN_REFRESH_MS, (0.5 * extent) / pxPerMs));
 }
 
-/** The black copy drawn 2 right and 2 down under each character when the shadow is on. */
-export const SHADOW_COPY_COLOR: Argb = 0x80000000;
-
 /** The drop shadow every character gets when it does not glow. */
 export const DROP_SHADOW = `0px 5px 15px ${argbToCss(0xcc000000)}`;
 

@@ -15,7 +15,7 @@ export function EdgeDrag({
   layer,
   onPop,
 }: {
-  layer: RefObject<HTMLDivElement>;
+  layer: RefObject<HTMLDivElement | null>;
   onPop: () => void;
 }) {
   const onPointerDown = (down: PointerEvent) => {

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BottomSheet } from './BottomSheet';
 import { Navigator, PAGE_TRANSITION_MS, useNavigator, usePageRoute } from './Navigator';
@@ -66,7 +67,8 @@ afterEach(async () => {
     navs.get(topName())?.pop();
     await settle();
   }
-  render(null, host);
+  // act() runs the unmount cleanups now rather than after the next paint, inside the next test.
+  act(() => render(null, host));
   host.remove();
 });
 

@@ -1,4 +1,4 @@
-import type { JSX, VNode } from 'preact';
+import type { TargetedMouseEvent, VNode } from 'preact';
 import { argbToCss } from '../platform/argb';
 import { ScreenOrientationManager } from '../platform/screenOrientationManager';
 import type { FlowTextPageState } from './state/flowTextPageState';
@@ -31,7 +31,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
   const onClickCapture = () => {
     if (!ScreenOrientationManager.isFullScreen()) void ScreenOrientationManager.setFullScreen();
   };
-  const onClick = (e: JSX.TargetedMouseEvent<HTMLDivElement>) => {
+  const onClick = (e: TargetedMouseEvent<HTMLDivElement>) => {
     const target = e.target instanceof Element ? e.target : null;
     const claimer = target?.closest(CLAIMS_TAP);
     if (claimer && e.currentTarget.contains(claimer)) return;

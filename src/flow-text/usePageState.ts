@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../app/Navigator';
 import { noticeLayer } from '../app/noticeLayer';
 import type { FlowTextPageState, PageHost } from './state/flowTextPageState';
@@ -43,7 +43,9 @@ export function usePageState<S extends FlowTextPageState>(
     return created;
   });
 
-  useEffect(() => {
+  // A layout effect, so that closing the page stops its timers and scroll in the same commit:
+  // a passive effect's cleanup would wait for the next paint.
+  useLayoutEffect(() => {
     const resized = () => {
       rebuild(undefined);
       onResize.current?.(state);

@@ -14,7 +14,7 @@ function translate(axis: Axis, offset: number): string {
  * animation is replaced whenever the controller restarts and cancelled when the banner goes.
  */
 export function useScrollAnimation(
-  ref: RefObject<HTMLElement>,
+  ref: RefObject<HTMLElement | null>,
   state: FlowTextPageState,
   axis: Axis,
 ): void {

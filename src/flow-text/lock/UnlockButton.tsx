@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { FlowTextPageState } from '../state/flowTextPageState';
@@ -100,20 +100,20 @@ export function UnlockButton({
   const start = () => state._onUnlockButtonPressStart();
   const end = () => state._onUnlockButtonPressEnd();
 
-  const onPointerDown = (e: JSX.TargetedPointerEvent<HTMLButtonElement>) => {
+  const onPointerDown = (e: TargetedPointerEvent<HTMLButtonElement>) => {
     if (e.button !== 0) return;
     // Touch captures the pointer to the button, which would hide a finger sliding off it.
     const button = e.currentTarget;
     if (button.hasPointerCapture(e.pointerId)) button.releasePointerCapture(e.pointerId);
     start();
   };
-  const onKeyDown = (e: JSX.TargetedKeyboardEvent<HTMLButtonElement>) => {
+  const onKeyDown = (e: TargetedKeyboardEvent<HTMLButtonElement>) => {
     if ((e.key === ' ' || e.key === 'Enter') && !e.repeat) {
       e.preventDefault();
       start();
     }
   };
-  const onKeyUp = (e: JSX.TargetedKeyboardEvent<HTMLButtonElement>) => {
+  const onKeyUp = (e: TargetedKeyboardEvent<HTMLButtonElement>) => {
     if (e.key === ' ' || e.key === 'Enter') {
       e.preventDefault();
       end();

@@ -1,6 +1,6 @@
 import { render } from 'preact';
-import { MyApp } from './app/MyApp';
 import { GlobalConfig } from './config/globalConfig';
+import { MyApp } from './MyApp';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
 

@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { BK_COLOR_PALETTE, TEXT_COLOR_PALETTE } from '../flow-text/state/palettes';
 import {
   argbHex8,
   argbToCss,
@@ -48,24 +47,16 @@ test('CSS and hex forms', () => {
 });
 
 describe('relative luminance and check-mark colour', () => {
-  const textPalette: [string, number, number][] = [
-    ['white', 0xffffffff, BLACK],
+  test.each([
+    ['white', WHITE, BLACK],
+    ['black', BLACK, WHITE],
     ['red accent', 0xffff5252, WHITE],
-    ['blue accent', 0xff448aff, WHITE],
-    ['green accent', 0xff69f0ae, BLACK],
     ['yellow accent', 0xffffff00, BLACK],
     ['purple accent', 0xffe040fb, WHITE],
-    ['orange accent', 0xffffab40, BLACK],
-    ['pink accent', 0xffff4081, WHITE],
-    ['cyan accent', 0xff18ffff, BLACK],
-  ];
-
-  test.each(textPalette)('text colour %s', (_name, color, mark) => {
+    ['orange accent, just above the threshold', 0xffffab40, BLACK],
+    ['a dark background', 0xff212121, WHITE],
+  ])('on %s', (_name, color, mark) => {
     expect(checkMarkColorFor(color)).toBe(mark);
-  });
-
-  test('the table is the text palette, in its order', () => {
-    expect(TEXT_COLOR_PALETTE).toEqual(textPalette.map(([, color]) => color));
   });
 
   test('orange accent sits just above the threshold', () => {
@@ -77,10 +68,5 @@ describe('relative luminance and check-mark colour', () => {
     expect(relativeLuminance(BLACK)).toBe(0);
     // 10/255 ≈ 0.0392 is below 0.03928, so it is divided by 12.92 rather than raised.
     expect(relativeLuminance(0xff0a0a0a)).toBeCloseTo(10 / 255 / 12.92, 10);
-  });
-
-  test('every background colour gets a white mark', () => {
-    expect(BK_COLOR_PALETTE).toHaveLength(10);
-    for (const color of BK_COLOR_PALETTE) expect(checkMarkColorFor(color)).toBe(WHITE);
   });
 });

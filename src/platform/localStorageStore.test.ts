@@ -1,35 +1,6 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { GlobalConfig } from '../config/globalConfig';
+import { describe, expect, test } from 'vitest';
 import { KEY_PREFIX, LocalStorageStore } from './localStorageStore';
-import { setPreferenceStoreProvider } from './preferenceStore';
-
-/** Just enough of the Web Storage interface, kept in a Map. */
-class MapStorage implements Storage {
-  readonly items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, String(value));
-  }
-}
-
-afterEach(() => {
-  setPreferenceStoreProvider(undefined);
-  vi.restoreAllMocks();
-});
+import { MapStorage } from './mapStorage';
 
 describe('entry format', () => {
   test.each([
@@ -99,64 +70,5 @@ describe('opening', () => {
       throw new DOMException('denied', 'SecurityError');
     };
     await expect(LocalStorageStore.open(() => storage)).rejects.toThrow('denied');
-  });
-});
-
-describe('the configuration in local storage', () => {
-  function configOn(storage: Storage): GlobalConfig {
-    setPreferenceStoreProvider(() => LocalStorageStore.open(() => storage));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    return GlobalConfig._internal();
-  }
-
-  test('defaults are written as 15 typed entries in the documented form', async () => {
-    const storage = new MapStorage();
-    expect(await configOn(storage).saveParam()).toBe(true);
-    expect(Object.fromEntries(storage.items)).toEqual({
-      'lumivex.landscapeOrPortrait': '{"type":"bool","value":false}',
-      'lumivex.downOrUp': '{"type":"bool","value":false}',
-      'lumivex.text': '{"type":"string","value":"欢迎使用流动文本"}',
-      'lumivex.speed': '{"type":"double","value":1}',
-      'lumivex.textColorMode': '{"type":"string","value":"stand"}',
-      'lumivex.textSize': '{"type":"double","value":120}',
-      'lumivex.textColor': '{"type":"int","value":4294967295}',
-      'lumivex.textShadow': '{"type":"bool","value":false}',
-      'lumivex.textLight': '{"type":"bool","value":false}',
-      'lumivex.bkMode': '{"type":"string","value":"stand"}',
-      'lumivex.bkColor': '{"type":"int","value":4278190080}',
-      'lumivex.videoPath': '{"type":"string","value":""}',
-      'lumivex.imagePath': '{"type":"string","value":""}',
-      'lumivex.rightOrLeft': '{"type":"bool","value":false}',
-      'lumivex.charSpacing': '{"type":"double","value":30}',
-    });
-  });
-
-  test('entries written by hand are read back', async () => {
-    const storage = new MapStorage();
-    storage.setItem('lumivex.text', '{"type":"string","value":"Hello"}');
-    storage.setItem('lumivex.textColor', '{"type":"int","value":4294901760}');
-    storage.setItem('lumivex.textColorMode', '{"type":"string","value":"random"}');
-    storage.setItem('lumivex.charSpacing', '{"type":"double","value":12.5}');
-    const config = configOn(storage);
-    expect(await config.loadParam()).toBe(true);
-    const c = config.configFlowText;
-    expect([c.text, c.textColor, c.textColorMode, c.charSpacing]).toEqual([
-      'Hello',
-      0xffff0000,
-      'random',
-      12.5,
-    ]);
-  });
-
-  test('a mangled entry stops the load with the failure line', async () => {
-    const storage = new MapStorage();
-    storage.setItem('lumivex.text', '{"type":"string","value":"kept"}');
-    storage.setItem('lumivex.speed', '{"type":"int","value":2}');
-    storage.setItem('lumivex.textSize', '{"type":"double","value":80}');
-    const config = configOn(storage);
-    expect(await config.loadParam()).toBe(false);
-    expect(config.configFlowText.text).toBe('kept');
-    expect(config.configFlowText.textSize).toBe(120);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^加载配置失败: TypeError: /));
   });
 });

@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { PageFlowTextLandscape } from '../flow-text/PageFlowTextLandscape';
-import { PageFlowTextPortrait } from '../flow-text/PageFlowTextPortrait';
-import { PageHome } from '../home/PageHome';
-import { Navigator, useNavigator } from './Navigator';
-import { OverlayHost } from './OverlayHost';
-import './theme.css';
+import { Navigator, useNavigator } from './app/Navigator';
+import { OverlayHost } from './app/OverlayHost';
+import { PageFlowTextLandscape } from './flow-text/PageFlowTextLandscape';
+import { PageFlowTextPortrait } from './flow-text/PageFlowTextPortrait';
+import { PageHome } from './home/PageHome';
+import './app/theme.css';
 
 export const APP_TITLE = 'Lumivex';
 

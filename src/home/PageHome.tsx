@@ -1,9 +1,9 @@
 import { useState } from 'preact/hooks';
 import { useScreenSize } from '../app/useScreenSize';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
+import { requestPortraitUpOnly } from '../platform/screenOrientationManager';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
-import { requestPortraitUp } from './requestPortraitUp';
 import './PageHome.css';
 
 const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, 0xff000000];
@@ -22,7 +22,7 @@ export interface PageHomeProps {
 /** The home screen keeps no fields; creating it asks the screen to stay upright, once. */
 class PageHomeState {
   initState(): void {
-    requestPortraitUp();
+    requestPortraitUpOnly();
   }
 }
 

@@ -17,7 +17,10 @@ export const preferenceStorePlugin: Plugin = {
 /** Orientation and full-screen requests go through the browser's Screen Orientation and Fullscreen APIs. */
 export const systemUiPlugin: Plugin = {
   name: 'SystemUi',
-  register: () => registerSystemUi(),
+  // Installed for the app's whole life: its uninstall is for tests.
+  register: () => {
+    registerSystemUi();
+  },
 };
 
 /**

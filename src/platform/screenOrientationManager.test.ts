@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   registerSystemUi,
   requestPortraitUpOnly,
@@ -9,7 +9,7 @@ import {
 function fakeUi(options: { failing?: boolean } = {}) {
   const calls: string[] = [];
   let fullscreen = false;
-  let onChange: (() => void) | undefined;
+  const listeners = new Set<() => void>();
   const ui: SystemUi = {
     lock: (o) => {
       calls.push(`lock:${o}`);
@@ -25,18 +25,22 @@ function fakeUi(options: { failing?: boolean } = {}) {
       return options.failing ? Promise.reject(new TypeError('not allowed')) : Promise.resolve();
     },
     onFullscreenChange: (listener) => {
-      onChange = listener;
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
-  registerSystemUi(ui);
+  const uninstall = registerSystemUi(ui);
   const setFullscreen = (on: boolean) => {
     fullscreen = on;
-    onChange?.();
+    for (const listener of [...listeners]) listener();
   };
-  return { calls, setFullscreen };
+  return { calls, setFullscreen, listeners, uninstall };
 }
 
-afterEach(() => registerSystemUi(undefined));
+afterEach(() => {
+  registerSystemUi(undefined);
+  vi.unstubAllGlobals();
+});
 
 describe('requests', () => {
   test.each([
@@ -92,5 +96,57 @@ describe('full screen', () => {
     void ScreenOrientationManager.setFullScreen();
     expect(calls).toEqual([]);
     expect(ScreenOrientationManager.isFullScreen()).toBe(true);
+  });
+});
+
+describe('cleanup', () => {
+  test('installing another adapter removes the full-screen listener of the one before', () => {
+    const first = fakeUi();
+    void ScreenOrientationManager.lockToLandscape();
+    const second = fakeUi();
+    expect(first.listeners.size).toBe(0);
+    expect(second.listeners.size).toBe(1);
+    registerSystemUi(undefined);
+    expect(second.listeners.size).toBe(0);
+  });
+
+  test('the uninstall removes the listener once and leaves a newer adapter alone', () => {
+    const first = fakeUi();
+    first.uninstall();
+    expect(first.listeners.size).toBe(0);
+    void ScreenOrientationManager.lockToPortrait();
+    expect(first.calls).toEqual([]); // uninstalled: requests go nowhere
+
+    const second = fakeUi();
+    first.uninstall();
+    void ScreenOrientationManager.lockToPortrait();
+    second.setFullscreen(true);
+    expect(second.listeners.size).toBe(1);
+    expect(second.calls).toEqual(['lock:portrait', 'lock:portrait']);
+  });
+
+  test('the browser adapter takes its fullscreenchange listener off the document', () => {
+    const locks: string[] = [];
+    const doc = Object.assign(new EventTarget(), {
+      fullscreenElement: null as object | null,
+      documentElement: {},
+    });
+    vi.stubGlobal('document', doc);
+    vi.stubGlobal('screen', {
+      orientation: { lock: async (o: string) => void locks.push(o), unlock: () => {} },
+    });
+    const add = vi.spyOn(doc, 'addEventListener');
+    const remove = vi.spyOn(doc, 'removeEventListener');
+    const uninstall = registerSystemUi();
+
+    void ScreenOrientationManager.lockToLandscape();
+    doc.fullscreenElement = {};
+    doc.dispatchEvent(new Event('fullscreenchange'));
+    expect(locks).toEqual(['landscape', 'landscape']);
+
+    uninstall();
+    expect(remove).toHaveBeenCalledWith('fullscreenchange', add.mock.calls[0]![1]);
+    doc.dispatchEvent(new Event('fullscreenchange'));
+    expect(locks).toHaveLength(2);
   });
 });

@@ -10,7 +10,8 @@ interface SystemUi {
   unlock(): void;
   isFullscreen(): boolean;
   requestFullscreen(): Promise<void>;
-  onFullscreenChange(listener: () => void): void;
+  /** Calls `listener` on every entry into or exit from full screen; returns its removal. */
+  onFullscreenChange(listener: () => void): () => void;
 }
 
 function browserSystemUi(): SystemUi | undefined {
@@ -29,12 +30,17 @@ function browserSystemUi(): SystemUi | undefined {
       if (!root.requestFullscreen || document.fullscreenElement) return;
       await root.requestFullscreen({ navigationUI: 'hide' });
     },
-    onFullscreenChange: (listener) => document.addEventListener('fullscreenchange', listener),
+    onFullscreenChange: (listener) => {
+      document.addEventListener('fullscreenchange', listener);
+      return () => document.removeEventListener('fullscreenchange', listener);
+    },
   };
 }
 
 let systemUi: SystemUi | undefined;
 let lastRequest: OrientationRequest | undefined;
+/** Removes the full-screen listener of the adapter installed now. */
+let unregister: (() => void) | undefined;
 
 function swallow(p: Promise<unknown> | undefined): void {
   p?.catch(() => {});
@@ -56,18 +62,35 @@ function request(next: OrientationRequest): Promise<void> {
   return Promise.resolve();
 }
 
-/** Installs the system-UI adapter; tests pass a fake. */
-export function registerSystemUi(ui: SystemUi | undefined = browserSystemUi()): void {
-  systemUi = ui;
+/**
+ * Installs the system-UI adapter (tests pass a fake), replacing and cleaning up the one before,
+ * so no full-screen listener outlives its adapter. Returns the uninstall.
+ */
+export function registerSystemUi(ui: SystemUi | undefined = browserSystemUi()): () => void {
+  unregister?.();
   lastRequest = undefined;
-  ui?.onFullscreenChange(() => {
+  systemUi = ui;
+  if (!ui) return () => {};
+  const removeListener = ui.onFullscreenChange(() => {
     if (lastRequest && ui.isFullscreen()) apply(lastRequest);
   });
+  const uninstall = () => {
+    if (unregister !== uninstall) return; // already replaced or uninstalled
+    removeListener();
+    unregister = undefined;
+    systemUi = undefined;
+    lastRequest = undefined;
+  };
+  unregister = uninstall;
+  return uninstall;
 }
 
 export type { SystemUi };
 
-/** Portrait up only: what the home screen asks for at start. */
+/**
+ * Portrait up only: the home screen's own request at start. It is not one of the manager's
+ * operations, but it goes through the same adapter, so it is remembered like them.
+ */
 export function requestPortraitUpOnly(): void {
   void request('portrait-primary');
 }

@@ -99,7 +99,7 @@ function makeKit<S extends FlowTextPageState>(
     unlock: () => void log.push('unlock'),
     isFullscreen: () => false,
     requestFullscreen: async () => void log.push('fullscreen'),
-    onFullscreenChange: () => {},
+    onFullscreenChange: () => () => {},
   };
   registerSystemUi(ui);
 

@@ -1,9 +1,7 @@
-// Stops the test and bench scripts early, with one clear line, when no browser is available.
-import { chromiumPath } from './chromium-path.mjs';
+// Stops the test and bench scripts early, with a clear message, when no browser is available.
+import { chromiumPath, missingChromiumMessage } from './chromium-path.mjs';
 
 if (!chromiumPath()) {
-  console.error(
-    'Chromium not found: install it with `sudo apt-get install chromium` (Debian) or set CHROMIUM_PATH to a Chromium binary.',
-  );
+  console.error(missingChromiumMessage());
   process.exit(1);
 }

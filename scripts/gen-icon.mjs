@@ -1,7 +1,7 @@
 // Draws the app icon: the word "LED" in a dot-matrix, glowing, on the home screen's dark
 // gradient. Writes public/icons/icon.svg and icon-maskable.svg (content inside the safe zone);
-// the PNGs are rasterised from them with Chromium (see the README's "App icon" note).
-import { writeFileSync } from 'node:fs';
+// scripts/raster-icons.mjs renders the PNGs from them (`npm run gen:icons` runs both).
+import { isMain, writeGenerated } from './generated.mjs';
 
 const font = {
   L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
@@ -52,5 +52,12 @@ function icon({ maskable }) {
 `;
 }
 
-writeFileSync('public/icons/icon.svg', icon({ maskable: false }));
-writeFileSync('public/icons/icon-maskable.svg', icon({ maskable: true }));
+/** The two SVG icons, by their path inside the repository. */
+export function iconSvgs() {
+  return {
+    'public/icons/icon.svg': icon({ maskable: false }),
+    'public/icons/icon-maskable.svg': icon({ maskable: true }),
+  };
+}
+
+if (isMain(import.meta.url)) writeGenerated(iconSvgs());

@@ -29,8 +29,9 @@ export class ControlPanel {
 
   /** The names of the sections, in order. */
   async sectionNames(): Promise<string[]> {
+    // Playwright's own accessibility tree, as YAML: a name holding ": " comes single-quoted.
     const tree = await this.root.ariaSnapshot();
-    return [...tree.matchAll(/- region "([^"]*)"/g)].map((m) => m[1]!);
+    return [...tree.matchAll(/^\s*- '?region "([^"]*)"/gm)].map((m) => m[1]!);
   }
 
   slider(name: '流动速度' | '字体大小' | '字符间距'): Locator {

@@ -13,13 +13,10 @@ export class Store {
 
   /** The value part of a stored key, or undefined when the key is absent. */
   value(key: string): Promise<unknown> {
-    return this.page.evaluate(
-      ([k]) => {
-        const raw = localStorage.getItem(k);
-        return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
-      },
-      [PREFIX + key],
-    );
+    return this.page.evaluate((k) => {
+      const raw = localStorage.getItem(k);
+      return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
+    }, PREFIX + key);
   }
 
   /** Puts raw texts into keys before any of the app's scripts run (every load, reloads too). */

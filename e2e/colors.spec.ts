@@ -28,6 +28,14 @@ test('random mode: colours change 2 s after the last choice and every 2 s on; fi
   panel,
   clock,
 }) => {
+  // By character rather than by cell, since which cells are drawn follows the scroll. The
+  // default text has no character twice.
+  const colorOfEachCharacter = async () =>
+    Object.fromEntries(
+      await display.cells.evaluateAll((cells) =>
+        cells.map((c) => [c.textContent, getComputedStyle(c).color]),
+      ),
+    );
   await display.open('landscape');
   await clock.pause();
   await panel.option('随机').tap();
@@ -38,12 +46,12 @@ test('random mode: colours change 2 s after the last choice and every 2 s on; fi
   await clock.runFor(1999);
   expect(new Set(await display.cellColors())).toEqual(new Set([WHITE]));
   await clock.runFor(1);
-  const first = await display.cellColors();
-  expect(first.some((c) => c !== WHITE)).toBe(true);
+  const first = await colorOfEachCharacter();
+  expect(Object.values(first).some((c) => c !== WHITE)).toBe(true);
   await clock.runFor(1999);
-  expect(await display.cellColors()).toEqual(first);
+  expect(await colorOfEachCharacter()).toEqual(first);
   await clock.runFor(1);
-  expect(await display.cellColors()).not.toEqual(first);
+  expect(await colorOfEachCharacter()).not.toEqual(first);
 
   await panel.option('固定').tap();
   expect((await panel.sectionNames())[6]).toBe('文字颜色');

@@ -1,6 +1,6 @@
 import { PAGE_SCREENS } from '../src/testing/phones';
 import { expect, test } from './support/fixtures';
-import { PAGE_KINDS, PAGE_LOOKS } from './support/pageKinds';
+import { PAGE_KINDS, PAGE_TRAITS } from './support/pageKinds';
 
 for (const kind of PAGE_KINDS) {
   test(`${kind}: opened from home, the banner scrolls on its own; back goes home`, async ({
@@ -25,7 +25,7 @@ for (const kind of PAGE_KINDS) {
     display,
     panel,
   }) => {
-    const { axis, reverse } = PAGE_LOOKS[kind];
+    const { axis, reverse } = PAGE_TRAITS[kind];
     const forward = [
       `translate${axis.toUpperCase()}(0px)`,
       `translate${axis.toUpperCase()}(-1200px)`,

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { PAGE_SCREENS } from '../../src/testing/phones';
 import type { Finger, Point } from './finger';
 import type { HomeScreen } from './homeScreen';
-import { PAGE_LOOKS, type PageKind } from './pageKinds';
+import { PAGE_TRAITS, type PageKind } from './pageKinds';
 
 /** What the page shows of its scroll: one compositor animation of the cells' container. */
 export interface ScrollState {
@@ -131,7 +131,7 @@ export class DisplayPage {
   /** How far the banner is scrolled now along the page's own axis, px. */
   async scrollOffset(): Promise<number> {
     const { offset } = await this.scroll();
-    return PAGE_LOOKS[this.kind].axis === 'x' ? offset.x : offset.y;
+    return PAGE_TRAITS[this.kind].axis === 'x' ? offset.x : offset.y;
   }
 
   /** A finger taps the middle of the screen (on a locked page nothing there takes it). */

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { PAGE_LOOKS, type PageKind } from './pageKinds';
+import { PAGE_TRAITS, type PageKind } from './pageKinds';
 
 /** The home screen: headline, subtitle and the two buttons that open the display pages. */
 export class HomeScreen {
@@ -11,8 +11,8 @@ export class HomeScreen {
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { name: 'Lumivex' });
     this.subtitle = page.getByText('LED Scroller');
-    this.landscapeButton = page.getByRole('button', { name: PAGE_LOOKS.landscape.homeButton });
-    this.portraitButton = page.getByRole('button', { name: PAGE_LOOKS.portrait.homeButton });
+    this.landscapeButton = page.getByRole('button', { name: PAGE_TRAITS.landscape.homeButton });
+    this.portraitButton = page.getByRole('button', { name: PAGE_TRAITS.portrait.homeButton });
   }
 
   /** The button that opens the given page. */

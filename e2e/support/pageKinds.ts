@@ -6,7 +6,7 @@ export type PageKind = keyof typeof PAGE_SCREENS;
 export const PAGE_KINDS = ['landscape', 'portrait'] as const satisfies readonly PageKind[];
 
 /** What a user meets differently on each display page, written once for every spec. */
-export const PAGE_LOOKS = {
+export const PAGE_TRAITS = {
   landscape: {
     homeButton: /横屏弹幕/,
     /** The axis the banner scrolls along. */

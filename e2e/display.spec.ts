@@ -57,8 +57,7 @@ test('a finger that slides off the unlock button ends the hold', async ({
   finger,
 }) => {
   await display.open('landscape');
-  await panel.lockButton.tap();
-  await expect(panel.root).toHaveCount(0);
+  await panel.lock();
   await clock.pause();
   await display.tapScreen();
   await finger.down(display.unlockButton);
@@ -82,8 +81,7 @@ test.describe('dragging the page away from its left edge, also while locked', ()
   for (const { name, toX, ms, goesHome } of drags) {
     test(name, async ({ home, display, panel, clock, finger }) => {
       await display.open('portrait');
-      await panel.lockButton.tap();
-      await expect(panel.root).toHaveCount(0);
+      await panel.lock();
       // The portrait banner scrolls up and down, so a cell's x tells where the page is.
       const restX = (await display.cells.first().boundingBox())!.x;
       await clock.pause();

@@ -71,8 +71,7 @@ test.describe('lock', () => {
     finger,
   }) => {
     await display.open('landscape');
-    await panel.lockButton.tap();
-    await expect(panel.root).toHaveCount(0);
+    await panel.lock();
     await clock.pause();
     await display.tapScreen();
     await expect(display.unlockButton).toBeVisible();
@@ -94,8 +93,7 @@ test.describe('lock', () => {
     finger,
   }) => {
     await display.open('portrait');
-    await panel.lockSectionButton.tap();
-    await expect(panel.root).toHaveCount(0);
+    await panel.lock(panel.lockSectionButton);
     await clock.pause();
     await display.tapScreen();
     await expect(display.unlockButton).toBeVisible();
@@ -132,7 +130,7 @@ test.describe('lock', () => {
     finger,
   }) => {
     await display.open('portrait');
-    await panel.lockButton.tap();
+    await panel.lock();
     await clock.pause();
     await display.tapScreen();
     await expect(display.toast).toHaveCount(1);

@@ -109,7 +109,7 @@ test('a full session stays on our origin, breaks no CSP rule and never runs the 
   await panel.switch('发光').tap();
   await panel.option('往右滚动').tap();
 
-  await panel.lockButton.tap();
+  await panel.lock();
   await display.tapScreen();
   await finger.hold(display.unlockButton, 2000);
   await expect(panel.root).toBeVisible();

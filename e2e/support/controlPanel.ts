@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The settings panel over the banner, found by its controls' roles and Chinese names. */
 export class ControlPanel {
@@ -20,6 +20,12 @@ export class ControlPanel {
     this.bkColorSheetOpener = this.root
       .getByRole('button', { name: '更多背景颜色' })
       .or(this.root.getByRole('button', { name: '选择', exact: true }));
+  }
+
+  /** Locks the page with one of its lock buttons (the header's by default): the panel goes. */
+  async lock(button: Locator = this.lockButton): Promise<void> {
+    await button.tap();
+    await expect(this.root).toHaveCount(0);
   }
 
   /** A section by its accessible name (its title, with the value where it shows one). */

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
+import { PAGE_SCREENS } from './src/testing/phones';
 
 /** The built app is served here; E2E_PORT lets a second checkout test beside this one. */
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -11,11 +12,11 @@ export default defineConfig({
   outputDir: 'test-results/playwright',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // A retry in CI keeps one slow moment on a loaded machine from failing a whole run; the
-  // report still marks such a test flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retry: timers run on each page's fake clock and tests wait on conditions, so a slow
+  // machine makes a run slower, not red. A test that fails once is a fault to look at.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  use: { baseURL: `http://localhost:${port}`, trace: 'off' },
+  use: { baseURL: `http://localhost:${port}`, trace: 'off', screenshot: 'only-on-failure' },
   webServer: {
     command: `npx vite build && npx vite preview --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
@@ -24,9 +25,10 @@ export default defineConfig({
   },
   projects: [
     {
-      // Tests that need the other orientation set their own viewport.
+      // The large phone held upright; tests that need another size or the other orientation
+      // set their own viewport.
       name: 'phone',
-      use: { ...phone, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 },
+      use: { ...phone, viewport: PAGE_SCREENS.portrait, deviceScaleFactor: 2 },
     },
   ],
 });

@@ -1,154 +1,150 @@
-import { expect, type Page, test } from '@playwright/test';
-import {
-  controlPanel,
-  openDisplay,
-  pageBackground,
-  reopenAfterReload,
-  storedValue,
-  touchDrag,
-} from './support/panelDriver';
+import { PAGE_SCREENS } from '../src/testing/phones';
+import { expect, test } from './support/fixtures';
+import { stored } from './support/store';
 
+const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
 const DEEP_PURPLE_900 = 'rgb(49, 27, 146)';
 const TEAL_900 = 'rgb(0, 77, 64)';
 
-const swatch = (page: Page, scope: string, hex: string) =>
-  page.getByRole('radiogroup', { name: scope, exact: true }).locator(`[data-argb="${hex}"]`);
-const sheet = (page: Page) => page.getByTestId('bk-color-sheet');
-
-async function cellColors(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('banner-cell')
-    .evaluateAll((cells) => cells.map((c) => getComputedStyle(c).color));
-}
-
 test('text colour: a swatch recolours the banner and is marked again after a reload', async ({
-  page,
+  display,
+  panel,
+  store,
 }) => {
-  await openDisplay(page, 'portrait');
-  await swatch(page, '选择文字颜色', 'ffff5252').tap();
+  await display.open('portrait');
+  await panel.swatch('选择文字颜色', 'ffff5252').tap();
   await expect
-    .poll(async () => new Set(await cellColors(page)))
+    .poll(async () => new Set(await display.cellColors()))
     .toEqual(new Set(['rgb(255, 82, 82)']));
-  await expect.poll(() => storedValue(page, 'textColor')).toBe(0xffff5252);
+  await expect.poll(() => store.value('textColor')).toBe(0xffff5252);
 
-  await reopenAfterReload(page, 'portrait');
-  await expect(swatch(page, '选择文字颜色', 'ffff5252')).toHaveAttribute('aria-checked', 'true');
+  await display.reopenAfterReload();
+  await expect(panel.swatch('选择文字颜色', 'ffff5252')).toHaveAttribute('aria-checked', 'true');
 });
 
-test('random mode takes the text colour section out, fixed mode puts it back in its place', async ({
-  page,
+test('random mode: colours change 2 s after the last choice and every 2 s on; fixed mode puts the colour section back in its place', async ({
+  display,
+  panel,
+  clock,
 }) => {
-  await openDisplay(page, 'landscape');
-  const regions = () =>
-    controlPanel(page)
-      .locator('section')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  await page.getByRole('radio', { name: '随机', exact: true }).tap();
-  await expect(page.getByRole('region', { name: '文字颜色' })).toHaveCount(0);
-  // The characters keep white until the first tick of the random colours, 2 s later.
-  await expect
-    .poll(async () => (await cellColors(page)).some((c) => c !== 'rgb(255, 255, 255)'), {
-      timeout: 4000,
-    })
-    .toBe(true);
-  await page.getByRole('radio', { name: '固定', exact: true }).tap();
-  expect((await regions())[6]).toBe('文字颜色');
-  await expect
-    .poll(async () => new Set(await cellColors(page)))
-    .toEqual(new Set(['rgb(255, 255, 255)']));
+  // By character rather than by cell, since which cells are drawn follows the scroll. The
+  // default text has no character twice.
+  const colorOfEachCharacter = async () =>
+    Object.fromEntries(
+      await display.cells.evaluateAll((cells) =>
+        cells.map((c) => [c.textContent, getComputedStyle(c).color]),
+      ),
+    );
+  await display.open('landscape');
+  await clock.pause();
+  await panel.option('随机').tap();
+  await expect(panel.section('文字颜色')).toHaveCount(0);
+  // Chosen again a second later: the one timer starts over, so nothing changes at 2 s.
+  await clock.runFor(1000);
+  await panel.option('随机').tap();
+  await clock.runFor(1999);
+  expect(new Set(await display.cellColors())).toEqual(new Set([WHITE]));
+  await clock.runFor(1);
+  const first = await colorOfEachCharacter();
+  expect(Object.values(first).some((c) => c !== WHITE)).toBe(true);
+  await clock.runFor(1999);
+  expect(await colorOfEachCharacter()).toEqual(first);
+  await clock.runFor(1);
+  expect(await colorOfEachCharacter()).not.toEqual(first);
+
+  await panel.option('固定').tap();
+  expect((await panel.sectionNames())[6]).toBe('文字颜色');
+  await expect.poll(async () => new Set(await display.cellColors())).toEqual(new Set([WHITE]));
 });
 
 test.describe('landscape background colour', () => {
-  test('the sheet applies a colour with one tap, closes and stores it', async ({ page }) => {
-    await openDisplay(page, 'landscape');
-    await page.getByRole('button', { name: '更多背景颜色' }).tap();
-    await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page).getByRole('radio')).toHaveCount(10);
-    await expect(sheet(page).locator('[aria-checked="true"]')).toHaveCount(0);
-    await sheet(page).locator('[data-argb="ff311b92"]').tap();
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await pageBackground(page)).toBe(DEEP_PURPLE_900);
-    await expect.poll(() => storedValue(page, 'bkColor')).toBe(0xff311b92);
+  test('the sheet applies a colour with one tap, closes and stores it', async ({
+    display,
+    panel,
+    sheet,
+    store,
+  }) => {
+    await display.open('landscape');
+    await panel.bkColorSheetOpener.tap();
+    await expect(sheet.root).toBeVisible();
+    await expect(sheet.tiles).toHaveCount(10);
+    await expect(sheet.checkedTiles).toHaveCount(0);
+    await sheet.tile('ff311b92').tap();
+    await expect(sheet.root).toHaveCount(0);
+    expect(await display.background()).toBe(DEEP_PURPLE_900);
+    await expect.poll(() => store.value('bkColor')).toBe(0xff311b92);
 
-    await reopenAfterReload(page, 'landscape');
-    expect(await pageBackground(page)).toBe(DEEP_PURPLE_900);
-    await expect(swatch(page, '背景颜色', 'ff311b92')).toHaveAttribute('aria-checked', 'true');
+    await display.reopenAfterReload();
+    expect(await display.background()).toBe(DEEP_PURPLE_900);
+    await expect(panel.swatch('背景颜色', 'ff311b92')).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('the quick palette applies at once', async ({ page }) => {
-    await openDisplay(page, 'landscape');
-    await swatch(page, '背景颜色', 'ff004d40').tap();
-    expect(await pageBackground(page)).toBe(TEAL_900);
-    await expect.poll(() => storedValue(page, 'bkColor')).toBe(0xff004d40);
+  test('the quick palette applies at once', async ({ display, panel, store }) => {
+    await display.open('landscape');
+    await panel.swatch('背景颜色', 'ff004d40').tap();
+    expect(await display.background()).toBe(TEAL_900);
+    await expect.poll(() => store.value('bkColor')).toBe(0xff004d40);
   });
 });
 
 test.describe('portrait background colour sheet', () => {
-  test('previews taps, "取消" reverts, "应用" stores', async ({ page }) => {
-    await openDisplay(page, 'portrait');
-    await page.getByRole('button', { name: '选择', exact: true }).tap();
-    const box = (await sheet(page).boundingBox())!;
-    expect(box.height).toBeCloseTo((915 * 9) / 16, 0);
-    await sheet(page).locator('[data-argb="ff311b92"]').tap();
-    expect(await pageBackground(page)).toBe(DEEP_PURPLE_900);
-    await expect(sheet(page).locator('[data-argb="ff311b92"]')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await page.getByRole('button', { name: '取消' }).tap();
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await pageBackground(page)).toBe(BLACK);
+  test('previews taps, "取消" reverts, "应用" stores', async ({ display, panel, sheet, store }) => {
+    await display.open('portrait');
+    await panel.bkColorSheetOpener.tap();
+    const box = (await sheet.root.boundingBox())!;
+    expect(box.height).toBeCloseTo((PAGE_SCREENS.portrait.height * 9) / 16, 0);
+    await sheet.tile('ff311b92').tap();
+    expect(await display.background()).toBe(DEEP_PURPLE_900);
+    await expect(sheet.tile('ff311b92')).toHaveAttribute('aria-checked', 'true');
+    await sheet.cancelButton.tap();
+    await expect(sheet.root).toHaveCount(0);
+    expect(await display.background()).toBe(BLACK);
 
-    await page.getByRole('button', { name: '选择', exact: true }).tap();
-    await sheet(page).locator('[data-argb="ff004d40"]').tap();
-    await page.getByRole('button', { name: '应用' }).tap();
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await pageBackground(page)).toBe(TEAL_900);
-    await expect.poll(() => storedValue(page, 'bkColor')).toBe(0xff004d40);
+    await panel.bkColorSheetOpener.tap();
+    await sheet.tile('ff004d40').tap();
+    await sheet.applyButton.tap();
+    await expect(sheet.root).toHaveCount(0);
+    expect(await display.background()).toBe(TEAL_900);
+    await expect.poll(() => store.value('bkColor')).toBe(0xff004d40);
 
-    await reopenAfterReload(page, 'portrait');
-    expect(await pageBackground(page)).toBe(TEAL_900);
+    await display.reopenAfterReload();
+    expect(await display.background()).toBe(TEAL_900);
   });
 
-  test('opened from the "背景色" chip; a downward drag closes it and reverts', async ({ page }) => {
-    await openDisplay(page, 'portrait');
-    await page.getByTestId('status-chips').getByText('背景色').tap();
-    await expect(sheet(page)).toBeVisible();
-    await sheet(page).locator('[data-argb="ffb71c1c"]').tap();
-    expect(await pageBackground(page)).toBe('rgb(183, 28, 28)');
-    const title = (await sheet(page).getByText('选择背景颜色').boundingBox())!;
-    await touchDrag(
-      page,
-      { x: title.x + 10, y: title.y + 5 },
-      { x: title.x + 10, y: title.y + 400 },
-    );
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await pageBackground(page)).toBe(BLACK);
-    expect(await storedValue(page, 'bkColor')).not.toBe(0xffb71c1c);
+  test('opened from the "背景色" chip; a downward drag closes it and reverts', async ({
+    display,
+    sheet,
+    store,
+  }) => {
+    await display.open('portrait');
+    await display.statusChips.getByText('背景色').tap();
+    await expect(sheet.root).toBeVisible();
+    await sheet.tile('ffb71c1c').tap();
+    expect(await display.background()).toBe('rgb(183, 28, 28)');
+    await sheet.dragDown(400);
+    await expect(sheet.root).toHaveCount(0);
+    expect(await display.background()).toBe(BLACK);
+    expect(await store.value('bkColor')).not.toBe(0xffb71c1c);
   });
 });
 
 test('a stored image background: option marked and dimmed, no colour section, the colour still painted', async ({
-  page,
+  display,
+  panel,
+  store,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('lumivex.bkMode', JSON.stringify({ type: 'string', value: 'image' }));
-    localStorage.setItem('lumivex.bkColor', JSON.stringify({ type: 'int', value: 0xff311b92 }));
-  });
-  await openDisplay(page, 'portrait');
-  const image = page.getByRole('radio', { name: '图片背景' });
+  await store.seed({ bkMode: stored('string', 'image'), bkColor: stored('int', 0xff311b92) });
+  await display.open('portrait');
+  const image = panel.option('图片背景');
   await expect(image).toHaveAttribute('aria-checked', 'true');
   await expect(image).toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByRole('region', { name: '背景颜色' })).toHaveCount(0);
-  expect(await pageBackground(page)).toBe(DEEP_PURPLE_900);
+  await expect(panel.section('背景颜色')).toHaveCount(0);
+  expect(await display.background()).toBe(DEEP_PURPLE_900);
 
-  await page.getByRole('radio', { name: '视频背景' }).tap({ force: true });
-  await expect(page.getByRole('radio', { name: '视频背景' })).toHaveAttribute(
-    'aria-checked',
-    'false',
-  );
-  await page.getByRole('radio', { name: '单色背景' }).tap();
-  await expect(page.getByRole('region', { name: '背景颜色' })).toBeVisible();
-  await expect.poll(() => storedValue(page, 'bkMode')).toBe('stand');
+  await panel.option('视频背景').tap({ force: true });
+  await expect(panel.option('视频背景')).toHaveAttribute('aria-checked', 'false');
+  await panel.option('单色背景').tap();
+  await expect(panel.section('背景颜色')).toBeVisible();
+  await expect.poll(() => store.value('bkMode')).toBe('stand');
 });

@@ -1,129 +1,100 @@
-import { expect, type Page, test } from '@playwright/test';
-import { controlPanel, type DisplayKind, openDisplay, touchDrag } from './support/panelDriver';
+import { PAGE_SCREENS } from '../src/testing/phones';
+import { expect, test } from './support/fixtures';
+import { PAGE_KINDS, PAGE_TRAITS } from './support/pageKinds';
 
-const cells = (page: Page) => page.getByTestId('banner-cell');
-
-/** Where the first cell is drawn now, along the page's scroll axis. */
-async function firstCellAt(page: Page, kind: DisplayKind): Promise<number> {
-  const box = await cells(page).first().boundingBox();
-  if (!box) throw new Error('no cell on the page');
-  return kind === 'landscape' ? box.x : box.y;
-}
-
-/** The scroll animations still alive in the document. */
-const bannerAnimations = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.getAnimations().filter((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return target instanceof Element && target.classList.contains('banner-scroller');
-      }).length,
-  );
-
-for (const kind of ['landscape', 'portrait'] as const) {
+for (const kind of PAGE_KINDS) {
   test(`${kind}: opened from home, the banner scrolls on its own; back goes home`, async ({
     page,
+    home,
+    display,
   }) => {
-    await openDisplay(page, kind);
-    await expect(page.getByTestId('status-chips')).toContainText('1.0x');
-    await expect(cells(page).first()).toHaveText('欢');
-    const before = await firstCellAt(page, kind);
-    await page.waitForTimeout(600);
+    await display.open(kind);
+    await expect(display.statusChips).toContainText('1.0x');
+    await expect(display.cells.first()).toHaveText('欢');
+    const start = await display.scrollOffset();
     // Up or to the left, by default.
-    expect(await firstCellAt(page, kind)).toBeLessThan(before - 10);
-    expect(await bannerAnimations(page)).toBe(1);
+    await expect.poll(() => display.scrollOffset()).toBeLessThan(start - 10);
+    expect((await display.scroll()).count).toBe(1);
 
     await page.goBack();
-    await expect(page.getByRole('button', { name: /横屏弹幕/ })).toBeVisible();
-    await expect(cells(page)).toHaveCount(0);
+    await expect(home.landscapeButton).toBeVisible();
+    await display.expectClosed();
+  });
+
+  test(`${kind}: the direction option reverses the pass and the chip`, async ({
+    display,
+    panel,
+  }) => {
+    const { axis, reverse } = PAGE_TRAITS[kind];
+    const forward = [
+      `translate${axis.toUpperCase()}(0px)`,
+      `translate${axis.toUpperCase()}(-1200px)`,
+    ];
+    await display.open(kind);
+    await expect.poll(async () => (await display.scroll()).keyframes).toEqual(forward);
+    await panel.option(reverse.option).tap();
+    await expect.poll(async () => (await display.scroll()).keyframes).toEqual(forward.toReversed());
+    await expect(display.statusChips).toContainText(reverse.chip);
   });
 }
 
-/** The scroll's keyframes: where a pass begins and ends. */
-const scrollRange = (page: Page) =>
-  page.evaluate(() => {
-    const scroll = document.getAnimations().find((a) => {
-      const target = (a.effect as KeyframeEffect | null)?.target;
-      return target instanceof Element && target.classList.contains('banner-scroller');
-    });
-    return ((scroll?.effect as KeyframeEffect | null)?.getKeyframes() ?? []).map(
-      (k) => k.transform,
-    );
-  });
-
-const directions = [
-  {
-    kind: 'landscape',
-    tile: '往右滚动',
-    chip: '往右',
-    forward: ['translateX(0px)', 'translateX(-1200px)'],
-  },
-  {
-    kind: 'portrait',
-    tile: '往下滚动',
-    chip: '往下',
-    forward: ['translateY(0px)', 'translateY(-1200px)'],
-  },
-] as const;
-
-for (const { kind, tile, chip, forward } of directions) {
-  test(`${kind}: the direction tile reverses the pass and the chip`, async ({ page }) => {
-    await openDisplay(page, kind);
-    await expect.poll(() => scrollRange(page)).toEqual(forward);
-    await page.getByRole('radio', { name: tile }).tap();
-    await expect.poll(() => scrollRange(page)).toEqual([...forward].reverse());
-    await expect(page.getByTestId('status-chips')).toContainText(chip);
-  });
-}
-
-test('opening and closing the pages again and again leaves no scroll behind', async ({ page }) => {
-  await page.goto('/');
-  for (let i = 0; i < 6; i++) {
-    await openDisplay(page, i % 2 === 0 ? 'landscape' : 'portrait', { goto: false });
-    await page.goBack();
-    await expect(cells(page)).toHaveCount(0);
-  }
-  expect(await bannerAnimations(page)).toBe(0);
-});
-
-test('a finger that slides off the unlock button ends the hold', async ({ page }) => {
-  await openDisplay(page, 'landscape');
-  await page.getByRole('button', { name: '锁定', exact: true }).tap();
-  await expect(controlPanel(page)).toHaveCount(0);
-  await page.touchscreen.tap(400, 200);
-  const unlock = page.getByTestId('unlock-button');
-  const box = (await unlock.boundingBox())!;
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // Down on the button, then away from it while still touching, held past the 2 s unlock.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [centre] });
-  await expect(page.locator('.unlock-ring')).toBeVisible();
-  for (let i = 1; i <= 8; i++) {
-    const point = {
-      x: centre.x + ((400 - centre.x) * i) / 8,
-      y: centre.y + ((100 - centre.y) * i) / 8,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await expect(page.locator('.unlock-ring')).toHaveCount(0, { timeout: 500 });
-  await page.waitForTimeout(2200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await expect(controlPanel(page)).toHaveCount(0);
-});
-
-test('a finger dragging the page away from its left edge goes home, also while locked', async ({
+test('opening and closing the pages again and again leaves no scroll behind', async ({
   page,
+  display,
 }) => {
-  await openDisplay(page, 'portrait');
-  await page.getByRole('button', { name: '锁定', exact: true }).tap();
-  await expect(controlPanel(page)).toHaveCount(0);
-  // A short drag springs back; one past a third of the width pops the page.
-  await touchDrag(page, { x: 5, y: 400 }, { x: 60, y: 400 });
-  await page.waitForTimeout(400);
-  await expect(cells(page).first()).toBeVisible();
-  await touchDrag(page, { x: 5, y: 400 }, { x: 300, y: 400 });
-  await expect(page.getByRole('button', { name: /竖屏弹幕/ })).toBeVisible();
-  await expect(cells(page)).toHaveCount(0);
+  for (let i = 0; i < 6; i++) {
+    await display.open(PAGE_KINDS[i % 2]!, { fromHome: i > 0 });
+    await page.goBack();
+    await display.expectClosed();
+  }
+  expect((await display.scroll()).count).toBe(0);
+});
+
+test('a finger that slides off the unlock button ends the hold', async ({
+  display,
+  panel,
+  clock,
+  finger,
+}) => {
+  await display.open('landscape');
+  await panel.lock();
+  await clock.pause();
+  await display.tapScreen();
+  await finger.down(display.unlockButton);
+  await clock.runFor(200);
+  expect(await display.unlockLooksHeld()).toBe(true);
+  // Away from the button while still touching, then held on past the 2 s an unlock needs.
+  await finger.moveTo({ x: PAGE_SCREENS.landscape.width / 2, y: 100 });
+  expect(await display.unlockLooksHeld()).toBe(false);
+  await clock.runFor(2200);
+  await finger.up();
+  await expect(panel.root).toHaveCount(0);
+  await expect(display.unlockButton).toBeVisible();
+});
+
+test.describe('dragging the page away from its left edge, also while locked', () => {
+  const drags = [
+    { name: 'a short slow drag springs back', toX: 60, ms: 400, goesHome: false },
+    { name: 'a slow drag past a third of the width goes home', toX: 300, ms: 1200, goesHome: true },
+    { name: 'a short quick flick goes home', toX: 100, ms: 40, goesHome: true },
+  ];
+  for (const { name, toX, ms, goesHome } of drags) {
+    test(name, async ({ home, display, panel, clock, finger }) => {
+      await display.open('portrait');
+      await panel.lock();
+      // The portrait banner scrolls up and down, so a cell's x tells where the page is.
+      const restX = (await display.cells.first().boundingBox())!.x;
+      await clock.pause();
+      await finger.drag({ x: 5, y: 400 }, { x: toX, y: 400 }, { ms });
+      await clock.resume();
+      if (goesHome) {
+        await expect(home.portraitButton).toBeVisible();
+        await display.expectClosed();
+      } else {
+        await display.settled();
+        expect((await display.cells.first().boundingBox())!.x).toBe(restX);
+        await expect(display.cells.first()).toBeVisible();
+      }
+    });
+  }
 });

@@ -1,26 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { PHONES, sideways, upright } from '../src/testing/phones';
+import { expect, test } from './support/fixtures';
+import type { HomeScreen } from './support/homeScreen';
 import { recordStartup } from './support/startupLog';
-
-const landscapeButton = (page: Page) => page.getByRole('button', { name: /横屏弹幕/ });
-const portraitButton = (page: Page) => page.getByRole('button', { name: /竖屏弹幕/ });
-
-/** Puts raw strings into the store's keys before the app's scripts run. */
-async function seedStore(page: Page, raw: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    for (const [key, text] of Object.entries(entries)) localStorage.setItem(`lumivex.${key}`, text);
-  }, raw);
-}
-
-const stored = (type: string, value: unknown) => JSON.stringify({ type, value });
+import { stored } from './support/store';
 
 test.describe('start-up', () => {
   test('first start: the load is logged before anything is drawn, then the home screen shows', async ({
     page,
+    home,
   }) => {
     const startup = await recordStartup(page);
-    await page.goto('/');
-    await expect(landscapeButton(page)).toBeVisible();
-    await expect(portraitButton(page)).toBeVisible();
+    await home.goto();
     await expect(page).toHaveTitle('Lumivex');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
 
@@ -33,6 +23,7 @@ test.describe('start-up', () => {
 
   test('a storage that throws: the failure is logged, and the home screen still shows', async ({
     page,
+    home,
   }) => {
     const startup = await recordStartup(page);
     await page.addInitScript(() => {
@@ -43,8 +34,7 @@ test.describe('start-up', () => {
         },
       });
     });
-    await page.goto('/');
-    await expect(landscapeButton(page)).toBeVisible();
+    await home.goto();
     const { lines } = await startup();
     const failure = lines.find((l) => l.text.startsWith('加载配置失败: '));
     expect(failure?.text).toBe('加载配置失败: SecurityError: The operation is insecure.');
@@ -73,11 +63,10 @@ test.describe('start-up', () => {
     ],
   ];
   for (const [name, raw, expected] of cases) {
-    test(name, async ({ page }) => {
+    test(name, async ({ page, home, store }) => {
       const startup = await recordStartup(page);
-      await seedStore(page, raw);
-      await page.goto('/');
-      await expect(landscapeButton(page)).toBeVisible();
+      await store.seed(raw);
+      await home.goto();
       const { lines } = await startup();
       const results = lines.filter((l) => /^(配置加载成功|加载配置失败: )/.test(l.text));
       expect(results).toHaveLength(1);
@@ -86,7 +75,11 @@ test.describe('start-up', () => {
     });
   }
 
-  test('the home screen asks once for portrait-up, and a refusal stays quiet', async ({ page }) => {
+  test('the home screen asks once for portrait-up, and a refusal stays quiet', async ({
+    page,
+    home,
+    display,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(() => {
@@ -100,14 +93,13 @@ test.describe('start-up', () => {
         },
       });
     });
-    await page.goto('/');
-    await expect(landscapeButton(page)).toBeVisible();
+    await home.goto();
     // Returning from a display page does not repeat the home screen's request.
-    await landscapeButton(page).click();
-    await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+    await home.landscapeButton.tap();
+    await expect(display.cells.first()).toBeVisible();
     await page.goBack();
-    await page.setViewportSize({ width: 915, height: 412 });
-    await expect(landscapeButton(page)).toBeVisible();
+    await page.setViewportSize(sideways(PHONES.large));
+    await expect(home.landscapeButton).toBeVisible();
     const locks = await page.evaluate(() => (window as unknown as { __locks: string[] }).__locks);
     expect(locks[0]).toBe('portrait-primary');
     expect(locks.filter((l) => l === 'portrait-primary')).toHaveLength(1);
@@ -117,10 +109,10 @@ test.describe('start-up', () => {
 });
 
 test.describe('home layout', () => {
-  async function expectCentredColumn(page: Page) {
-    const { width, height } = page.viewportSize()!;
+  async function expectCentredColumn(home: HomeScreen) {
+    const { width, height } = home.page.viewportSize()!;
     const boxes = await Promise.all(
-      [landscapeButton(page), portraitButton(page)].map((b) => b.boundingBox()),
+      [home.landscapeButton, home.portraitButton].map((b) => b.boundingBox()),
     );
     for (const box of boxes) {
       expect(box).not.toBeNull();
@@ -135,8 +127,8 @@ test.describe('home layout', () => {
     expect(portrait.y).toBeGreaterThan(landscape.y + landscape.height);
 
     // Headline above subtitle above the buttons; the column as a whole is centred vertically.
-    const title = (await page.getByRole('heading', { name: 'Lumivex' }).boundingBox())!;
-    const subtitle = (await page.getByText('LED Scroller').boundingBox())!;
+    const title = (await home.title.boundingBox())!;
+    const subtitle = (await home.subtitle.boundingBox())!;
     expect(title.y + title.height).toBeLessThanOrEqual(subtitle.y + 0.5);
     expect(subtitle.y + subtitle.height).toBeLessThanOrEqual(landscape.y);
     const top = title.y;
@@ -145,16 +137,20 @@ test.describe('home layout', () => {
     expect(Math.abs(title.x + title.width / 2 - width / 2)).toBeLessThanOrEqual(1);
   }
 
-  test('upright and after turning to landscape: 80 % wide cards, 100 high, column centred', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(landscapeButton(page)).toBeVisible();
-    await expectCentredColumn(page);
-    await page.setViewportSize({ width: 915, height: 412 });
-    await expect
-      .poll(async () => (await landscapeButton(page).boundingBox())?.width)
-      .toBeCloseTo(732, 0);
-    await expectCentredColumn(page);
-  });
+  for (const [name, phone] of Object.entries(PHONES)) {
+    test(`${name} phone, upright and after turning to landscape: 80 % wide cards, 100 high, column centred`, async ({
+      page,
+      home,
+    }) => {
+      await page.setViewportSize(upright(phone));
+      await home.goto();
+      await expectCentredColumn(home);
+      const turned = sideways(phone);
+      await page.setViewportSize(turned);
+      await expect
+        .poll(async () => (await home.landscapeButton.boundingBox())?.width)
+        .toBeCloseTo(turned.width * 0.8, 0);
+      await expectCentredColumn(home);
+    });
+  }
 });

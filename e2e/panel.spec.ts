@@ -1,91 +1,102 @@
-import { expect, test } from '@playwright/test';
-import {
-  controlPanel,
-  countSaves,
-  openDisplay,
-  reopenAfterReload,
-  storedValue,
-  touchDrag,
-  touchHold,
-} from './support/panelDriver';
+import { PAGE_SCREENS } from '../src/testing/phones';
+import { expect, test } from './support/fixtures';
 
 test.describe('text field', () => {
   test('typing shows in the banner at once; "返回" saves it and closes 300 ms later', async ({
     page,
+    display,
+    panel,
+    store,
+    clock,
   }) => {
-    await openDisplay(page, 'landscape');
-    const field = page.getByRole('textbox', { name: '文本内容' });
-    await field.fill('你好世界');
-    await expect
-      .poll(async () => (await page.getByTestId('banner-cell').allTextContents()).join(''))
-      .toContain('你好世界');
-    expect((await page.getByTestId('banner-cell').allTextContents()).join('')).not.toContain('欢');
+    await display.open('landscape');
+    await panel.textField.fill('你好世界');
+    await expect.poll(() => display.text()).toContain('你好世界');
+    expect(await display.text()).not.toContain('欢');
 
-    // Time from the tap to the page starting to leave (its History entry is taken back).
+    // The page starts to leave when its History entry is taken back; noted at the call itself,
+    // since the popstate that follows comes a moment later.
     await page.evaluate(() => {
-      const w = window as unknown as { __tap: number; __left: number };
-      document.addEventListener('click', () => (w.__tap = performance.now()), { capture: true });
-      window.addEventListener('popstate', () => (w.__left ??= performance.now()));
+      const w = window as unknown as { __left: boolean };
+      w.__left = false;
+      for (const name of ['back', 'go'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (...args: unknown[]) => {
+          w.__left = true;
+          (original as (...a: unknown[]) => void)(...args);
+        };
+      }
     });
-    await page.getByRole('button', { name: '返回' }).tap();
-    await expect(controlPanel(page)).toBeHidden();
-    const leftAfter = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { __tap: number; __left?: number };
-        return w.__left === undefined ? null : w.__left - w.__tap;
-      });
-    await expect.poll(leftAfter).not.toBeNull();
-    const waited = (await leftAfter())!;
+    const left = () => page.evaluate(() => (window as unknown as { __left: boolean }).__left);
+    await clock.pause();
+    await panel.backButton.tap();
+    await expect(panel.root).toBeHidden();
+    await clock.runFor(299);
+    expect(await left()).toBe(false);
+    await clock.runFor(1);
+    expect(await left()).toBe(true);
+    await clock.resume();
     // The page is gone once it has slid out.
-    await expect(page.getByTestId('banner-cell')).toHaveCount(0);
-    expect(waited).toBeGreaterThanOrEqual(300);
-    expect(waited).toBeLessThan(700);
-    expect(await storedValue(page, 'text')).toBe('你好世界');
+    await display.expectClosed();
+    expect(await store.value('text')).toBe('你好世界');
 
-    await reopenAfterReload(page, 'landscape');
-    await expect(page.getByRole('textbox', { name: '文本内容' })).toHaveValue('你好世界');
+    await display.reopenAfterReload();
+    await expect(panel.textField).toHaveValue('你好世界');
   });
 
   test('leaving by history back closes the page without saving what was typed', async ({
     page,
+    display,
+    panel,
+    store,
   }) => {
-    await openDisplay(page, 'landscape');
-    const saves = await countSaves(page);
-    await page.getByRole('textbox', { name: '文本内容' }).fill('不要保存');
+    await display.open('landscape');
+    const saves = store.countSaves();
+    await panel.textField.fill('不要保存');
     await page.goBack();
-    await expect(page.getByTestId('banner-cell')).toHaveCount(0);
+    await display.expectClosed();
     expect(saves()).toBe(0);
-    expect(await storedValue(page, 'text')).toBeUndefined();
+    expect(await store.value('text')).toBeUndefined();
 
-    await reopenAfterReload(page, 'landscape');
-    await expect(page.getByRole('textbox', { name: '文本内容' })).toHaveValue('欢迎使用流动文本');
+    await display.reopenAfterReload();
+    await expect(panel.textField).toHaveValue('欢迎使用流动文本');
   });
 });
 
 test.describe('lock', () => {
-  test('landscape: lock, tap, hold the unlock button for 2 s with a finger: unlocked', async ({
-    page,
+  test('landscape: lock, tap, hold the unlock button with a finger: unlocked on the 2000th ms', async ({
+    display,
+    panel,
+    clock,
+    finger,
   }) => {
-    await openDisplay(page, 'landscape');
-    await page.getByRole('button', { name: '锁定', exact: true }).tap();
-    await expect(controlPanel(page)).toHaveCount(0);
-    await page.touchscreen.tap(100, 200);
-    const unlock = page.getByTestId('unlock-button');
-    await expect(unlock).toBeVisible();
-    await expect(page.getByTestId('toast')).toHaveText('长按解锁按钮3秒以解锁');
-    // Past the 2 s the hold needs, with room for timers delayed on a busy machine.
-    await touchHold(page, unlock, 3500);
-    await expect(controlPanel(page)).toBeVisible();
-    await expect(page.getByTestId('toast').filter({ hasText: '已解锁' })).toBeVisible();
+    await display.open('landscape');
+    await panel.lock();
+    await clock.pause();
+    await display.tapScreen();
+    await expect(display.unlockButton).toBeVisible();
+    await expect(display.toast).toHaveText('长按解锁按钮3秒以解锁');
+    await finger.down(display.unlockButton);
+    await clock.runFor(1980);
+    await expect(panel.root).toHaveCount(0);
+    await clock.runFor(20);
+    await expect(panel.root).toBeVisible();
+    await finger.up();
+    await expect(display.toast.filter({ hasText: '已解锁' })).toBeVisible();
   });
 
-  test('portrait: the percentage climbs to 99 % before the page unlocks', async ({ page }) => {
-    await openDisplay(page, 'portrait');
-    await page.getByRole('button', { name: '锁定屏幕', exact: true }).tap();
-    await expect(controlPanel(page)).toHaveCount(0);
-    await page.touchscreen.tap(200, 300);
-    const unlock = page.getByTestId('unlock-button');
-    await expect(unlock).toBeVisible();
+  test('portrait: the percentage climbs from 0 % to 99 % before the page unlocks', async ({
+    page,
+    display,
+    panel,
+    clock,
+    finger,
+  }) => {
+    await display.open('portrait');
+    await panel.lock(panel.lockSectionButton);
+    await clock.pause();
+    await display.tapScreen();
+    await expect(display.unlockButton).toBeVisible();
     // Every percentage the button shows, in order, until the panel comes back.
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -97,55 +108,97 @@ test.describe('lock', () => {
         if (m && seen[seen.length - 1] !== m[0]) seen.push(m[0]);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    // Past the 2 s the hold needs, with room for timers delayed on a busy machine.
-    await touchHold(page, unlock, 3500);
-    await expect(controlPanel(page)).toBeVisible();
+    await finger.down(display.unlockButton);
+    await clock.runFor(1980);
+    expect(await display.unlockPercentage()).toBe('99%');
+    await clock.runFor(20);
+    await expect(panel.root).toBeVisible();
+    await finger.up();
     const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    const numbers = seen.map((s) => Number.parseInt(s, 10));
+    expect(seen[0]).toBe('0%');
     expect(seen.at(-1)).toBe('99%');
     expect(seen).not.toContain('100%');
-    expect(seen.length).toBeGreaterThan(50);
+    expect(numbers).toEqual(numbers.toSorted((a, b) => a - b));
+    expect(seen.length).toBeGreaterThan(95);
+  });
+
+  test('the notice stays 2 s; the button 3 s after the first tap, and 3 s after a hold lets go', async ({
+    display,
+    panel,
+    clock,
+    finger,
+  }) => {
+    await display.open('portrait');
+    await panel.lock();
+    await clock.pause();
+    await display.tapScreen();
+    await expect(display.toast).toHaveCount(1);
+    // A second tap while the button shows neither repeats the notice nor extends the button.
+    await clock.runFor(1000);
+    await display.tapScreen();
+    await expect(display.toast).toHaveCount(1);
+    await clock.runFor(999);
+    await expect(display.toast).toHaveCount(1);
+    await clock.runFor(1);
+    await expect(display.toast).toHaveCount(0);
+    await clock.runFor(999);
+    await expect(display.unlockButton).toBeVisible();
+    await clock.runFor(1);
+    await expect(display.unlockButton).toHaveCount(0);
+
+    // A hold of 1500 ms lets go: its progress is lost and the button stays 3 s from then.
+    await display.tapScreen();
+    await finger.hold(display.unlockButton, 1500);
+    expect(await display.unlockPercentage()).toBeNull();
+    expect(await display.unlockLooksHeld()).toBe(false);
+    await clock.runFor(2999);
+    await expect(display.unlockButton).toBeVisible();
+    await expect(panel.root).toHaveCount(0);
+    await clock.runFor(1);
+    await expect(display.unlockButton).toHaveCount(0);
   });
 });
 
-test('every setting of the landscape panel survives a reload', async ({ page }) => {
-  await openDisplay(page, 'landscape');
-  const speed = page.getByRole('slider', { name: '流动速度' });
-  await speed.focus();
-  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
-  await expect(page.getByRole('region', { name: '流动速度: 1.5x' })).toBeVisible();
-  await page.getByRole('slider', { name: '字体大小' }).fill('200');
-  await page.getByRole('radio', { name: '往右滚动' }).tap();
-  await page.getByRole('switch', { name: '阴影' }).tap();
-  await page.getByRole('radio', { name: '随机', exact: true }).tap();
-  await expect.poll(() => storedValue(page, 'textColorMode')).toBe('random');
+test('every setting of the landscape panel survives a reload', async ({
+  display,
+  panel,
+  store,
+}) => {
+  await display.open('landscape');
+  await panel.stepSpeed(5);
+  await expect(panel.section('流动速度: 1.5x')).toBeVisible();
+  await panel.slider('字体大小').fill('200');
+  await panel.option('往右滚动').tap();
+  await panel.switch('阴影').tap();
+  await panel.option('随机').tap();
+  await expect.poll(() => store.value('textColorMode')).toBe('random');
 
-  await reopenAfterReload(page, 'landscape');
-  await expect(page.getByRole('region', { name: '流动速度: 1.5x' })).toBeVisible();
-  await expect(page.getByRole('region', { name: '字体大小: 200px' })).toBeVisible();
-  await expect(page.getByRole('radio', { name: '往右滚动' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await expect(page.getByRole('switch', { name: '阴影' })).toBeChecked();
-  await expect(page.getByRole('switch', { name: '发光' })).not.toBeChecked();
-  await expect(page.getByRole('radio', { name: '随机', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await expect(page.getByRole('region', { name: '文字颜色' })).toHaveCount(0);
-  expect(await storedValue(page, 'speed')).toBeCloseTo(1.5, 9);
+  await display.reopenAfterReload();
+  await expect(panel.section('流动速度: 1.5x')).toBeVisible();
+  await expect(panel.section('字体大小: 200px')).toBeVisible();
+  await expect(panel.option('往右滚动')).toHaveAttribute('aria-checked', 'true');
+  await expect(panel.switch('阴影')).toBeChecked();
+  await expect(panel.switch('发光')).not.toBeChecked();
+  await expect(panel.option('随机')).toHaveAttribute('aria-checked', 'true');
+  await expect(panel.section('文字颜色')).toHaveCount(0);
+  expect(await store.value('speed')).toBeCloseTo(1.5, 9);
 });
 
 test('the portrait panel covers the bottom 80 % and scrolls by touch under a fixed header', async ({
-  page,
+  display,
+  panel,
+  finger,
 }) => {
-  await openDisplay(page, 'portrait');
-  const box = (await controlPanel(page).boundingBox())!;
-  expect(box.height).toBeCloseTo(915 * 0.8, 0);
-  expect(box.y + box.height).toBeCloseTo(915, 0);
-  const back = page.getByRole('button', { name: '返回' });
-  const headerTop = (await back.boundingBox())!.y;
-  for (let i = 0; i < 4; i++) await touchDrag(page, { x: 200, y: 850 }, { x: 200, y: 350 });
-  await expect(page.getByRole('button', { name: '锁定屏幕', exact: true })).toBeInViewport();
-  expect((await back.boundingBox())!.y).toBe(headerTop);
+  const screen = PAGE_SCREENS.portrait;
+  await display.open('portrait');
+  const box = (await panel.root.boundingBox())!;
+  expect(box.height).toBeCloseTo(screen.height * 0.8, 0);
+  expect(box.y + box.height).toBeCloseTo(screen.height, 0);
+  const headerTop = (await panel.backButton.boundingBox())!.y;
+  for (let i = 0; i < 4; i++) {
+    await finger.drag({ x: 200, y: screen.height - 65 }, { x: 200, y: screen.height - 565 });
+  }
+  await expect(panel.lockSectionButton).toBeInViewport();
+  expect((await panel.backButton.boundingBox())!.y).toBe(headerTop);
 });

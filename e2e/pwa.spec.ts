@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { expect, test } from './support/fixtures';
+import { HomeScreen } from './support/homeScreen';
 
 const HOSTILE = '<script>alert(1)</script><img src=x onerror=alert(1)>';
 
@@ -44,7 +46,7 @@ test('the manifest is served and Chromium finds the app installable', async ({ b
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(baseURL ?? '/');
-    await page.getByRole('button', { name: /横屏弹幕/ }).waitFor();
+    await new HomeScreen(page).expectShown();
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
     expect(manifest).toMatchObject({
       name: 'Lumivex',
@@ -64,8 +66,10 @@ test('the manifest is served and Chromium finds the app installable', async ({ b
 test('after one visit the app starts and opens both pages with no network', async ({
   page,
   context,
+  home,
+  display,
 }) => {
-  await page.goto('/');
+  await home.goto();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -75,15 +79,19 @@ test('after one visit the app starts and opens both pages with no network', asyn
 
   await context.setOffline(true);
   await page.reload();
-  await page.getByRole('button', { name: /横屏弹幕/ }).click();
-  await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+  await home.landscapeButton.tap();
+  await expect(display.cells.first()).toBeVisible();
   await page.goBack();
-  await page.getByRole('button', { name: /竖屏弹幕/ }).click();
-  await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+  await home.portraitButton.tap();
+  await expect(display.cells.first()).toBeVisible();
 });
 
 test('a full session stays on our origin, breaks no CSP rule and never runs the text', async ({
   page,
+  home,
+  display,
+  panel,
+  finger,
 }) => {
   const watched = await watch(page);
   const dialogs: string[] = [];
@@ -92,35 +100,26 @@ test('a full session stays on our origin, breaks no CSP rule and never runs the 
     await d.dismiss();
   });
 
-  await page.goto('/');
-  await page.getByRole('button', { name: /横屏弹幕/ }).click();
-  const field = page.getByRole('textbox', { name: '文本内容' });
-  await field.fill(HOSTILE);
-  await field.blur();
+  await display.open('landscape');
+  await panel.textField.fill(HOSTILE);
+  await panel.textField.blur();
   // The banner shows the characters themselves; nothing of the text became an element.
-  const drawn = await page
-    .getByTestId('banner-cell')
-    .evaluateAll((cells) => cells.map((c) => c.textContent ?? ''));
-  expect(drawn.join('')).toContain(HOSTILE);
+  expect(await display.text()).toContain(HOSTILE);
   expect(await page.locator('img[src=x], body script:not([src])').count()).toBe(0);
-  await page.getByRole('switch', { name: '发光' }).click();
-  await page.getByRole('radio', { name: /往右滚动/ }).click();
+  await panel.switch('发光').tap();
+  await panel.option('往右滚动').tap();
 
-  await page.getByRole('button', { name: '锁定' }).first().click();
-  await page.mouse.click(150, 100);
-  const unlock = page.getByTestId('unlock-button');
-  await unlock.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(3500);
-  await page.mouse.up();
-  await expect(page.getByTestId('control-panel')).toBeVisible();
+  await panel.lock();
+  await display.tapScreen();
+  await finger.hold(display.unlockButton, 2000);
+  await expect(panel.root).toBeVisible();
 
   await page.goBack();
-  await page.getByRole('button', { name: /竖屏弹幕/ }).click();
-  await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+  await home.portraitButton.tap();
+  await expect(display.cells.first()).toBeVisible();
   const violationsBeforeReload = await watched.csp();
   await page.reload();
-  await page.getByRole('button', { name: /横屏弹幕/ }).waitFor();
+  await home.expectShown();
 
   expect(dialogs).toEqual([]);
   expect(watched.foreign).toEqual([]);

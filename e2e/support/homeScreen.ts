@@ -1,0 +1,33 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { PAGE_TRAITS, type PageKind } from './pageKinds';
+
+/** The home screen: headline, subtitle and the two buttons that open the display pages. */
+export class HomeScreen {
+  readonly title: Locator;
+  readonly subtitle: Locator;
+  readonly landscapeButton: Locator;
+  readonly portraitButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { name: 'Lumivex' });
+    this.subtitle = page.getByText('LED Scroller');
+    this.landscapeButton = page.getByRole('button', { name: PAGE_TRAITS.landscape.homeButton });
+    this.portraitButton = page.getByRole('button', { name: PAGE_TRAITS.portrait.homeButton });
+  }
+
+  /** The button that opens the given page. */
+  button(kind: PageKind): Locator {
+    return kind === 'landscape' ? this.landscapeButton : this.portraitButton;
+  }
+
+  /** Starts the app afresh and waits for the home screen. */
+  async goto(): Promise<void> {
+    await this.page.goto('/');
+    await this.expectShown();
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.landscapeButton).toBeVisible();
+    await expect(this.portraitButton).toBeVisible();
+  }
+}

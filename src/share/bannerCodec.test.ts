@@ -91,16 +91,20 @@ function raw(build: (w: ByteWriter) => void, tail?: (w: ByteWriter) => void): st
   return `1${toBase64Url(w.done())}`;
 }
 
-const header = (speed: number, size: number, spacing: number, flags = 0) => (w: ByteWriter) =>
-  w.byte(flags).varint(speed).varint(size).varint(spacing).uint32(-1).uint32(0xff000000);
+const header =
+  (speed: number, size: number, spacing: number, flags = 0) =>
+  (w: ByteWriter) =>
+    w.byte(flags).varint(speed).varint(size).varint(spacing).uint32(-1).uint32(0xff000000);
 const text = (s: string) => (w: ByteWriter) => {
   const bytes = new TextEncoder().encode(s);
   w.varint(bytes.length).raw(bytes);
 };
-const withText = (h: (w: ByteWriter) => void, s = 'hi') => (w: ByteWriter) => {
-  h(w);
-  text(s)(w);
-};
+const withText =
+  (h: (w: ByteWriter) => void, s = 'hi') =>
+  (w: ByteWriter) => {
+    h(w);
+    text(s)(w);
+  };
 const hugeVarint = (w: ByteWriter) => w.raw(Uint8Array.from([...Array(9).fill(0xff), 0x7f]));
 
 describe('decodeBanner on bad fragments', () => {
@@ -122,9 +126,18 @@ describe('decodeBanner on bad fragments', () => {
     ['a number longer than ten bytes', raw((w) => w.byte(0).raw(new Uint8Array(11).fill(0x80)))],
     ['a text longer than the data', raw(header(100, 1200, 300), (w) => w.varint(50).byte(65))],
     ['a text of broken UTF-8', raw(header(100, 1200, 300), (w) => w.varint(2).byte(0xe4).byte(0))],
-    ['an odd-length UTF-16 text', raw(header(100, 1200, 300, 32), (w) => w.varint(3).raw(new Uint8Array(3)))],
-    ['a lone surrogate in UTF-16', raw(header(100, 1200, 300, 32), (w) => w.varint(2).byte(0).byte(0xd8))],
-    ['a field running past the end', raw(withText(header(100, 1200, 300)), (w) => w.byte(1).varint(9).byte(1))],
+    [
+      'an odd-length UTF-16 text',
+      raw(header(100, 1200, 300, 32), (w) => w.varint(3).raw(new Uint8Array(3))),
+    ],
+    [
+      'a lone surrogate in UTF-16',
+      raw(header(100, 1200, 300, 32), (w) => w.varint(2).byte(0).byte(0xd8)),
+    ],
+    [
+      'a field running past the end',
+      raw(withText(header(100, 1200, 300)), (w) => w.byte(1).varint(9).byte(1)),
+    ],
     ['a tag with no length', raw(withText(header(100, 1200, 300)), (w) => w.byte(7))],
   ])('%s is invalid', (_name, fragment) => {
     expect(decodeBanner(fragment, TEST_RANGES)).toMatchObject({ ok: false });
@@ -135,7 +148,10 @@ describe('decodeBanner on bad fragments', () => {
       ok: false,
       reason: 'too-long',
     });
-    expect(decodeBanner(`9${valid.slice(1)}`, TEST_RANGES)).toEqual({ ok: false, reason: 'version' });
+    expect(decodeBanner(`9${valid.slice(1)}`, TEST_RANGES)).toEqual({
+      ok: false,
+      reason: 'version',
+    });
   });
 
   it('a fragment cut at any 10th byte is invalid, or the whole text with fewer looks', () => {
@@ -160,9 +176,7 @@ describe('decodeBanner on bad fragments', () => {
     ['−Infinity', Number.NEGATIVE_INFINITY, 0.2, 40, 0],
     ['just over the top', 3.05, 3, 300, 100],
   ])('settings of %s are clamped to the landscape ranges', (_name, v, speed, textSize, spacing) => {
-    const fragment = encodeBanner(
-      banner({ speed: v, textSize: v * 100, charSpacing: v * 100 }),
-    );
+    const fragment = encodeBanner(banner({ speed: v, textSize: v * 100, charSpacing: v * 100 }));
     expect(decodeBanner(fragment, TEST_RANGES)).toMatchObject({
       ok: true,
       banner: { speed, textSize, charSpacing: spacing },
@@ -189,7 +203,13 @@ describe('decodeBanner on bad fragments', () => {
     });
     expect(decodeBanner(fragment, TEST_RANGES)).toMatchObject({
       ok: true,
-      banner: { speed: 3, textSize: 300, charSpacing: 100, textColor: 0x12345678, bkColor: 0xff00ff00 },
+      banner: {
+        speed: 3,
+        textSize: 300,
+        charSpacing: 100,
+        textColor: 0x12345678,
+        bkColor: 0xff00ff00,
+      },
     });
   });
 
@@ -206,7 +226,9 @@ describe('decodeBanner on bad fragments', () => {
   it('ignores unknown fields, unknown flag bits and an unknown blink', () => {
     const base = withText(header(150, 800, 120, 0b1100_0001));
     const fragment = raw(base, (w) => {
-      w.byte(99).varint(3).raw(Uint8Array.from([1, 2, 3])); // a field from a later app
+      w.byte(99)
+        .varint(3)
+        .raw(Uint8Array.from([1, 2, 3])); // a field from a later app
       w.byte(1).varint(1).byte(0b11_0010); // blink 3 (unknown), mirror on
       w.byte(2).varint(1).byte(100); // a gap of 50 cells
     });

@@ -27,8 +27,8 @@
 import { FlowTextColorMode } from '../config/enums';
 import { splitGraphemes } from '../platform/graphemes';
 import {
-  BLINKS,
   type BannerLooks,
+  BLINKS,
   DEFAULT_LOOKS,
   type SharedBanner,
   type SharePage,
@@ -62,8 +62,7 @@ const LOOK_BLINK_SHIFT = 4;
 export type DecodeFailure = 'empty' | 'too-long' | 'version' | 'malformed';
 
 export type DecodeResult =
-  | { ok: true; banner: SharedBanner; page: SharePage }
-  | { ok: false; reason: DecodeFailure };
+  { ok: true; banner: SharedBanner; page: SharePage } | { ok: false; reason: DecodeFailure };
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });

@@ -3,7 +3,7 @@ import { FlowTextColorMode } from '../config/enums';
 import type { SharedBanner } from './banner';
 import { capText, decodeBanner, encodeBanner, MAX_FRAGMENT_LENGTH } from './bannerCodec';
 import { ByteWriter, fromBase64Url, toBase64Url } from './bytes';
-import { DEFAULT_BANNER, TEST_RANGES } from './testRanges';
+import { DEFAULT_BANNER, TEST_RANGES } from './testing/banners';
 
 const banner = (over: Partial<SharedBanner>): SharedBanner => ({
   ...DEFAULT_BANNER,

@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { makeQr, qrSvg } from './qr';
 import { shareUrl } from './shareLink';
-import { DEFAULT_BANNER } from './testRanges';
+import { DEFAULT_BANNER } from './testing/banners';
 
 /** Draws the SVG the way a browser shows it, at `scale` px a module, and reads it back. */
 async function decodeSvg(svg: string, scale: number): Promise<string | null> {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeQr, QR_MAX_VERSION, type QrSymbol, qrPath, qrSvg } from './qr';
+import { shareUrl } from './shareLink';
+import { DEFAULT_BANNER } from './testing/banners';
 
 const symbol = (rows: string[]): QrSymbol => ({
   version: 1,
@@ -53,5 +55,30 @@ describe('qrSvg', () => {
 
   it('is null for a text too long for a readable code', () => {
     expect(qrSvg('x'.repeat(1000))).toBeNull();
+  });
+});
+
+describe('share links of typical banners fit a readable code', () => {
+  const zh = '生日快乐祝你天天开心万事如意今晚七点在老地方见请大家准时到场接王小明回家';
+  const url = (n: number) => {
+    const result = shareUrl('https://someone.github.io/lumivex/', {
+      ...DEFAULT_BANNER,
+      text: zh.repeat(10).slice(0, n),
+      looks: { ...DEFAULT_BANNER.looks, blink: 'slow', repeatGap: 1 },
+    });
+    return result.ok ? result.url : '';
+  };
+
+  it.each([
+    [8, 6],
+    [50, 10],
+    [100, 14],
+  ])('%i Chinese characters: version %i or smaller', (n, version) => {
+    expect(makeQr(url(n))?.version).toBeLessThanOrEqual(version);
+  });
+
+  it('200 Chinese characters no longer fit; the link itself still works', () => {
+    expect(makeQr(url(200))).toBeNull();
+    expect(url(200)).not.toBe('');
   });
 });

@@ -126,6 +126,10 @@ export function encodeBanner(banner: Readonly<SharedBanner>): string {
 
 const clamp = (v: number, r: ValueRange): number => Math.min(Math.max(v, r.min), r.max);
 
+/**
+ * Keeps the first 10,000 characters. An 8 KB fragment holds at most ~6,100, so this only
+ * matters should that limit grow; a received text is never trusted to be small.
+ */
 export function capText(text: string): string {
   // A string of at most N code units cannot hold more than N characters.
   if (text.length <= MAX_TEXT_GRAPHEMES) return text;

@@ -1,0 +1,89 @@
+/**
+ * The user's recent and pinned texts. A list is kept in one order: pinned entries first,
+ * then the others, each group newest first. Every function returns a new list.
+ */
+
+export interface Message {
+  readonly text: string;
+  readonly pinned: boolean;
+}
+
+export type MessageList = readonly Message[];
+
+/** Unpinned entries kept; pinned ones are never dropped. */
+export const MAX_RECENT = 20;
+/** Unpinned entries the home screen shows under the pinned ones. */
+export const HOME_RECENT = 3;
+
+const isBlank = (text: string): boolean => text.trim() === '';
+
+/** Puts the entry at the top of its group and drops the oldest unpinned beyond the limit. */
+function placeOnTop(list: MessageList, entry: Message): Message[] {
+  const others = list.filter((m) => m.text !== entry.text);
+  const pinned = others.filter((m) => m.pinned);
+  const recent = others.filter((m) => !m.pinned);
+  if (entry.pinned) pinned.unshift(entry);
+  else recent.unshift(entry);
+  return [...pinned, ...recent.slice(0, MAX_RECENT)];
+}
+
+/** A saved text becomes the newest; one already listed moves up and keeps its pin. */
+export function remember(list: MessageList, text: string): Message[] {
+  if (isBlank(text)) return [...list];
+  const pinned = list.find((m) => m.text === text)?.pinned ?? false;
+  return placeOnTop(list, { text, pinned });
+}
+
+/** Pinning lifts a text above the recent ones; unpinning makes it the newest recent one. */
+export function pin(list: MessageList, text: string, on: boolean): Message[] {
+  if (!list.some((m) => m.text === text)) return [...list];
+  return placeOnTop(list, { text, pinned: on });
+}
+
+export function remove(list: MessageList, text: string): Message[] {
+  return list.filter((m) => m.text !== text);
+}
+
+/** What the home screen lists: every pinned text and the newest few others. */
+export function homeList(list: MessageList): Message[] {
+  return [...list.filter((m) => m.pinned), ...list.filter((m) => !m.pinned).slice(0, HOME_RECENT)];
+}
+
+export type ParseResult = { ok: true; list: Message[] } | { ok: false; error: Error };
+
+const isMessage = (v: unknown): v is Message =>
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as Message).text === 'string' &&
+  typeof (v as Message).pinned === 'boolean';
+
+/**
+ * Reads the stored value. A value that is not a JSON array is damaged (the caller logs it
+ * and starts with no list); inside an array, entries that are not `{text, pinned}` or are
+ * blank are skipped so the rest survive. What is left is put back in the list's own order
+ * and limits (an edited store may hold duplicates, a pin below a recent text, or 500 texts).
+ */
+export function parseMessages(stored: string): ParseResult {
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+  if (!Array.isArray(value)) return { ok: false, error: new Error('messages is not a list') };
+  const seen = new Set<string>();
+  const entries: Message[] = [];
+  for (const v of value) {
+    if (!isMessage(v) || isBlank(v.text) || seen.has(v.text)) continue;
+    seen.add(v.text);
+    entries.push({ text: v.text, pinned: v.pinned });
+  }
+  const pinned = entries.filter((m) => m.pinned);
+  const recent = entries.filter((m) => !m.pinned).slice(0, MAX_RECENT);
+  return { ok: true, list: [...pinned, ...recent] };
+}
+
+/** The stored value: a JSON array of `{ "text": string, "pinned": bool }`, in list order. */
+export function serializeMessages(list: MessageList): string {
+  return JSON.stringify(list.map((m) => ({ text: m.text, pinned: m.pinned })));
+}

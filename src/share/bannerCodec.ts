@@ -1,0 +1,207 @@
+/**
+ * The banner inside a share link's fragment (`#b=<value>`).
+ *
+ * The value is one version character, then base64url (no padding) of:
+ *
+ *   flags       1 byte: bit 0 portrait page, bit 1 the page's direction flag,
+ *               bit 2 random colours, bit 3 shadow, bit 4 glow,
+ *               bit 5 text in UTF-16LE (else UTF-8); bits 6–7 are ignored
+ *   speed       varint, hundredths
+ *   textSize    varint, tenths of a px
+ *   charSpacing varint, tenths of a px
+ *   textColor   4 bytes, ARGB big-endian
+ *   bkColor     4 bytes, ARGB big-endian
+ *   text        varint byte count, then the text's bytes
+ *   fields      until the end: tag byte, varint byte count, value; unknown tags are skipped
+ *
+ * Optional fields (absent means the default): tag 1 looks, a varint with bit 0 dot-matrix,
+ * bit 1 mirror, bit 2 fill the screen, bit 3 constant speed, bits 4–5 blink (0 off, 1 slow,
+ * 2 fast); tag 2 the gap between repeats in half cells. Later additions (a wall's position,
+ * say) take new tags, so older readers still read the banner.
+ *
+ * Chinese text is 3 bytes a character in UTF-8 but 2 in UTF-16, so the encoder takes whichever
+ * is shorter: a third off the link (and two or three QR versions) for typical Chinese messages.
+ * Deflate does not pay here: it makes short texts longer and only wins past ~150 characters,
+ * where the link no longer fits a readable QR code anyway.
+ */
+import { FlowTextColorMode } from '../config/enums';
+import { splitGraphemes } from '../platform/graphemes';
+import {
+  type BannerLooks,
+  BLINKS,
+  DEFAULT_LOOKS,
+  type SharedBanner,
+  type SharePage,
+  type ShareRanges,
+  type ValueRange,
+} from './banner';
+import { ByteReader, ByteWriter, fromBase64Url, toBase64Url, Unreadable } from './bytes';
+
+export const LINK_VERSION = '1';
+/** Longer fragments are refused unread: no banner needs more, and it bounds the work. */
+export const MAX_FRAGMENT_LENGTH = 8192;
+/** User-perceived characters kept of a received text. */
+export const MAX_TEXT_GRAPHEMES = 10_000;
+
+const FLAG_PORTRAIT = 1;
+const FLAG_DIRECTION = 2;
+const FLAG_RANDOM = 4;
+const FLAG_SHADOW = 8;
+const FLAG_GLOW = 16;
+const FLAG_UTF16 = 32;
+
+const TAG_LOOKS = 1;
+const TAG_REPEAT_GAP = 2;
+
+const LOOK_DOTS = 1;
+const LOOK_MIRROR = 2;
+const LOOK_FIT = 4;
+const LOOK_CONSTANT = 8;
+const LOOK_BLINK_SHIFT = 4;
+
+export type DecodeFailure = 'empty' | 'too-long' | 'version' | 'malformed';
+
+export type DecodeResult =
+  { ok: true; banner: SharedBanner; page: SharePage } | { ok: false; reason: DecodeFailure };
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const utf16Decoder = new TextDecoder('utf-16le', { fatal: true, ignoreBOM: true });
+
+function encodeText(text: string): { utf16: boolean; bytes: Uint8Array } {
+  const utf8 = utf8Encoder.encode(text);
+  if (text.length * 2 >= utf8.length) return { utf16: false, bytes: utf8 };
+  // Through UTF-8 first so a lone surrogate becomes U+FFFD in both forms alike.
+  const wellFormed = new TextDecoder().decode(utf8);
+  const bytes = new Uint8Array(wellFormed.length * 2);
+  for (let i = 0; i < wellFormed.length; i++) {
+    const unit = wellFormed.charCodeAt(i);
+    bytes[2 * i] = unit & 0xff;
+    bytes[2 * i + 1] = unit >> 8;
+  }
+  return { utf16: true, bytes };
+}
+
+function looksBits(looks: BannerLooks): number {
+  const blink = Math.max(BLINKS.indexOf(looks.blink), 0);
+  return (
+    (looks.ledDots ? LOOK_DOTS : 0) |
+    (looks.mirror ? LOOK_MIRROR : 0) |
+    (looks.fitScreen ? LOOK_FIT : 0) |
+    (looks.constantSpeed ? LOOK_CONSTANT : 0) |
+    (blink << LOOK_BLINK_SHIFT)
+  );
+}
+
+function writeField(w: ByteWriter, tag: number, value: number): void {
+  const body = new ByteWriter().varint(value).done();
+  w.byte(tag).varint(body.length).raw(body);
+}
+
+/** The fragment value for a banner (what follows `#b=`). */
+export function encodeBanner(banner: Readonly<SharedBanner>): string {
+  const text = encodeText(banner.text);
+  const flags =
+    (banner.page === 'portrait' ? FLAG_PORTRAIT : 0) |
+    (banner.direction ? FLAG_DIRECTION : 0) |
+    (banner.textColorMode === FlowTextColorMode.random ? FLAG_RANDOM : 0) |
+    (banner.textShadow ? FLAG_SHADOW : 0) |
+    (banner.textLight ? FLAG_GLOW : 0) |
+    (text.utf16 ? FLAG_UTF16 : 0);
+  const w = new ByteWriter()
+    .byte(flags)
+    .varint(banner.speed * 100)
+    .varint(banner.textSize * 10)
+    .varint(banner.charSpacing * 10)
+    .uint32(banner.textColor)
+    .uint32(banner.bkColor)
+    .varint(text.bytes.length)
+    .raw(text.bytes);
+  const looks = looksBits(banner.looks);
+  if (looks !== 0) writeField(w, TAG_LOOKS, looks);
+  const gapHalves = Math.round(banner.looks.repeatGap * 2);
+  if (gapHalves > 0) writeField(w, TAG_REPEAT_GAP, gapHalves);
+  return LINK_VERSION + toBase64Url(w.done());
+}
+
+const clamp = (v: number, r: ValueRange): number => Math.min(Math.max(v, r.min), r.max);
+
+/**
+ * Keeps the first 10,000 characters. An 8 KB fragment holds at most ~6,100, so this only
+ * matters should that limit grow; a received text is never trusted to be small.
+ */
+export function capText(text: string): string {
+  // A string of at most N code units cannot hold more than N characters.
+  if (text.length <= MAX_TEXT_GRAPHEMES) return text;
+  const chars = splitGraphemes(text);
+  return chars.length <= MAX_TEXT_GRAPHEMES ? text : chars.slice(0, MAX_TEXT_GRAPHEMES).join('');
+}
+
+function readLooks(bits: number): Omit<BannerLooks, 'repeatGap'> {
+  return {
+    ledDots: (bits & LOOK_DOTS) !== 0,
+    mirror: (bits & LOOK_MIRROR) !== 0,
+    fitScreen: (bits & LOOK_FIT) !== 0,
+    constantSpeed: (bits & LOOK_CONSTANT) !== 0,
+    blink: BLINKS[Math.floor(bits / 2 ** LOOK_BLINK_SHIFT) % 4] ?? 'off',
+  };
+}
+
+function readBanner(data: Uint8Array, ranges: ShareRanges): SharedBanner {
+  const r = new ByteReader(data);
+  const flags = r.byte();
+  const page: SharePage = flags & FLAG_PORTRAIT ? 'portrait' : 'landscape';
+  const range = ranges[page];
+  const speed = r.varint() / 100;
+  const textSize = r.varint() / 10;
+  const charSpacing = r.varint() / 10;
+  const textColor = r.uint32();
+  const bkColor = r.uint32();
+  const textBytes = r.bytes(r.varint());
+  const decoder = flags & FLAG_UTF16 ? utf16Decoder : utf8Decoder;
+  let text: string;
+  try {
+    text = decoder.decode(textBytes);
+  } catch {
+    throw new Unreadable('text is not valid');
+  }
+  const looks: BannerLooks = { ...DEFAULT_LOOKS };
+  while (!r.atEnd) {
+    const tag = r.byte();
+    const body = new ByteReader(r.bytes(r.varint()));
+    if (tag === TAG_LOOKS) Object.assign(looks, readLooks(body.varint()));
+    else if (tag === TAG_REPEAT_GAP) looks.repeatGap = Math.min(body.varint(), 10) / 2;
+  }
+  return {
+    page,
+    text: capText(text),
+    speed: clamp(speed, range.speed),
+    textSize: clamp(textSize, range.textSize),
+    charSpacing: clamp(charSpacing, range.spacing),
+    direction: (flags & FLAG_DIRECTION) !== 0,
+    textColorMode: flags & FLAG_RANDOM ? FlowTextColorMode.random : FlowTextColorMode.stand,
+    textColor,
+    textShadow: (flags & FLAG_SHADOW) !== 0,
+    textLight: (flags & FLAG_GLOW) !== 0,
+    bkColor,
+    looks,
+  };
+}
+
+/**
+ * Reads a fragment value from anywhere (a scanned code, a pasted link): never throws. A value
+ * that cannot be read is a failure; one that reads gives a banner brought into the page's ranges.
+ */
+export function decodeBanner(fragment: unknown, ranges: ShareRanges): DecodeResult {
+  if (typeof fragment !== 'string' || fragment === '') return { ok: false, reason: 'empty' };
+  if (fragment.length > MAX_FRAGMENT_LENGTH) return { ok: false, reason: 'too-long' };
+  if (fragment[0] !== LINK_VERSION) return { ok: false, reason: 'version' };
+  const data = fromBase64Url(fragment.slice(1));
+  if (data === null) return { ok: false, reason: 'malformed' };
+  try {
+    const banner = readBanner(data, ranges);
+    return { ok: true, banner, page: banner.page };
+  } catch {
+    return { ok: false, reason: 'malformed' };
+  }
+}

@@ -1,9 +1,7 @@
 import type { Argb } from '../platform/argb';
 import { FlowTextBkMode, FlowTextColorMode } from './enums';
 
-export const DEFAULT_TEXT = '欢迎使用流动文本';
-
-/** Dart-like shortest form that always shows a decimal point: 1 → "1.0". */
+/** The shortest exact decimal form, always with a decimal point: 1 → "1.0", 2.5 → "2.5". */
 export function formatDouble(v: number): string {
   const s = String(v);
   return Number.isInteger(v) && !/[e.]/i.test(s) ? `${s}.0` : s;
@@ -14,7 +12,7 @@ export class ConfigFlowText {
   landscapeOrPortrait = false;
   downOrUp = false;
   rightOrLeft = false;
-  text = DEFAULT_TEXT;
+  text = '欢迎使用流动文本';
   speed = 1.0;
   textColorMode: FlowTextColorMode = FlowTextColorMode.stand;
   textSize = 120.0;

@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { PageFlowTextLandscape } from '../flow-text/PageFlowTextLandscape';
-import { PageFlowTextPortrait } from '../flow-text/PageFlowTextPortrait';
+import { FlowTextPage } from '../flow-text/FlowTextPage';
 import { PageHome } from '../home/PageHome';
 import { Navigator, useNavigator } from './Navigator';
 import { OverlayHost } from './OverlayHost';
@@ -13,8 +12,8 @@ function HomeRoute() {
   const { push } = useNavigator();
   return (
     <PageHome
-      onOpenLandscape={() => push(() => <PageFlowTextLandscape />)}
-      onOpenPortrait={() => push(() => <PageFlowTextPortrait />)}
+      onOpenLandscape={() => push(() => <FlowTextPage kind="landscape" />)}
+      onOpenPortrait={() => push(() => <FlowTextPage kind="portrait" />)}
     />
   );
 }

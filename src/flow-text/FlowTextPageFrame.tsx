@@ -1,6 +1,5 @@
 import type { JSX, VNode } from 'preact';
 import { argbToCss } from '../platform/argb';
-import { ScreenOrientationManager } from '../platform/screenOrientationManager';
 import type { FlowTextPageState } from './state/flowTextPageState';
 import './FlowTextPage.css';
 
@@ -10,7 +9,8 @@ const CLAIMS_TAP =
 
 interface FlowTextPageFrameProps {
   state: FlowTextPageState;
-  orientation: 'landscape' | 'portrait';
+  /** The modifier of the page's CSS class: where the panel and the unlock button sit. */
+  styleClass: string;
   banner: VNode;
   panel: VNode;
   unlockButton: VNode;
@@ -23,14 +23,12 @@ interface FlowTextPageFrameProps {
  * The background colour sheet opens above them all.
  */
 export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
-  const { state, orientation } = props;
+  const { state, styleClass } = props;
   const locked = state._isLocked;
 
   // Browsers grant full screen only inside a user gesture, so ask right in the tap; in the
   // capture phase, so that a control keeping its tap to itself still counts.
-  const onClickCapture = () => {
-    if (!ScreenOrientationManager.isFullScreen()) void ScreenOrientationManager.setFullScreen();
-  };
+  const onClickCapture = () => state.requestFullScreen();
   const onClick = (e: JSX.TargetedMouseEvent<HTMLDivElement>) => {
     const target = e.target instanceof Element ? e.target : null;
     const claimer = target?.closest(CLAIMS_TAP);
@@ -40,7 +38,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
 
   return (
     <div
-      class={`flow-text-page flow-text-page--${orientation}`}
+      class={`flow-text-page flow-text-page--${styleClass}`}
       style={{ background: argbToCss(state._bkColor) }}
       onClickCapture={onClickCapture}
       onClick={onClick}
@@ -51,7 +49,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
         <div class="flow-text-page__unlock">{props.unlockButton}</div>
       )}
       {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
-      {state._bkColorSheetOpen && props.sheet}
+      {state.bkColorSheetOpen && props.sheet}
     </div>
   );
 }

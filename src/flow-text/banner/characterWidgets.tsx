@@ -54,7 +54,7 @@ function chunkOf(
 ): VNode {
   const { key, start, end } = span;
   const colors: Argb[] = [];
-  for (let i = start; i < end; i++) colors.push(state._colorAt(i));
+  for (let i = start; i < end; i++) colors.push(state.colorAt(i));
   const { textShadow, textLight } = state.config;
   return (
     <CharacterChunk
@@ -102,7 +102,7 @@ export function buildCharacterChunks(
       />,
     ];
   }
-  const chars = state._drawnCharacters();
+  const chars = state.drawnCharacters();
   return leadingSpans(Math.min(cells.leading, chars.length)).map((span) =>
     chunkOf(state, chars, geometry, span, true),
   );
@@ -124,7 +124,7 @@ interface FirstCopyProps {
  */
 function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const chars = state._drawnCharacters();
+  const chars = state.drawnCharacters();
   const spans = fullCopySpans(state, chars);
   const controller = state._controller;
   const run = state.runLength;

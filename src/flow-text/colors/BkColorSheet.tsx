@@ -1,5 +1,6 @@
 import { BottomSheet } from '../../app/BottomSheet';
-import { checkMarkColorFor } from '../../platform/argb';
+import { argbToCss, checkMarkColorFor, withOpacity } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import './BkColorSheet.css';
@@ -12,8 +13,8 @@ export interface BkColorSheetProps {
 export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
   return (
     <BottomSheet
-      onClose={() => state._closeBkColorPicker()}
-      background="#212121"
+      onClose={() => state.closeBkColorSheet()}
+      background={argbToCss(colors.grey900)}
       testId="bk-color-sheet"
       label="更多背景颜色"
     >
@@ -24,7 +25,7 @@ export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
           label="更多背景颜色"
           colors={state._bkColorPalette}
           size={40}
-          onSelect={(color) => state._applyBkColorFromSheet(color)}
+          onSelect={(color) => state.applyBkColorFromSheet(color)}
         />
       </div>
     </BottomSheet>
@@ -38,9 +39,9 @@ export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
 export function PortraitBkColorSheet({ state }: BkColorSheetProps) {
   return (
     <BottomSheet
-      onClose={() => state._closeBkColorPicker()}
+      onClose={() => state.closeBkColorSheet()}
       heightFraction={0.7}
-      background="rgba(0, 0, 0, 0.95)"
+      background={argbToCss(withOpacity(colors.black, 0.95))}
       testId="bk-color-sheet"
       label="选择背景颜色"
     >
@@ -55,20 +56,20 @@ export function PortraitBkColorSheet({ state }: BkColorSheetProps) {
           shape="rounded"
           checkColor={checkMarkColorFor}
           checkSize={28}
-          onSelect={(color) => state._previewBkColor(color)}
+          onSelect={(color) => state.previewBkColor(color)}
         />
         <div class="bk-sheet__buttons">
           <button
             type="button"
             class="bk-sheet__button bk-sheet__button--cancel"
-            onClick={() => state._closeBkColorPicker()}
+            onClick={() => state.closeBkColorSheet()}
           >
             取消
           </button>
           <button
             type="button"
             class="bk-sheet__button bk-sheet__button--apply"
-            onClick={() => state._applyBkColorFromSheet(state._bkColor)}
+            onClick={() => state.applyBkColorFromSheet(state._bkColor)}
           >
             应用
           </button>

@@ -1,18 +1,14 @@
 import type { VNode } from 'preact';
-import { useScreenSize } from '../../app/useScreenSize';
 import { FlowTextColorMode } from '../../config/enums';
 import { Icon } from '../../ui/Icon';
 import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
-import type { PageFlowTextLandscapeState } from '../state/landscapeState';
-import type { PageFlowTextPortraitState } from '../state/portraitState';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import { _buildLockSection } from './LockSection';
 import type { PanelContext } from './panelContext';
-import { LANDSCAPE_LOOK, PORTRAIT_LOOK } from './panelLook';
 import {
   _buildSpacingControlSection,
   _buildSpeedControlSection,
@@ -20,9 +16,6 @@ import {
 } from './SliderSections';
 import { _buildTextInputSection } from './TextInputSection';
 import './ControlPanel.css';
-
-/** The portrait panel covers this fraction of the screen height, from the bottom edge. */
-const PORTRAIT_HEIGHT_FRACTION = 0.8;
 
 function buildHeader({ state }: PanelContext): VNode {
   return (
@@ -66,10 +59,12 @@ function buildSections(ctx: PanelContext): VNode[] {
  * state; every control calls one of the page's handlers. Taps inside it are the panel's own and
  * never reach the page's screen-tap handler.
  */
-export function _buildControlPanel(ctx: PanelContext, height?: number): VNode {
+export function _buildControlPanel(ctx: PanelContext): VNode {
+  const fraction = ctx.look.heightFraction;
+  const height = fraction === undefined ? undefined : fraction * ctx.state.screenSize().height;
   return (
     <div
-      class={`control-panel control-panel--${ctx.look.page}`}
+      class={`control-panel control-panel--${ctx.look.styleClass}`}
       data-testid="control-panel"
       style={height === undefined ? undefined : { height: `${height}px` }}
       onClick={(e) => e.stopPropagation()}
@@ -83,18 +78,7 @@ export function _buildControlPanel(ctx: PanelContext, height?: number): VNode {
   );
 }
 
-export function LandscapeControlPanel({ state }: { state: PageFlowTextLandscapeState }) {
-  return _buildControlPanel({
-    state,
-    look: LANDSCAPE_LOOK,
-    updateDirection: (flag) => state._updateRightOrLeft(flag),
-  });
-}
-
-export function PortraitControlPanel({ state }: { state: PageFlowTextPortraitState }) {
-  const { height } = useScreenSize();
-  return _buildControlPanel(
-    { state, look: PORTRAIT_LOOK, updateDirection: (flag) => state._updateDownOrUp(flag) },
-    height * PORTRAIT_HEIGHT_FRACTION,
-  );
+/** The panel of any page kind, drawn in that kind's look. */
+export function ControlPanel(props: PanelContext) {
+  return _buildControlPanel(props);
 }

@@ -18,16 +18,12 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
   const controller = state._textEditingController;
   const field = (
     <textarea
-      class={`text-input text-input--${look.page}`}
+      class={`text-input text-input--${look.styleClass}`}
       aria-label="文本内容"
       rows={look.textField.rows}
       placeholder={look.textField.hint}
       value={controller.value}
-      onInput={(e) => {
-        const value = e.currentTarget.value;
-        controller.value = value;
-        state._updateText(value);
-      }}
+      onInput={(e) => state._updateText(e.currentTarget.value)}
       onBlur={(e) => {
         if (isSubmitBlur(e.currentTarget, state)) state._onTextSubmitted();
       }}

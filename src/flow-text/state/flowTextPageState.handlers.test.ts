@@ -1,14 +1,14 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
-import type { FlowTextPageState } from './flowTextPageState';
-import type { PageFlowTextLandscapeState } from './landscapeState';
 import {
   flushPromises,
   landscapeKit,
   type PageKit,
   portraitKit,
   useFakePlatform,
-} from './pageTestKit';
+} from '../testing/pageTestKit';
+import type { FlowTextPageState } from './flowTextPageState';
+import type { PageFlowTextLandscapeState } from './landscapeState';
 import type { PageFlowTextPortraitState } from './portraitState';
 
 const { consoleLines } = useFakePlatform();
@@ -29,7 +29,7 @@ function snapshot(page: FlowTextPageState) {
     colors: [...page._characterColors],
     generation: page._controller.generation,
     range: [page._position.begin, page._position.end],
-    sheetOpen: page._bkColorSheetOpen,
+    sheetOpen: page.bkColorSheetOpen,
     textField: page._textEditingController.value,
   };
 }
@@ -52,7 +52,7 @@ const everyHandler: Call[] = [
   ['_updateBkMode', (p) => p._updateBkMode(FlowTextBkMode.image)],
   ['_updateBkColor', (p) => p._updateBkColor(0xff1b5e20)],
   ['_showBkColorPicker', (p) => p._showBkColorPicker()],
-  ['_previewBkColor', (p) => p._previewBkColor(0xff1b5e20)],
+  ['previewBkColor', (p) => p.previewBkColor(0xff1b5e20)],
 ];
 
 describe('after the page has closed', () => {
@@ -252,13 +252,13 @@ describe('the background colour sheet', () => {
     const kit = running(portraitKit({ record: { bkColor: 0xff263238 } }));
     const page = kit.page;
     page._showBkColorPicker();
-    expect(page._bkColorSheetOpen).toBe(true);
-    page._previewBkColor(GREEN);
-    page._previewBkColor(RED);
+    expect(page.bkColorSheetOpen).toBe(true);
+    page.previewBkColor(GREEN);
+    page.previewBkColor(RED);
     expect(page._bkColor).toBe(RED);
     expect(kit.record.bkColor).toBe(0xff263238);
-    page._closeBkColorPicker();
-    expect(page._bkColorSheetOpen).toBe(false);
+    page.closeBkColorSheet();
+    expect(page.bkColorSheetOpen).toBe(false);
     expect(page._bkColor).toBe(0xff263238);
     await flushPromises();
     expect(kit.saves).not.toHaveBeenCalled();
@@ -268,10 +268,10 @@ describe('the background colour sheet', () => {
     const kit = running(portraitKit());
     const page = kit.page;
     page._showBkColorPicker();
-    page._previewBkColor(GREEN);
-    page._previewBkColor(RED);
-    page._applyBkColorFromSheet(page._bkColor);
-    expect([page._bkColor, kit.record.bkColor, page._bkColorSheetOpen]).toEqual([RED, RED, false]);
+    page.previewBkColor(GREEN);
+    page.previewBkColor(RED);
+    page.applyBkColorFromSheet(page._bkColor);
+    expect([page._bkColor, kit.record.bkColor, page.bkColorSheetOpen]).toEqual([RED, RED, false]);
     expect(kit.saves).toHaveBeenCalledTimes(1);
     await flushPromises();
     expect(kit.store.values.get('bkColor')?.value).toBe(RED);
@@ -280,8 +280,8 @@ describe('the background colour sheet', () => {
   test('landscape: a tap applies at once, also the colour already in use', () => {
     const kit = running(landscapeKit());
     kit.page._showBkColorPicker();
-    kit.page._applyBkColorFromSheet(0xff000000);
-    expect(kit.page._bkColorSheetOpen).toBe(false);
+    kit.page.applyBkColorFromSheet(0xff000000);
+    expect(kit.page.bkColorSheetOpen).toBe(false);
     expect(kit.saves).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FlowTextColorMode } from '../../config/enums';
-import type { FlowTextPageState } from './flowTextPageState';
 import {
   flushPromises,
   type KitOptions,
@@ -8,7 +7,8 @@ import {
   type PageKit,
   portraitKit,
   useFakePlatform,
-} from './pageTestKit';
+} from '../testing/pageTestKit';
+import type { FlowTextPageState } from './flowTextPageState';
 
 useFakePlatform();
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { flushPromises, landscapeKit, portraitKit, useFakePlatform } from './pageTestKit';
+import { flushPromises, landscapeKit, portraitKit, useFakePlatform } from '../testing/pageTestKit';
 
 useFakePlatform();
 

@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { PageFlowTextLandscapeState } from './landscapeState';
 import {
   type KitOptions,
   landscapeKit,
   type PageKit,
   portraitKit,
   useFakePlatform,
-} from './pageTestKit';
+} from '../testing/pageTestKit';
+import type { PageFlowTextLandscapeState } from './landscapeState';
 import type { PageFlowTextPortraitState } from './portraitState';
 
 useFakePlatform();

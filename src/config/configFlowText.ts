@@ -1,4 +1,5 @@
 import type { Argb } from '../platform/argb';
+import { colors } from '../platform/colors';
 import { FlowTextBkMode, FlowTextColorMode } from './enums';
 
 /** The shortest exact decimal form, always with a decimal point: 1 → "1.0", 2.5 → "2.5". */
@@ -16,11 +17,11 @@ export class ConfigFlowText {
   speed = 1.0;
   textColorMode: FlowTextColorMode = FlowTextColorMode.stand;
   textSize = 120.0;
-  textColor: Argb = 0xffffffff;
+  textColor: Argb = colors.white;
   textShadow = false;
   textLight = false;
   bkMode: FlowTextBkMode = FlowTextBkMode.stand;
-  bkColor: Argb = 0xff000000;
+  bkColor: Argb = colors.black;
   videoPath = '';
   imagePath = '';
   charSpacing = 30.0;

@@ -1,4 +1,5 @@
 import { type Argb, argbHex8, argbToCss } from '../platform/argb';
+import { colors } from '../platform/colors';
 import { Icon } from './Icon';
 import { RadioButton } from './RadioButton';
 import './Swatch.css';
@@ -22,7 +23,7 @@ export function Swatch({
   size,
   shape = 'circle',
   checked,
-  checkColor = 0xffffffff,
+  checkColor = colors.white,
   checkSize = 20,
   onSelect,
 }: SwatchProps) {

@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { Argb } from '../../platform/argb';
 import type { FlowTextPageState } from '../state/flowTextPageState';
-import { type Axis, CharacterChunk, lengthOfCells, pitchOf } from './CharacterChunk';
+import { type Axis, CharacterChunk, cellLooksOf, lengthOfCells, pitchOf } from './CharacterChunk';
 import { CHUNK_CELLS, chunkStarts, hasSkippableChunks, refreshIntervalMs } from './cells';
 import { ChunkLayout, type ChunkSpan } from './chunkLayout';
 import { chunksToMount, windowMargin } from './chunkWindow';
@@ -55,7 +55,6 @@ function chunkOf(
   const { key, start, end } = span;
   const colors: Argb[] = [];
   for (let i = start; i < end; i++) colors.push(state.colorAt(i));
-  const { textShadow, textLight } = state.config;
   return (
     <CharacterChunk
       key={key}
@@ -66,8 +65,7 @@ function chunkOf(
       cellWidth={geometry.cellWidth}
       cellHeight={geometry.cellHeight}
       gap={geometry.gap}
-      shadowCopy={textShadow}
-      glow={textLight}
+      {...cellLooksOf(state.config)}
       alwaysDrawn={alwaysDrawn}
     />
   );

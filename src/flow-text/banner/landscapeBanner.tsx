@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
 import { speedText } from '../valueTexts';
@@ -9,7 +10,7 @@ import { FlowingTextPreview } from './FlowingTextPreview';
 import './StatusChips.css';
 
 const COPIES = 2;
-const DIMMED_WHITE = argbToCss(withOpacity(0xffffffff, 0.7));
+const DIMMED_WHITE = argbToCss(withOpacity(colors.white, 0.7));
 
 /** The leading cells that fill the page's width. */
 function screenfulOfCells(state: PageFlowTextLandscapeState): number {

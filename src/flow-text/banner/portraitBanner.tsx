@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import { argbToCss } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
 import { speedText } from '../valueTexts';
@@ -8,8 +9,6 @@ import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
 import './StatusChips.css';
-
-const WHITE = argbToCss(0xffffffff);
 
 /** The leading cells that fill the page's height. */
 function screenfulOfCells(state: PageFlowTextPortraitState, x: number): number {
@@ -73,7 +72,7 @@ export function _buildCharacterWidgets(
 export function _buildStatusChip(icon: IconName, label: string): VNode {
   return (
     <span class="status-chip portrait-chip">
-      <Icon name={icon} size={16} color={WHITE} />
+      <Icon name={icon} size={16} color={argbToCss(colors.white)} />
       <span>{label}</span>
     </span>
   );

@@ -4,6 +4,7 @@ import type { ConfigFlowText } from '../config/configFlowText';
 import { ScreenOrientationManager } from '../platform/screenOrientationManager';
 import { expectNoLeaks } from '../testing/leaks';
 import { PAGE_SCREENS } from '../testing/phones';
+import { centreOf, lift, touchDrag } from '../testing/touch';
 import {
   cells,
   type OpenedPage,
@@ -135,11 +136,12 @@ describe('lock layers', () => {
     expect(button.querySelector('svg.unlock-ring')).toBeNull();
   });
 
-  test('an unbroken hold unlocks and brings the chips back', async () => {
+  test('an unbroken finger hold unlocks and brings the chips back', async () => {
     const p = await open('portrait');
     await lockAndReveal(p);
-    press(unlockButton()!, 'pointerdown');
+    await touchDrag(centreOf(unlockButton()!), undefined, { hold: true });
     await vi.waitFor(() => expect(p.state._isLocked).toBe(false), { timeout: 4000 });
+    await lift();
     await frame();
     expect(unlockButton()).toBeNull();
     expect(q('[data-testid="status-chips"]')).not.toBeNull();

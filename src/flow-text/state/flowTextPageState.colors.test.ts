@@ -14,8 +14,7 @@ const lastPicks = (picks: number[], count: number) =>
 
 function openRandom(text = '欢迎使用流动文本') {
   const kit = landscapeKit({ record: { text, textColorMode: RANDOM } });
-  kit.open();
-  kit.firstFrame();
+  kit.openRunning();
   return kit;
 }
 

@@ -4,6 +4,7 @@ import {
   flushPromises,
   landscapeKit,
   type PageKit,
+  pageKit,
   portraitKit,
   useFakePlatform,
 } from '../testing/pageTestKit';
@@ -14,8 +15,7 @@ import type { PageFlowTextPortraitState } from './portraitState';
 const { consoleLines } = useFakePlatform();
 
 function running<S extends FlowTextPageState>(kit: PageKit<S>): PageKit<S> {
-  kit.open();
-  kit.firstFrame();
+  kit.openRunning();
   kit.saves.mockClear();
   kit.host.rebuilds = 0;
   return kit;
@@ -66,7 +66,7 @@ describe('after the page has closed', () => {
     ...everyHandler.map(([name, call]) => ['portrait', name, call] as const),
     ['portrait', '_updateDownOrUp', (p: PageFlowTextPortraitState) => p._updateDownOrUp(true)],
   ] as const)('%s %s changes and saves nothing', async (kind, _name, call) => {
-    const kit = running<FlowTextPageState>(kind === 'landscape' ? landscapeKit() : portraitKit());
+    const kit = running(pageKit(kind));
     kit.page.dispose();
     const before = snapshot(kit.page);
     (call as (p: FlowTextPageState) => void)(kit.page);
@@ -145,7 +145,7 @@ describe('the other handlers', () => {
   ] as const)(
     'the %s direction handler restarts from the new begin and saves, also for the same value',
     (kind, flag) => {
-      const kit = running<FlowTextPageState>(kind === 'landscape' ? landscapeKit() : portraitKit());
+      const kit = running(pageKit(kind));
       const set = (on: boolean) =>
         kind === 'landscape'
           ? (kit.page as PageFlowTextLandscapeState)._updateRightOrLeft(on)

@@ -15,8 +15,7 @@ type AnyKit = PageKit<PageFlowTextLandscapeState> | PageKit<PageFlowTextPortrait
 
 function started(kind: 'landscape' | 'portrait', options: KitOptions = {}): AnyKit {
   const kit = kind === 'landscape' ? landscapeKit(options) : portraitKit(options);
-  kit.open();
-  kit.firstFrame();
+  kit.openRunning();
   return kit;
 }
 

@@ -81,6 +81,8 @@ export interface PageKit<S extends FlowTextPageState> {
   open(): S;
   /** Lets the after-first-frame callbacks run (they are 0 ms tasks in Node). */
   firstFrame(): void;
+  /** Opens the page and runs its first frame: the scroll is set up and running. */
+  openRunning(): S;
 }
 
 type PageClass<S> = new (deps: PageDeps) => S;
@@ -143,6 +145,11 @@ function makeKit<S extends FlowTextPageState>(
     firstFrame() {
       vi.advanceTimersByTime(0);
     },
+    openRunning() {
+      page.initState();
+      vi.advanceTimersByTime(0);
+      return page;
+    },
   };
 }
 
@@ -151,6 +158,12 @@ export const landscapeKit = (options: KitOptions = {}) =>
 
 export const portraitKit = (options: KitOptions = {}) =>
   makeKit(PageFlowTextPortraitState, PAGE_SCREENS.portrait, options);
+
+/** A kit for either page kind, typed as the shared state. */
+export const pageKit = (
+  kind: 'landscape' | 'portrait',
+  options: KitOptions = {},
+): PageKit<FlowTextPageState> => (kind === 'landscape' ? landscapeKit : portraitKit)(options);
 
 /** Longest a closed page's own tail may run: the back button's wait, which finds it gone. */
 const CLOSED_TAIL_MS = 300;

@@ -33,15 +33,5 @@ export const BK_COLOR_PALETTE: readonly Argb[] = [
   0xff1b5e20, // green 900
 ];
 
-/** The fixed text colours offered by the text-colour section. */
-export const TEXT_COLOR_PALETTE: readonly Argb[] = [
-  c.white,
-  c.redAccent,
-  c.blueAccent,
-  c.greenAccent,
-  c.yellowAccent,
-  c.purpleAccent,
-  c.orangeAccent,
-  c.pinkAccent,
-  c.cyanAccent,
-];
+/** The fixed text colours offered by the text-colour section: white, then the first eight accents. */
+export const TEXT_COLOR_PALETTE: readonly Argb[] = [c.white, ...RANDOM_COLOR_PALETTE.slice(0, 8)];

@@ -115,6 +115,7 @@ export abstract class FlowTextPageState {
   screenSize(): { width: number; height: number } {
     return this.host.screenSize();
   }
+
   /** Computes the cell size, the run length and any copy count. */
   protected abstract computeGeometry(): void;
   /** Steps that run before the shared start-up (orientation, clamps). */

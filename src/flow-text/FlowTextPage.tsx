@@ -25,7 +25,8 @@ export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
   return (
     <FlowTextPageFrame
       state={state}
-      styleClass={spec.styleClass}
+      panelAt={spec.panel.placement.at}
+      unlockAt={spec.unlock.at}
       banner={spec.banner(state, state.effectiveFontSize())}
       panel={<ControlPanel state={state} look={spec.panel} />}
       unlockButton={<UnlockButton state={state} look={spec.unlock} />}

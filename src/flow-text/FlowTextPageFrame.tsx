@@ -9,8 +9,10 @@ const CLAIMS_TAP =
 
 interface FlowTextPageFrameProps {
   state: FlowTextPageState;
-  /** The modifier of the page's CSS class: where the panel and the unlock button sit. */
-  styleClass: string;
+  /** Where the panel lies over the banner. */
+  panelAt: 'side' | 'bottom';
+  /** Where the unlock button sits, from the bottom-left corner. */
+  unlockAt: { left: number; bottom: number };
   banner: VNode;
   panel: VNode;
   unlockButton: VNode;
@@ -23,7 +25,7 @@ interface FlowTextPageFrameProps {
  * The background colour sheet opens above them all.
  */
 export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
-  const { state, styleClass } = props;
+  const { state, panelAt, unlockAt } = props;
   const locked = state._isLocked;
 
   // Browsers grant full screen only inside a user gesture, so ask right in the tap; in the
@@ -38,7 +40,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
 
   return (
     <div
-      class={`flow-text-page flow-text-page--${styleClass}`}
+      class={`flow-text-page flow-text-page--${panelAt}`}
       style={{ background: argbToCss(state._bkColor) }}
       onClickCapture={onClickCapture}
       onClick={onClick}
@@ -46,7 +48,12 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
       {props.banner}
       {!locked && <div class="flow-text-page__panel">{props.panel}</div>}
       {locked && state._showUnlockButton && (
-        <div class="flow-text-page__unlock">{props.unlockButton}</div>
+        <div
+          class="flow-text-page__unlock"
+          style={{ left: `${unlockAt.left}px`, bottom: `${unlockAt.bottom}px` }}
+        >
+          {props.unlockButton}
+        </div>
       )}
       {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
       {state.bkColorSheetOpen && props.sheet}

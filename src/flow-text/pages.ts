@@ -4,9 +4,9 @@ import { colors } from '../platform/colors';
 import * as landscapeBanner from './banner/landscapeBanner';
 import * as portraitBanner from './banner/portraitBanner';
 import {
+  ApplyOnTapBkColorSheet,
   type BkColorSheetProps,
-  LandscapeBkColorSheet,
-  PortraitBkColorSheet,
+  PreviewBkColorSheet,
 } from './colors/BkColorSheet';
 import type { UnlockButtonLook } from './lock/UnlockButton';
 import type { PanelLook } from './panel/panelLook';
@@ -19,8 +19,6 @@ import { LANDSCAPE, PORTRAIT } from './state/variant';
 export interface PageKindSpec<S extends FlowTextPageState = FlowTextPageState> {
   /** A fresh state for a newly opened page; its variant holds the page's ranges and rules. */
   createState(deps: PageDeps): S;
-  /** The modifier of the page frame's CSS class (where the panel and unlock button sit). */
-  styleClass: string;
   panel: PanelLook;
   unlock: UnlockButtonLook;
   /** The background colour sheet opened over the page. */
@@ -36,8 +34,8 @@ const pageKind = <S extends FlowTextPageState>(spec: PageKindSpec<S>): PageKindS
   spec as unknown as PageKindSpec;
 
 const LANDSCAPE_PANEL: PanelLook = {
-  styleClass: 'landscape',
-  heightFraction: undefined,
+  placement: { at: 'side' },
+  endSpace: 50,
   sectionFrame: 'title',
   sliderValue: 'title',
   effectLayout: 'row',
@@ -75,8 +73,8 @@ const LANDSCAPE_PANEL: PanelLook = {
 };
 
 const PORTRAIT_PANEL: PanelLook = {
-  styleClass: 'portrait',
-  heightFraction: 0.8,
+  placement: { at: 'bottom', heightFraction: 0.8 },
+  endSpace: 300,
   sectionFrame: 'card',
   sliderValue: 'badge',
   effectLayout: 'tile',
@@ -117,9 +115,9 @@ const PORTRAIT_PANEL: PanelLook = {
 export const PAGES = {
   landscape: pageKind({
     createState: (deps) => new PageFlowTextLandscapeState(deps, LANDSCAPE),
-    styleClass: 'landscape',
     panel: LANDSCAPE_PANEL,
     unlock: {
+      at: { left: 30, bottom: 30 },
       diameter: 60,
       iconSize: 24,
       idleIcon: 'lock_open',
@@ -129,15 +127,15 @@ export const PAGES = {
       track: false,
       percentage: false,
     },
-    Sheet: LandscapeBkColorSheet,
+    Sheet: ApplyOnTapBkColorSheet,
     banner: landscapeBanner._buildFlowingTextPreview,
     restartOnResize: false,
   }),
   portrait: pageKind({
     createState: (deps) => new PageFlowTextPortraitState(deps, PORTRAIT),
-    styleClass: 'portrait',
     panel: PORTRAIT_PANEL,
     unlock: {
+      at: { left: 20, bottom: 40 },
       diameter: 80,
       iconSize: 24,
       idleIcon: 'lock',
@@ -147,7 +145,7 @@ export const PAGES = {
       track: true,
       percentage: true,
     },
-    Sheet: PortraitBkColorSheet,
+    Sheet: PreviewBkColorSheet,
     banner: portraitBanner._buildFlowingTextPreview,
     restartOnResize: true,
   }),

@@ -9,8 +9,8 @@ export interface BkColorSheetProps {
   state: FlowTextPageState;
 }
 
-/** Landscape: a tap on a colour applies it (record, working copy, save) and closes the sheet. */
-export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
+/** A tap on a colour applies it (record, working copy, save) and closes the sheet. */
+export function ApplyOnTapBkColorSheet({ state }: BkColorSheetProps) {
   return (
     <BottomSheet
       onClose={() => state.closeBkColorSheet()}
@@ -18,8 +18,8 @@ export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
       testId="bk-color-sheet"
       label="更多背景颜色"
     >
-      <div class="bk-sheet bk-sheet--landscape">
-        <h2 class="bk-sheet__title bk-sheet__title--landscape">更多背景颜色</h2>
+      <div class="bk-sheet bk-sheet--apply-on-tap">
+        <h2 class="bk-sheet__title bk-sheet__title--apply-on-tap">更多背景颜色</h2>
         <SwatchGroup
           class="bk-sheet__circles"
           label="更多背景颜色"
@@ -33,10 +33,10 @@ export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
 }
 
 /**
- * Portrait: a tap previews the colour on the page through `_bkColor`; "应用" saves it and
+ * A tap previews the colour on the page through `_bkColor`; "应用" saves it and
  * closes; every other way out puts the saved colour back.
  */
-export function PortraitBkColorSheet({ state }: BkColorSheetProps) {
+export function PreviewBkColorSheet({ state }: BkColorSheetProps) {
   return (
     <BottomSheet
       onClose={() => state.closeBkColorSheet()}
@@ -45,9 +45,9 @@ export function PortraitBkColorSheet({ state }: BkColorSheetProps) {
       testId="bk-color-sheet"
       label="选择背景颜色"
     >
-      <div class="bk-sheet bk-sheet--portrait">
+      <div class="bk-sheet bk-sheet--preview">
         <div class="bk-sheet__handle" aria-hidden="true" />
-        <h2 class="bk-sheet__title bk-sheet__title--portrait">选择背景颜色</h2>
+        <h2 class="bk-sheet__title bk-sheet__title--preview">选择背景颜色</h2>
         <SwatchGroup
           class="bk-sheet__grid"
           label="选择背景颜色"

@@ -10,6 +10,8 @@ const RING_STROKE = 3;
 
 /** How the two pages draw their unlock button. */
 export interface UnlockButtonLook {
+  /** Its place on the page, from the bottom-left corner, in px. */
+  at: { left: number; bottom: number };
   diameter: number;
   iconSize: number;
   idleIcon: IconName;

@@ -60,19 +60,20 @@ function buildSections(ctx: PanelContext): VNode[] {
  * never reach the page's screen-tap handler.
  */
 export function _buildControlPanel(ctx: PanelContext): VNode {
-  const fraction = ctx.look.heightFraction;
-  const height = fraction === undefined ? undefined : fraction * ctx.state.screenSize().height;
+  const { placement, endSpace } = ctx.look;
+  const height =
+    placement.at === 'bottom' ? placement.heightFraction * ctx.state.screenSize().height : null;
   return (
     <div
-      class={`control-panel control-panel--${ctx.look.styleClass}`}
+      class={`control-panel control-panel--${placement.at}`}
       data-testid="control-panel"
-      style={height === undefined ? undefined : { height: `${height}px` }}
+      style={height === null ? undefined : { height: `${height}px` }}
       onClick={(e) => e.stopPropagation()}
     >
       {buildHeader(ctx)}
       <div class="control-panel__list">
         {buildSections(ctx)}
-        <div class="control-panel__end" aria-hidden="true" />
+        <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />
       </div>
     </div>
   );

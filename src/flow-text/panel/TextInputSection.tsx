@@ -18,7 +18,7 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
   const controller = state._textEditingController;
   const field = (
     <textarea
-      class={`text-input text-input--${look.styleClass}`}
+      class={`text-input text-input--${look.sectionFrame}`}
       aria-label="文本内容"
       rows={look.textField.rows}
       placeholder={look.textField.hint}

@@ -24,10 +24,13 @@ export interface EffectSwitch extends OptionContent {
  * named choices between the shared layouts. The sections themselves are shared by every page.
  */
 export interface PanelLook {
-  /** The modifier of the panel's and its sections' CSS classes. */
-  styleClass: string;
-  /** The panel's height as a fraction of the screen's (pinned to the bottom); none: full. */
-  heightFraction: number | undefined;
+  /**
+   * `side`: the right part of the page, top to bottom, its content clear of notches and bars;
+   * `bottom`: along the bottom edge, `heightFraction` of the screen high, top corners rounded.
+   */
+  placement: { at: 'side' } | { at: 'bottom'; heightFraction: number };
+  /** Blank space after the last section, in px. */
+  endSpace: number;
   /** `title`: a small dimmed title above the content; `card`: a faint card with a bold title. */
   sectionFrame: 'title' | 'card';
   /** `title`: the slider's value in its section title; `badge`: a badge, a popup and end labels. */

@@ -58,7 +58,7 @@ export async function mountPanel(
   const draw = () =>
     render(
       <div
-        class={`flow-text-page flow-text-page--${spec.styleClass}`}
+        class={`flow-text-page flow-text-page--${spec.panel.placement.at}`}
         style={{ background: argbToCss(state._bkColor) }}
         onClick={() => {
           mounted.pageTaps++;

@@ -23,7 +23,7 @@ function buildHeader({ state }: PanelContext): VNode {
       <button
         type="button"
         class="panel-header__button"
-        onClick={() => void state._onBackPressed()}
+        onClick={() => void state.onBackPressed()}
       >
         <Icon name="arrow_back" size={20} />
         <span>返回</span>

@@ -25,7 +25,7 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       value={controller.value}
       onInput={(e) => state._updateText(e.currentTarget.value)}
       onBlur={(e) => {
-        if (isSubmitBlur(e.currentTarget, state)) state._onTextSubmitted();
+        if (isSubmitBlur(e.currentTarget, state)) state.onTextSubmitted();
       }}
       onKeyDown={(e) => {
         // Enter is a line break; Ctrl/Cmd+Enter is the completion action: leave the field.

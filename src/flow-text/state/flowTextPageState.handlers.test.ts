@@ -41,7 +41,7 @@ type Call = [
 
 const everyHandler: Call[] = [
   ['_updateText', (p) => p._updateText('新的')],
-  ['_onTextSubmitted', (p) => p._onTextSubmitted()],
+  ['onTextSubmitted', (p) => p.onTextSubmitted()],
   ['_updateSpeed', (p) => p._updateSpeed(2.0, true)],
   ['_updateTextSize', (p) => p._updateTextSize(60, true)],
   ['_updateSpacing', (p) => p._updateSpacing(10, true)],
@@ -135,7 +135,7 @@ describe('the other handlers', () => {
     expect(kit.page._textColumnHeight).toBe(450);
     expect(kit.page._controller.generation).toBeGreaterThan(generation);
     expect(kit.saves).not.toHaveBeenCalled();
-    kit.page._onTextSubmitted();
+    kit.page.onTextSubmitted();
     expect(kit.saves).toHaveBeenCalledTimes(1);
   });
 

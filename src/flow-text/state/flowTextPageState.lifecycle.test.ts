@@ -190,7 +190,7 @@ test('opening and closing pages 50 times leaves no timer behind', async () => {
       page._onScreenTap();
       page._onUnlockButtonPressStart();
     }
-    if (i % 7 === 2) void page._onBackPressed();
+    if (i % 7 === 2) void page.onBackPressed();
     if (i % 6 === 4) page._updateTextColorMode(FlowTextColorMode.random);
     vi.advanceTimersByTime((i % 10) * 37);
     page.dispose();

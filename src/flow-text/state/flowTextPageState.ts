@@ -289,7 +289,7 @@ export abstract class FlowTextPageState {
    * Submitting the text field (losing focus, Ctrl/Cmd+Enter) saves what was typed. A field
    * can lose focus while its page is being closed; a closed page saves nothing.
    */
-  _onTextSubmitted(): void {
+  onTextSubmitted(): void {
     if (!this.mounted) return;
     void this._saveConfiguration();
   }
@@ -445,7 +445,7 @@ export abstract class FlowTextPageState {
   }
 
   /** The header's back button: lock (which saves), then leave shortly after. */
-  async _onBackPressed(): Promise<void> {
+  async onBackPressed(): Promise<void> {
     this._lockScreen();
     await delay(BACK_CLOSE_MS);
     if (this.mounted) this.host.pop();

@@ -2,6 +2,7 @@ import { type Argb, argbHex8, argbToCss } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { Icon } from './Icon';
 import { RadioButton } from './RadioButton';
+import './colorVars';
 import './Swatch.css';
 
 export interface SwatchProps {

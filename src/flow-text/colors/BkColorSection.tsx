@@ -4,6 +4,7 @@ import { Icon } from '../../ui/Icon';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { PanelContext } from '../panel/panelContext';
 import { frameSection } from '../panel/sectionFrame';
+import '../../ui/colorVars';
 import './BkColorSection.css';
 import './swatchRow.css';
 

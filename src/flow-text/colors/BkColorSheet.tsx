@@ -3,6 +3,7 @@ import { argbToCss, checkMarkColorFor, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { FlowTextPageState } from '../state/flowTextPageState';
+import '../../ui/colorVars';
 import './BkColorSheet.css';
 
 export interface BkColorSheetProps {

@@ -15,16 +15,13 @@ import {
   _buildTextSizeControlSection,
 } from './SliderSections';
 import { _buildTextInputSection } from './TextInputSection';
+import '../../ui/colorVars';
 import './ControlPanel.css';
 
 function buildHeader({ state }: PanelContext): VNode {
   return (
     <div class="panel-header">
-      <button
-        type="button"
-        class="panel-header__button"
-        onClick={() => void state.onBackPressed()}
-      >
+      <button type="button" class="panel-header__button" onClick={() => void state.onBackPressed()}>
         <Icon name="arrow_back" size={20} />
         <span>返回</span>
       </button>

@@ -4,6 +4,7 @@ import { Switch } from '../../ui/Switch';
 import type { PanelContext } from './panelContext';
 import type { EffectSwitch } from './panelLook';
 import { frameSection } from './sectionFrame';
+import '../../ui/colorVars';
 import './EffectsSection.css';
 
 /** One switch of the look's list: a row with the label and the switch, or a tile with an icon. */

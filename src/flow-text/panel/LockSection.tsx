@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { Icon } from '../../ui/Icon';
 import type { PanelContext } from './panelContext';
 import { SectionCard } from './sectionFrame';
+import '../../ui/colorVars';
 import './LockSection.css';
 
 export function _buildLockSection({ state, look }: PanelContext): VNode {

@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
+import '../../ui/colorVars';
 import './TextInputSection.css';
 
 /**

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { NOTICE_DURATION_MS } from '../app/noticeLayer';
+import { settled } from './settled';
 
 type Target = Window | Document;
 
@@ -110,13 +111,6 @@ export function watchForLeaks(): void {
   };
 }
 
-/** Two frames and a task: what a closed page may still have queued gets to run. */
-const settle = async () => {
-  for (let i = 0; i < 2; i++) {
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }
-};
-
 /**
  * The leak check, once the test has closed what it opened: no animation running, no listener
  * left on window or document, no interval and no timeout pending. The notice layer's removal
@@ -125,7 +119,7 @@ const settle = async () => {
 export async function expectNoLeaks(): Promise<void> {
   const w = watch;
   if (!w) return;
-  await settle();
+  await settled();
   watch = undefined;
   w.restore();
   const listeners = [...w.listeners].filter(([, n]) => n > 0).map(([key]) => key);

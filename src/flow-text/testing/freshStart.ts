@@ -7,6 +7,7 @@ import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
 import { watchForLeaks } from '../../testing/leaks';
 import type { ScreenSize } from '../../testing/phones';
+import { settled } from '../../testing/settled';
 
 export type { PageKind } from '../pages';
 export type Viewport = ScreenSize;
@@ -44,12 +45,4 @@ export function removeRoot(root: HTMLElement): void {
   root.remove();
 }
 
-/**
- * Two frames and a task: the after-first-frame set-up and what it asks for (a re-render, the
- * portrait page's first save).
- */
-export async function settled(): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }
-}
+export { settled };

@@ -1,8 +1,7 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { Navigator, useNavigator } from './app/Navigator';
 import { OverlayHost } from './app/OverlayHost';
-import { PageFlowTextLandscape } from './flow-text/PageFlowTextLandscape';
-import { PageFlowTextPortrait } from './flow-text/PageFlowTextPortrait';
+import { FlowTextPage } from './flow-text/FlowTextPage';
 import { PageHome } from './home/PageHome';
 import './app/theme.css';
 
@@ -13,8 +12,8 @@ function HomeRoute() {
   const { push } = useNavigator();
   return (
     <PageHome
-      onOpenLandscape={() => push(() => <PageFlowTextLandscape />)}
-      onOpenPortrait={() => push(() => <PageFlowTextPortrait />)}
+      onOpenLandscape={() => push(() => <FlowTextPage kind="landscape" />)}
+      onOpenPortrait={() => push(() => <FlowTextPage kind="portrait" />)}
     />
   );
 }

@@ -5,7 +5,12 @@ export interface ScreenSize {
   height: number;
 }
 
-const read = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+/** The page's logical size: the layout viewport, which the on-screen keyboard does not shrink. */
+export const readScreenSize = (): ScreenSize => ({
+  width: window.innerWidth,
+  height: window.innerHeight,
+});
+const read = readScreenSize;
 
 /** The layout viewport's size in CSS px, re-read (and the caller re-rendered) on every resize. */
 export function useScreenSize(): ScreenSize {

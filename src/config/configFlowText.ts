@@ -1,9 +1,8 @@
 import type { Argb } from '../platform/argb';
+import { colors } from '../platform/colors';
 import { FlowTextBkMode, FlowTextColorMode } from './enums';
 
-export const DEFAULT_TEXT = '欢迎使用流动文本';
-
-/** Dart-like shortest form that always shows a decimal point: 1 → "1.0". */
+/** The shortest exact decimal form, always with a decimal point: 1 → "1.0", 2.5 → "2.5". */
 export function formatDouble(v: number): string {
   const s = String(v);
   return Number.isInteger(v) && !/[e.]/i.test(s) ? `${s}.0` : s;
@@ -14,15 +13,15 @@ export class ConfigFlowText {
   landscapeOrPortrait = false;
   downOrUp = false;
   rightOrLeft = false;
-  text = DEFAULT_TEXT;
+  text = '欢迎使用流动文本';
   speed = 1.0;
   textColorMode: FlowTextColorMode = FlowTextColorMode.stand;
   textSize = 120.0;
-  textColor: Argb = 0xffffffff;
+  textColor: Argb = colors.white;
   textShadow = false;
   textLight = false;
   bkMode: FlowTextBkMode = FlowTextBkMode.stand;
-  bkColor: Argb = 0xff000000;
+  bkColor: Argb = colors.black;
   videoPath = '';
   imagePath = '';
   charSpacing = 30.0;

@@ -1,4 +1,8 @@
-/** Each value's name is what the store writes; loading compares against it exactly. */
+/**
+ * Each value's name is what the store writes and what loading compares against, exactly. The
+ * declaration order is the order names are tried in, and the first value is what an unknown
+ * stored name falls back to.
+ */
 export enum FlowTextColorMode {
   stand = 'stand',
   random = 'random',
@@ -8,16 +12,4 @@ export enum FlowTextBkMode {
   stand = 'stand',
   video = 'video',
   image = 'image',
-}
-
-const colorModes = [FlowTextColorMode.stand, FlowTextColorMode.random] as const;
-const bkModes = [FlowTextBkMode.stand, FlowTextBkMode.video, FlowTextBkMode.image] as const;
-
-/** An unexpected stored name is no failure: it falls back to `stand`. */
-export function colorModeFromName(name: string): FlowTextColorMode {
-  return colorModes.find((m) => m === name) ?? FlowTextColorMode.stand;
-}
-
-export function bkModeFromName(name: string): FlowTextBkMode {
-  return bkModes.find((m) => m === name) ?? FlowTextBkMode.stand;
 }

@@ -4,6 +4,7 @@ import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import { FlowTextBkMode, FlowTextColorMode } from './enums';
 import { GlobalConfig } from './globalConfig';
+import { CONFIG_KEYS } from './settings';
 
 const KEYS = [
   'landscapeOrPortrait',
@@ -160,6 +161,22 @@ describe('saving', () => {
     expect(await config.saveParam()).toBe(true);
     expect(store.writes).toEqual([...KEYS]);
     expect(lines()).toEqual(['配置保存成功']);
+  });
+
+  test('savesSettled waits for the saves started so far, and the store counts whole saves', async () => {
+    const counted = new MemoryPreferenceStore(CONFIG_KEYS);
+    setPreferenceStoreProvider(async () => counted);
+    const config = GlobalConfig._internal();
+    await config.savesSettled();
+    void config.saveParam();
+    void config.saveParam();
+    expect(counted.savesFinished).toBe(0);
+    await config.savesSettled();
+    expect(counted.savesFinished).toBe(2);
+    counted.failure = { key: 'textColor', on: 'write' };
+    void config.saveParam();
+    await config.savesSettled();
+    expect(counted.savesFinished).toBe(2);
   });
 
   test('every field survives a round trip into a fresh record', async () => {

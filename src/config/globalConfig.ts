@@ -1,12 +1,14 @@
 import { obtainPreferenceStore } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
-import { CONFIG_KEYS } from './configKeys';
+import { loadSetting, SETTINGS, saveSetting } from './settings';
 
 /** Owns the process's one configuration record and moves it to and from the store. */
 export class GlobalConfig {
   private static _instance: GlobalConfig | undefined;
 
   readonly configFlowText: ConfigFlowText;
+  /** Saves started and not yet finished. */
+  private readonly pendingSaves = new Set<Promise<boolean>>();
 
   private constructor() {
     this.configFlowText = new ConfigFlowText();
@@ -34,7 +36,11 @@ export class GlobalConfig {
   async loadParam(): Promise<boolean> {
     try {
       const store = await obtainPreferenceStore();
-      for (const key of CONFIG_KEYS) key.load(store, this.configFlowText);
+      // What an absent key reads as: the record's own initial values.
+      const defaults = new ConfigFlowText();
+      for (const setting of SETTINGS) {
+        loadSetting(store, this.configFlowText, setting, defaults);
+      }
       console.log('配置加载成功');
       return true;
     } catch (error) {
@@ -47,10 +53,25 @@ export class GlobalConfig {
    * Writes every key in order, each read from the live record when its write is issued, so
    * overlapping saves end with the newest values. Nothing is rolled back on a failure.
    */
-  async saveParam(): Promise<boolean> {
+  saveParam(): Promise<boolean> {
+    const save = this.writeAll();
+    this.pendingSaves.add(save);
+    void save.finally(() => this.pendingSaves.delete(save));
+    return save;
+  }
+
+  /**
+   * Settles once every save started so far has finished (saves started later are not waited
+   * for), so a test can tell "nothing was saved" without sleeping.
+   */
+  async savesSettled(): Promise<void> {
+    await Promise.allSettled([...this.pendingSaves]);
+  }
+
+  private async writeAll(): Promise<boolean> {
     try {
       const store = await obtainPreferenceStore();
-      for (const key of CONFIG_KEYS) await key.save(store, this.configFlowText);
+      for (const setting of SETTINGS) await saveSetting(store, this.configFlowText, setting);
       console.log('配置保存成功');
       return true;
     } catch (error) {

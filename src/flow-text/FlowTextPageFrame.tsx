@@ -1,6 +1,5 @@
 import type { TargetedMouseEvent, VNode } from 'preact';
 import { argbToCss } from '../platform/argb';
-import { ScreenOrientationManager } from '../platform/screenOrientationManager';
 import type { FlowTextPageState } from './state/flowTextPageState';
 import './FlowTextPage.css';
 
@@ -10,7 +9,10 @@ const CLAIMS_TAP =
 
 interface FlowTextPageFrameProps {
   state: FlowTextPageState;
-  orientation: 'landscape' | 'portrait';
+  /** Where the panel lies over the banner. */
+  panelAt: 'side' | 'bottom';
+  /** Where the unlock button sits, from the bottom-left corner. */
+  unlockAt: { left: number; bottom: number };
   banner: VNode;
   panel: VNode;
   unlockButton: VNode;
@@ -23,14 +25,12 @@ interface FlowTextPageFrameProps {
  * The background colour sheet opens above them all.
  */
 export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
-  const { state, orientation } = props;
+  const { state, panelAt, unlockAt } = props;
   const locked = state._isLocked;
 
   // Browsers grant full screen only inside a user gesture, so ask right in the tap; in the
   // capture phase, so that a control keeping its tap to itself still counts.
-  const onClickCapture = () => {
-    if (!ScreenOrientationManager.isFullScreen()) void ScreenOrientationManager.setFullScreen();
-  };
+  const onClickCapture = () => state.requestFullScreen();
   const onClick = (e: TargetedMouseEvent<HTMLDivElement>) => {
     const target = e.target instanceof Element ? e.target : null;
     const claimer = target?.closest(CLAIMS_TAP);
@@ -40,7 +40,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
 
   return (
     <div
-      class={`flow-text-page flow-text-page--${orientation}`}
+      class={`flow-text-page flow-text-page--${panelAt}`}
       style={{ background: argbToCss(state._bkColor) }}
       onClickCapture={onClickCapture}
       onClick={onClick}
@@ -48,10 +48,15 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
       {props.banner}
       {!locked && <div class="flow-text-page__panel">{props.panel}</div>}
       {locked && state._showUnlockButton && (
-        <div class="flow-text-page__unlock">{props.unlockButton}</div>
+        <div
+          class="flow-text-page__unlock"
+          style={{ left: `${unlockAt.left}px`, bottom: `${unlockAt.bottom}px` }}
+        >
+          {props.unlockButton}
+        </div>
       )}
       {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
-      {state._bkColorSheetOpen && props.sheet}
+      {state.bkColorSheetOpen && props.sheet}
     </div>
   );
 }

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ConfigFlowText } from '../config/configFlowText';
 import { ScreenOrientationManager } from '../platform/screenOrientationManager';
+import { expectNoLeaks } from '../testing/leaks';
+import { PAGE_SCREENS } from '../testing/phones';
+import { centreOf, lift, touchDrag } from '../testing/touch';
 import {
   cells,
   type OpenedPage,
@@ -11,16 +14,14 @@ import {
   settled,
 } from './testing/pageHarness';
 
-const SIZES = {
-  landscape: { width: 915, height: 412 },
-  portrait: { width: 412, height: 915 },
-} as const;
+const SIZES = PAGE_SCREENS;
 
 let opened: OpenedPage | undefined;
-afterEach(() => {
+afterEach(async () => {
   opened?.close();
   opened = undefined;
   vi.restoreAllMocks();
+  await expectNoLeaks();
 });
 
 async function open(kind: PageKind, config: Partial<ConfigFlowText> = {}) {
@@ -115,7 +116,7 @@ describe('lock layers', () => {
     expect(button.compareDocumentPosition(shade) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(getComputedStyle(shade).pointerEvents).toBe('none');
 
-    p.state._holdTicker?.cancel();
+    p.state.holdTicker?.cancel();
     p.state.setState(() => {
       p.state._unlockProgress = 0.456;
     });
@@ -135,11 +136,12 @@ describe('lock layers', () => {
     expect(button.querySelector('svg.unlock-ring')).toBeNull();
   });
 
-  test('an unbroken hold unlocks and brings the chips back', async () => {
+  test('an unbroken finger hold unlocks and brings the chips back', async () => {
     const p = await open('portrait');
     await lockAndReveal(p);
-    press(unlockButton()!, 'pointerdown');
+    await touchDrag(centreOf(unlockButton()!), undefined, { hold: true });
     await vi.waitFor(() => expect(p.state._isLocked).toBe(false), { timeout: 4000 });
+    await lift();
     await frame();
     expect(unlockButton()).toBeNull();
     expect(q('[data-testid="status-chips"]')).not.toBeNull();
@@ -171,7 +173,7 @@ describe('taps', () => {
     const screenTap = vi.spyOn(p.state, '_onScreenTap');
     const fullScreen = vi.spyOn(ScreenOrientationManager, 'setFullScreen');
     await userEvent.click(page.getByRole('button', { name: '背景色' }));
-    expect(p.state._bkColorSheetOpen).toBe(true);
+    expect(p.state.bkColorSheetOpen).toBe(true);
     expect(screenTap).not.toHaveBeenCalled();
     expect(fullScreen).toHaveBeenCalledTimes(1);
   });

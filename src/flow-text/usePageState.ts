@@ -1,12 +1,8 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../app/Navigator';
 import { noticeLayer } from '../app/noticeLayer';
-import type { FlowTextPageState, PageHost } from './state/flowTextPageState';
-
-/** The page's logical size: the layout viewport, which the on-screen keyboard does not shrink. */
-export function screenSize(): { width: number; height: number } {
-  return { width: innerWidth, height: innerHeight };
-}
+import { readScreenSize } from '../app/useScreenSize';
+import type { FlowTextPageState, PageDeps, PageHost } from './state/flowTextPageState';
 
 export interface PageStateOptions<S> {
   /** Runs after the page has been re-laid out for a new screen size. */
@@ -18,7 +14,7 @@ export interface PageStateOptions<S> {
  * when the page goes. Every `setState` of the state (and every resize) re-renders the page.
  */
 export function usePageState<S extends FlowTextPageState>(
-  create: (host: PageHost) => S,
+  create: (deps: PageDeps) => S,
   options: PageStateOptions<S> = {},
 ): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -35,10 +31,10 @@ export function usePageState<S extends FlowTextPageState>(
         if (created.mounted) rebuild(undefined);
       },
       pop: () => pop.current(),
-      screenSize,
+      screenSize: readScreenSize,
       showToast: (message, insetFraction) => noticeLayer.show({ message, insetFraction }),
     };
-    const created = create(host);
+    const created = create({ host });
     created.initState();
     return created;
   });

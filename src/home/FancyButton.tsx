@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
+import { colors as palette } from '../platform/colors';
 import { Icon, type IconName } from '../ui/Icon';
 import { diagonalGradient } from './diagonalGradient';
 import './FancyButton.css';
@@ -9,7 +10,6 @@ import './FancyButton.css';
 export const FANCY_BUTTON_HEIGHT = 100;
 export const FANCY_BUTTON_WIDTH_FRACTION = 0.8;
 
-const WHITE: Argb = 0xffffffff;
 const RIPPLE_MS = 450;
 
 interface FancyButtonProps {
@@ -86,17 +86,27 @@ function FancyButton({
           />
         ))}
       </span>
-      <span class="fancy-button__disc" style={{ background: argbToCss(withOpacity(WHITE, 0.2)) }}>
-        <Icon name={icon} size={32} color={argbToCss(WHITE)} />
+      <span
+        class="fancy-button__disc"
+        style={{ background: argbToCss(withOpacity(palette.white, 0.2)) }}
+      >
+        <Icon name={icon} size={32} color={argbToCss(palette.white)} />
       </span>
       <span class="fancy-button__texts">
         <span class="fancy-button__title">{title}</span>
-        <span class="fancy-button__subtitle" style={{ color: argbToCss(withOpacity(WHITE, 0.8)) }}>
+        <span
+          class="fancy-button__subtitle"
+          style={{ color: argbToCss(withOpacity(palette.white, 0.8)) }}
+        >
           {subtitle}
         </span>
       </span>
       <span class="fancy-button__spacer" />
-      <Icon name="arrow_forward_ios_rounded" size={20} color={argbToCss(withOpacity(WHITE, 0.8))} />
+      <Icon
+        name="arrow_forward_ios_rounded"
+        size={20}
+        color={argbToCss(withOpacity(palette.white, 0.8))}
+      />
     </button>
   );
 }

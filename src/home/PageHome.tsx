@@ -1,18 +1,13 @@
 import { useState } from 'preact/hooks';
 import { useScreenSize } from '../app/useScreenSize';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
+import { colors } from '../platform/colors';
 import { requestPortraitUpOnly } from '../platform/screenOrientationManager';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
 import './PageHome.css';
 
-const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, 0xff000000];
-const WHITE: Argb = 0xffffffff;
-const BLUE_ACCENT: Argb = 0xff448aff;
-const CYAN_ACCENT: Argb = 0xff18ffff;
-const PURPLE_ACCENT: Argb = 0xffe040fb;
-const PINK_ACCENT: Argb = 0xffff4081;
-const GLOW_BLUE: Argb = 0xff2196f3;
+const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, colors.black];
 
 export interface PageHomeProps {
   onOpenLandscape?: () => void;
@@ -45,30 +40,33 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
           <h1
             class="page-home__title"
             style={{
-              color: argbToCss(WHITE),
-              textShadow: `0 0 20px ${argbToCss(withOpacity(GLOW_BLUE, 0.8))}, 0 0 40px ${argbToCss(withOpacity(GLOW_BLUE, 0.4))}`,
+              color: argbToCss(colors.white),
+              textShadow: `0 0 20px ${argbToCss(withOpacity(colors.blue, 0.8))}, 0 0 40px ${argbToCss(withOpacity(colors.blue, 0.4))}`,
             }}
           >
             Lumivex
           </h1>
-          <p class="page-home__subtitle" style={{ color: argbToCss(withOpacity(WHITE, 0.5)) }}>
+          <p
+            class="page-home__subtitle"
+            style={{ color: argbToCss(withOpacity(colors.white, 0.5)) }}
+          >
             LED Scroller
           </p>
           <div class="page-home__buttons">
             {_buildFancyButton(
-              [BLUE_ACCENT, CYAN_ACCENT],
+              [colors.blueAccent, colors.cyanAccent],
               'stay_current_landscape',
               () => onOpenLandscape?.(),
-              withOpacity(BLUE_ACCENT, 0.4),
+              withOpacity(colors.blueAccent, 0.4),
               'Landscape Mode',
               '横屏弹幕',
               width,
             )}
             {_buildFancyButton(
-              [PURPLE_ACCENT, PINK_ACCENT],
+              [colors.purpleAccent, colors.pinkAccent],
               'phone_android',
               () => onOpenPortrait?.(),
-              withOpacity(PURPLE_ACCENT, 0.4),
+              withOpacity(colors.purpleAccent, 0.4),
               'Portrait Mode',
               '竖屏弹幕',
               width,

@@ -13,6 +13,17 @@ export interface MemoryFailure {
 export class MemoryPreferenceStore extends TypedStore {
   readonly values = new Map<string, { type: StoredType; value: unknown }>();
   readonly writes: string[] = [];
+  /** Whole-record saves that have written their last key. */
+  savesFinished = 0;
+
+  /**
+   * `recordKeys`: the keys of one whole-record save, in write order (the caller passes the
+   * config's key list, so keys appended later are counted too). A save is finished when the
+   * last of them has been written.
+   */
+  constructor(private readonly recordKeys: readonly string[] = []) {
+    super();
+  }
   failure: MemoryFailure | undefined;
   /** Lets a test hold every write open until it resolves the returned gate. */
   writeDelay: (() => Promise<void>) | undefined;
@@ -39,6 +50,7 @@ export class MemoryPreferenceStore extends TypedStore {
     }
     this.values.set(key, { type, value });
     this.writes.push(key);
+    if (key === this.recordKeys.at(-1)) this.savesFinished++;
     return true;
   }
 }

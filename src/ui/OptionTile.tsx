@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { Icon, type IconName } from './Icon';
 import { RadioButton } from './RadioButton';
+import './colorVars';
 import './OptionTile.css';
 
 export interface OptionGroupProps {

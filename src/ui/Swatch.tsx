@@ -1,6 +1,8 @@
 import { type Argb, argbHex8, argbToCss } from '../platform/argb';
+import { colors } from '../platform/colors';
 import { Icon } from './Icon';
 import { RadioButton } from './RadioButton';
+import './colorVars';
 import './Swatch.css';
 
 export interface SwatchProps {
@@ -22,7 +24,7 @@ export function Swatch({
   size,
   shape = 'circle',
   checked,
-  checkColor = 0xffffffff,
+  checkColor = colors.white,
   checkSize = 20,
   onSelect,
 }: SwatchProps) {

@@ -1,3 +1,4 @@
+import './colorVars';
 import './Switch.css';
 
 export interface SwitchProps {

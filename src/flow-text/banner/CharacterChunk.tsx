@@ -1,12 +1,27 @@
 import { Component } from 'preact';
+import type { ConfigFlowText } from '../../config/configFlowText';
 import { type Argb, argbToCss } from '../../platform/argb';
-import { CHUNK_BLEED, DROP_SHADOW, glowShadow } from './cells';
+import { colors as named } from '../../platform/colors';
+import { CHUNK_BLEED, textLightShadow, UNLIT_SHADOW } from './cells';
+import { sameProps } from './sameProps';
 import './banner.css';
 
 export type Axis = 'x' | 'y';
 
+/** The record's looks every cell is drawn with, passed to each chunk under their own names. */
+export const CELL_LOOKS = ['textShadow', 'textLight'] as const;
+
+export type CellLooks = Pick<ConfigFlowText, (typeof CELL_LOOKS)[number]>;
+
+/** The cell looks of the record, as chunk props. */
+export function cellLooksOf(config: ConfigFlowText): CellLooks {
+  const looks = {} as Record<keyof CellLooks, boolean>;
+  for (const look of CELL_LOOKS) looks[look] = config[look];
+  return looks;
+}
+
 /** Everything a run of cells is drawn from; a chunk re-renders only when one of these changes. */
-export interface ChunkProps {
+export interface ChunkProps extends CellLooks {
   axis: Axis;
   chars: readonly string[];
   /** The colour of each cell, already chosen by drawn position. */
@@ -16,38 +31,13 @@ export interface ChunkProps {
   cellHeight: number;
   /** Empty space after each cell along the axis. */
   gap: number;
-  shadowCopy: boolean;
-  glow: boolean;
   /** Never skipped off screen: the cells a loop restart puts on screen in one jump. */
   alwaysDrawn: boolean;
 }
 
-function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/** Compares by value: the colour list is refilled in place, so identity says nothing. */
-export function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
-  return (
-    a.axis === b.axis &&
-    a.fontSize === b.fontSize &&
-    a.cellWidth === b.cellWidth &&
-    a.cellHeight === b.cellHeight &&
-    a.gap === b.gap &&
-    a.shadowCopy === b.shadowCopy &&
-    a.glow === b.glow &&
-    a.alwaysDrawn === b.alwaysDrawn &&
-    sameList(a.chars, b.chars) &&
-    sameList(a.colors, b.colors)
-  );
-}
-
 const MAX_CACHED = 512;
 const colorCss = new Map<Argb, string>();
-const glowCss = new Map<Argb, string>();
+const textLightCss = new Map<Argb, string>();
 
 /** A few colours serve thousands of cells: build each one's CSS text once. */
 function cached(cache: Map<Argb, string>, c: Argb, make: (c: Argb) => string): string {
@@ -89,7 +79,7 @@ function chunkSize(p: ChunkProps): { width: number; height: number } {
  */
 function CharacterChunkView(p: ChunkProps) {
   const { width, height } = chunkSize(p);
-  const glow = p.glow;
+  const lit = p.textLight;
   const chunkStyle = {
     width: `${width}px`,
     height: `${height}px`,
@@ -97,7 +87,7 @@ function CharacterChunkView(p: ChunkProps) {
     margin: `${-CHUNK_BLEED}px`,
     padding: `${CHUNK_BLEED}px`,
     fontSize: `${p.fontSize}px`,
-    textShadow: glow ? undefined : DROP_SHADOW,
+    textShadow: lit ? undefined : UNLIT_SHADOW,
     '--cell-w': `${p.cellWidth}px`,
     '--cell-h': `${p.cellHeight}px`,
     '--cell-gap': `${p.gap}px`,
@@ -108,17 +98,17 @@ function CharacterChunkView(p: ChunkProps) {
       style={chunkStyle}
     >
       {p.chars.map((ch, i) => {
-        const c = p.colors[i] ?? 0xffffffff;
+        const c = p.colors[i] ?? named.white;
         return (
           <div
             data-testid="banner-cell"
             class="banner-cell"
             style={{
               color: cached(colorCss, c, argbToCss),
-              textShadow: glow ? cached(glowCss, c, glowShadow) : undefined,
+              textShadow: lit ? cached(textLightCss, c, textLightShadow) : undefined,
             }}
           >
-            {p.shadowCopy && <span class="banner-shadow-copy">{ch}</span>}
+            {p.textShadow && <span class="banner-text-shadow">{ch}</span>}
             {ch}
           </div>
         );
@@ -130,7 +120,7 @@ function CharacterChunkView(p: ChunkProps) {
 /** Re-renders only when what it draws has changed. */
 export class CharacterChunk extends Component<ChunkProps> {
   override shouldComponentUpdate(next: ChunkProps): boolean {
-    return !sameChunk(this.props, next);
+    return !sameProps(this.props, next);
   }
 
   override render(props: ChunkProps) {

@@ -2,8 +2,11 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { FlowTextColorMode } from '../../config/enums';
 import { now } from '../../platform/frames';
+import { expectNoLeaks } from '../../testing/leaks';
+import { PAGE_SCREENS } from '../../testing/phones';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import {
+  animationRuns,
   cells,
   type OpenedPage,
   openPage,
@@ -13,14 +16,14 @@ import {
   settled,
 } from '../testing/pageHarness';
 
-const LANDSCAPE = { width: 915, height: 412 };
-const PORTRAIT = { width: 412, height: 915 };
-const sizeOf = (kind: PageKind) => (kind === 'landscape' ? LANDSCAPE : PORTRAIT);
+const { landscape: LANDSCAPE, portrait: PORTRAIT } = PAGE_SCREENS;
+const sizeOf = (kind: PageKind) => PAGE_SCREENS[kind];
 
 let opened: OpenedPage | undefined;
-afterEach(() => {
+afterEach(async () => {
   opened?.close();
   opened = undefined;
+  await expectNoLeaks();
 });
 
 async function open(kind: PageKind, config: Partial<ConfigFlowText> = {}, size = sizeOf(kind)) {
@@ -347,7 +350,7 @@ describe('long texts', () => {
     const wrapped = fraction - Math.floor(fraction);
     const offset = begin + (end - begin) * wrapped;
     const run = state.runLength;
-    const chars = state._drawnCharacters();
+    const chars = state.drawnCharacters();
     const shown: { text: string; at: number }[] = [];
     for (let k = 0; k < copies().length; k++) {
       chars.forEach((text, i) => {
@@ -405,7 +408,7 @@ describe('long texts', () => {
       let chunksPassed = 0;
       let last = Number(animation!.currentTime);
       for (let i = 0; i < 8; i++) {
-        await new Promise((r) => setTimeout(r, 250));
+        await animationRuns(animation!, 250);
         const time = Number(animation!.currentTime);
         chunksPassed += ((time - last) / 1000) * (8000 / 2000);
         last = time;

@@ -1,4 +1,5 @@
 import { type Argb, argbToCss, withOpacity } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 
 /** Cells of the first copy are grouped in chunks of this many, so the browser can skip
  * laying out and painting the chunks that are off screen. */
@@ -53,10 +54,10 @@ export function refreshIntervalMs(
   return Math.min(MAX_REFRESH_MS, Math.max(MIN_REFRESH_MS, (0.5 * extent) / pxPerMs));
 }
 
-/** The drop shadow every character gets when it does not glow. */
-export const DROP_SHADOW = `0px 5px 15px ${argbToCss(0xcc000000)}`;
+/** The soft dark shadow under every character while the text light (glow) is off. */
+export const UNLIT_SHADOW = `0px 5px 15px ${argbToCss(withOpacity(colors.black, 0.8))}`;
 
-/** Two halos in the character's own colour, its alpha replaced by 70 % and 30 %. */
-export function glowShadow(c: Argb): string {
+/** The text light: two halos in the character's own colour, its alpha replaced by 70 % and 30 %. */
+export function textLightShadow(c: Argb): string {
   return `0px 0px 20px ${argbToCss(withOpacity(c, 0.7))}, 0px 0px 40px ${argbToCss(withOpacity(c, 0.3))}`;
 }

@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { Argb } from '../../platform/argb';
 import type { FlowTextPageState } from '../state/flowTextPageState';
-import { type Axis, CharacterChunk, lengthOfCells, pitchOf } from './CharacterChunk';
+import { type Axis, CharacterChunk, cellLooksOf, lengthOfCells, pitchOf } from './CharacterChunk';
 import { CHUNK_CELLS, chunkStarts, hasSkippableChunks, refreshIntervalMs } from './cells';
 import { ChunkLayout, type ChunkSpan } from './chunkLayout';
 import { chunksToMount, windowMargin } from './chunkWindow';
@@ -54,8 +54,7 @@ function chunkOf(
 ): VNode {
   const { key, start, end } = span;
   const colors: Argb[] = [];
-  for (let i = start; i < end; i++) colors.push(state._colorAt(i));
-  const { textShadow, textLight } = state.config;
+  for (let i = start; i < end; i++) colors.push(state.colorAt(i));
   return (
     <CharacterChunk
       key={key}
@@ -66,8 +65,7 @@ function chunkOf(
       cellWidth={geometry.cellWidth}
       cellHeight={geometry.cellHeight}
       gap={geometry.gap}
-      shadowCopy={textShadow}
-      glow={textLight}
+      {...cellLooksOf(state.config)}
       alwaysDrawn={alwaysDrawn}
     />
   );
@@ -102,7 +100,7 @@ export function buildCharacterChunks(
       />,
     ];
   }
-  const chars = state._drawnCharacters();
+  const chars = state.drawnCharacters();
   return leadingSpans(Math.min(cells.leading, chars.length)).map((span) =>
     chunkOf(state, chars, geometry, span, true),
   );
@@ -124,7 +122,7 @@ interface FirstCopyProps {
  */
 function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const chars = state._drawnCharacters();
+  const chars = state.drawnCharacters();
   const spans = fullCopySpans(state, chars);
   const controller = state._controller;
   const run = state.runLength;

@@ -1,8 +1,7 @@
-/** A run of cells [start, end) of the first copy, in drawn order. */
-export interface CellSpan {
-  start: number;
-  end: number;
-}
+import type { ChunkSpan } from './chunkLayout';
+
+/** Where a chunk's cells lie: [start, end) of the first copy, in drawn order. */
+type Cells = Pick<ChunkSpan, 'start' | 'end'>;
 
 /** Where the first copy stands against the page, along the scroll axis. */
 export interface ChunkWindowView {
@@ -56,7 +55,7 @@ export function windowRanges(view: ChunkWindowView): Array<[number, number]> {
  * window around the page. Before the geometry exists (no run or pitch yet) only the head is
  * drawn, and at least the first chunk, so the first frame already has cells.
  */
-export function chunksToMount(spans: readonly CellSpan[], view: ChunkWindowView): number[] {
+export function chunksToMount(spans: readonly Cells[], view: ChunkWindowView): number[] {
   const mounted: number[] = [];
   const ready = view.pitch > 0 && view.runLength > 0;
   const ranges = ready ? windowRanges(view) : [];

@@ -1,20 +1,20 @@
 import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
-import { screenSize } from '../usePageState';
+import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
-import { speedLabel } from './statusLabels';
 import './StatusChips.css';
 
 const COPIES = 2;
-const DIMMED_WHITE = argbToCss(withOpacity(0xffffffff, 0.7));
+const DIMMED_WHITE = argbToCss(withOpacity(colors.white, 0.7));
 
 /** The leading cells that fill the page's width. */
 function screenfulOfCells(state: PageFlowTextLandscapeState): number {
-  return cellsOnScreen(screenSize().width, state._charCellSize, state._characters().length);
+  return cellsOnScreen(state.screenSize().width, state._charCellSize, state.characters().length);
 }
 
 /** The landscape banner: two copies of the row and, while unlocked, the status box. */
@@ -49,7 +49,7 @@ export function _buildSingleTextRow(
   const run = state._textRowWidth;
   const screenful = screenfulOfCells(state);
   const cells: CopyCells =
-    k === 0 ? { head: screenful, extent: screenSize().width } : { leading: screenful };
+    k === 0 ? { head: screenful, extent: state.screenSize().width } : { leading: screenful };
   return (
     <div key={k} class="banner-row-box" style={{ left: `${k * run}px`, width: `${run}px` }}>
       {_buildCharacterWidgets(state, x, cells)}
@@ -84,7 +84,7 @@ export function _buildStatusChip(icon: IconName, label: string): VNode {
 function StatusBox({ state }: { state: PageFlowTextLandscapeState }) {
   return (
     <div data-testid="status-chips" class="landscape-status-box">
-      {_buildStatusChip('speed', speedLabel(state._speed))}
+      {_buildStatusChip('speed', `${speedText(state._speed)}x`)}
       {state.config.rightOrLeft
         ? _buildStatusChip('arrow_forward', '往右')
         : _buildStatusChip('arrow_back', '往左')}

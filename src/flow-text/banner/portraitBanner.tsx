@@ -1,20 +1,22 @@
 import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import { argbToCss } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
-import { screenSize } from '../usePageState';
+import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
-import { speedLabel } from './statusLabels';
 import './StatusChips.css';
-
-const WHITE = argbToCss(0xffffffff);
 
 /** The leading cells that fill the page's height. */
 function screenfulOfCells(state: PageFlowTextPortraitState, x: number): number {
-  return cellsOnScreen(screenSize().height, x + state._charSpacing, state._characters().length);
+  return cellsOnScreen(
+    state.screenSize().height,
+    x + state._charSpacing,
+    state.characters().length,
+  );
 }
 
 /** The portrait banner: `_repeatCount` copies of the column and, while unlocked, the status bar. */
@@ -45,7 +47,7 @@ export function _buildTextColumn(state: PageFlowTextPortraitState, k: number, x:
   const run = state._textColumnHeight;
   const screenful = screenfulOfCells(state, x);
   const cells: CopyCells =
-    k === 0 ? { head: screenful, extent: screenSize().height } : { leading: screenful };
+    k === 0 ? { head: screenful, extent: state.screenSize().height } : { leading: screenful };
   return (
     <div key={k} class="banner-column-box" style={{ top: `${k * run}px`, height: `${run}px` }}>
       {_buildCharacterWidgets(state, x, cells)}
@@ -70,7 +72,7 @@ export function _buildCharacterWidgets(
 export function _buildStatusChip(icon: IconName, label: string): VNode {
   return (
     <span class="status-chip portrait-chip">
-      <Icon name={icon} size={16} color={WHITE} />
+      <Icon name={icon} size={16} color={argbToCss(colors.white)} />
       <span>{label}</span>
     </span>
   );
@@ -87,7 +89,7 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
       {c.textColorMode === FlowTextColorMode.random
         ? _buildStatusChip('shuffle', '随机颜色')
         : _buildStatusChip('color_lens', '固定颜色')}
-      {_buildStatusChip('speed', speedLabel(state._speed))}
+      {_buildStatusChip('speed', `${speedText(state._speed)}x`)}
       {c.downOrUp
         ? _buildStatusChip('arrow_downward', '往下')
         : _buildStatusChip('arrow_upward', '往上')}

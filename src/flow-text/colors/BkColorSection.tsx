@@ -4,18 +4,19 @@ import { Icon } from '../../ui/Icon';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { PanelContext } from '../panel/panelContext';
 import { frameSection } from '../panel/sectionFrame';
+import '../../ui/colorVars';
 import './BkColorSection.css';
 import './swatchRow.css';
 
 /**
  * The quick background palette; the swatch value-equal to the working colour `_bkColor` is
- * marked. Landscape ends the row with a round opener of the sheet; portrait puts the opener on a
- * line of its own and shows the current colour at the end of the title line.
+ * marked. A round opener of the sheet ends the row, or the opener gets a line of its own and
+ * the current colour shows at the end of the title line.
  */
 export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
   const { state, look } = ctx;
   const { swatch } = look.bkColor;
-  const landscape = look.page === 'landscape';
+
   const open = () => state._showBkColorPicker();
   const swatches = (groupClass: string) => (
     <SwatchGroup
@@ -28,7 +29,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
       onSelect={(color) => state._updateBkColor(color)}
     />
   );
-  if (landscape) {
+  if (look.bkColorOpener === 'round') {
     return frameSection(
       ctx,
       '背景颜色',

@@ -1,30 +1,32 @@
 import { BottomSheet } from '../../app/BottomSheet';
-import { checkMarkColorFor } from '../../platform/argb';
+import { argbToCss, checkMarkColorFor, withOpacity } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { FlowTextPageState } from '../state/flowTextPageState';
+import '../../ui/colorVars';
 import './BkColorSheet.css';
 
 export interface BkColorSheetProps {
   state: FlowTextPageState;
 }
 
-/** Landscape: a tap on a colour applies it (record, working copy, save) and closes the sheet. */
-export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
+/** A tap on a colour applies it (record, working copy, save) and closes the sheet. */
+export function ApplyOnTapBkColorSheet({ state }: BkColorSheetProps) {
   return (
     <BottomSheet
-      onClose={() => state._closeBkColorPicker()}
-      background="#212121"
+      onClose={() => state.closeBkColorSheet()}
+      background={argbToCss(colors.grey900)}
       testId="bk-color-sheet"
       label="更多背景颜色"
     >
-      <div class="bk-sheet bk-sheet--landscape">
-        <h2 class="bk-sheet__title bk-sheet__title--landscape">更多背景颜色</h2>
+      <div class="bk-sheet bk-sheet--apply-on-tap">
+        <h2 class="bk-sheet__title bk-sheet__title--apply-on-tap">更多背景颜色</h2>
         <SwatchGroup
           class="bk-sheet__circles"
           label="更多背景颜色"
           colors={state._bkColorPalette}
           size={40}
-          onSelect={(color) => state._applyBkColorFromSheet(color)}
+          onSelect={(color) => state.applyBkColorFromSheet(color)}
         />
       </div>
     </BottomSheet>
@@ -32,21 +34,21 @@ export function LandscapeBkColorSheet({ state }: BkColorSheetProps) {
 }
 
 /**
- * Portrait: a tap previews the colour on the page through `_bkColor`; "应用" saves it and
+ * A tap previews the colour on the page through `_bkColor`; "应用" saves it and
  * closes; every other way out puts the saved colour back.
  */
-export function PortraitBkColorSheet({ state }: BkColorSheetProps) {
+export function PreviewBkColorSheet({ state }: BkColorSheetProps) {
   return (
     <BottomSheet
-      onClose={() => state._closeBkColorPicker()}
+      onClose={() => state.closeBkColorSheet()}
       heightFraction={0.7}
-      background="rgba(0, 0, 0, 0.95)"
+      background={argbToCss(withOpacity(colors.black, 0.95))}
       testId="bk-color-sheet"
       label="选择背景颜色"
     >
-      <div class="bk-sheet bk-sheet--portrait">
+      <div class="bk-sheet bk-sheet--preview">
         <div class="bk-sheet__handle" aria-hidden="true" />
-        <h2 class="bk-sheet__title bk-sheet__title--portrait">选择背景颜色</h2>
+        <h2 class="bk-sheet__title bk-sheet__title--preview">选择背景颜色</h2>
         <SwatchGroup
           class="bk-sheet__grid"
           label="选择背景颜色"
@@ -55,20 +57,20 @@ export function PortraitBkColorSheet({ state }: BkColorSheetProps) {
           shape="rounded"
           checkColor={checkMarkColorFor}
           checkSize={28}
-          onSelect={(color) => state._previewBkColor(color)}
+          onSelect={(color) => state.previewBkColor(color)}
         />
         <div class="bk-sheet__buttons">
           <button
             type="button"
             class="bk-sheet__button bk-sheet__button--cancel"
-            onClick={() => state._closeBkColorPicker()}
+            onClick={() => state.closeBkColorSheet()}
           >
             取消
           </button>
           <button
             type="button"
             class="bk-sheet__button bk-sheet__button--apply"
-            onClick={() => state._applyBkColorFromSheet(state._bkColor)}
+            onClick={() => state.applyBkColorFromSheet(state._bkColor)}
           >
             应用
           </button>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { GlobalConfig } from '../../config/globalConfig';
 import { argbHex8 } from '../../platform/argb';
+import { expectNoLeaks } from '../../testing/leaks';
 import { BK_COLOR_PALETTE, TEXT_COLOR_PALETTE } from '../state/palettes';
 import { type MountedPanel, mountPanel, type PageKind } from '../testing/panelHarness';
 
@@ -16,9 +17,10 @@ async function open(
   return mounted;
 }
 
-afterEach(() => {
+afterEach(async () => {
   mounted?.unmount();
   mounted = undefined;
+  await expectNoLeaks();
 });
 
 const record = () => GlobalConfig.instance.configFlowText;
@@ -173,7 +175,7 @@ describe('landscape sheet', () => {
     await closeSheetBy(how);
     expect(m.sheet()).toBeNull();
     expect([m.state._bkColor, record().bkColor]).toEqual([0xff000000, 0xff000000]);
-    await new Promise((r) => setTimeout(r, 50));
+    await m.savesSettled();
     expect(m.saves()).toBe(0);
   });
 });
@@ -207,7 +209,7 @@ describe('portrait sheet', () => {
     expect(checked(tiles())).toEqual([argbHex8(BK_COLOR_PALETTE[7]!)]);
     // The panel's quick palette follows the preview too.
     expect(checked(swatchesIn('背景颜色'))).toEqual([argbHex8(BK_COLOR_PALETTE[7]!)]);
-    await new Promise((r) => setTimeout(r, 50));
+    await m.savesSettled();
     expect(m.saves()).toBe(0);
 
     await page.getByRole('button', { name: '应用' }).click();
@@ -234,7 +236,7 @@ describe('portrait sheet', () => {
       await closeSheetBy(how);
       expect(m.sheet()).toBeNull();
       expect([m.state._bkColor, record().bkColor]).toEqual([0xff000000, 0xff000000]);
-      await new Promise((r) => setTimeout(r, 50));
+      await m.savesSettled();
       expect(m.saves()).toBe(0);
     },
   );

@@ -1,16 +1,17 @@
 import type { TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import './UnlockButton.css';
 
-const WHITE = 0xffffffff;
-const GREEN = 0xff4caf50;
 const RING_SIZE = 36;
 const RING_STROKE = 3;
 
 /** How the two pages draw their unlock button. */
 export interface UnlockButtonLook {
+  /** Its place on the page, from the bottom-left corner, in px. */
+  at: { left: number; bottom: number };
   diameter: number;
   iconSize: number;
   idleIcon: IconName;
@@ -22,28 +23,6 @@ export interface UnlockButtonLook {
   /** The hold's progress as a whole percentage near the bottom. */
   percentage: boolean;
 }
-
-export const LANDSCAPE_UNLOCK_LOOK: UnlockButtonLook = {
-  diameter: 60,
-  iconSize: 24,
-  idleIcon: 'lock_open',
-  idleIconColor: WHITE,
-  heldIcon: 'lock_open',
-  heldIconColor: WHITE,
-  track: false,
-  percentage: false,
-};
-
-export const PORTRAIT_UNLOCK_LOOK: UnlockButtonLook = {
-  diameter: 80,
-  iconSize: 24,
-  idleIcon: 'lock',
-  idleIconColor: withOpacity(WHITE, 0.5),
-  heldIcon: 'lock_open',
-  heldIconColor: GREEN,
-  track: true,
-  percentage: true,
-};
 
 /** The hold's progress as an arc growing clockwise from the top. */
 function ProgressRing({ progress, track }: { progress: number; track: boolean }) {
@@ -65,7 +44,7 @@ function ProgressRing({ progress, track }: { progress: number; track: boolean })
           cy={c}
           r={r}
           fill="none"
-          stroke={argbToCss(withOpacity(WHITE, 0.2))}
+          stroke={argbToCss(withOpacity(colors.white, 0.2))}
           stroke-width={RING_STROKE}
         />
       )}
@@ -75,7 +54,7 @@ function ProgressRing({ progress, track }: { progress: number; track: boolean })
         cy={c}
         r={r}
         fill="none"
-        stroke={argbToCss(GREEN)}
+        stroke={argbToCss(colors.green)}
         stroke-width={RING_STROKE}
         stroke-dasharray={`${circumference} ${circumference}`}
         stroke-dashoffset={circumference * (1 - p)}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
+import { expectNoLeaks } from '../../testing/leaks';
 import {
   type MountedPanel,
   mountPanel,
@@ -17,9 +18,10 @@ async function open(kind: PageKind, config: Parameters<typeof mountPanel>[1] = {
   return mounted;
 }
 
-afterEach(() => {
+afterEach(async () => {
   mounted?.unmount();
   mounted = undefined;
+  await expectNoLeaks();
 });
 
 const record = () => GlobalConfig.instance.configFlowText;
@@ -95,7 +97,7 @@ describe.each([
       expect(radio(name).element().getAttribute('aria-checked')).toBe('false');
     }
     expect(record().bkMode).toBe(FlowTextBkMode.stand);
-    await new Promise((r) => setTimeout(r, 50));
+    await m.savesSettled();
     expect(m.saves()).toBe(0);
     if (kind === 'portrait') expect(m.panel()!.textContent).toContain('开发中');
   });
@@ -146,7 +148,7 @@ describe('sliders', () => {
     expect(m.state._speed).toBe(2);
     expect(record().speed).toBe(1);
     expect(sectionTitles(m.panel()!)[2]).toBe('流动速度: 2.0x');
-    await new Promise((r) => setTimeout(r, 50));
+    await m.savesSettled();
     expect(m.saves()).toBe(0);
 
     input.dispatchEvent(new Event('change', { bubbles: true }));
@@ -176,7 +178,7 @@ describe('text field', () => {
     await userEvent.type(field, 'AB{Enter}C');
     expect(record().text).toBe('AB\nC');
     expect(m.state._textEditingController.value).toBe('AB\nC');
-    await new Promise((r) => setTimeout(r, 50));
+    await m.savesSettled();
     expect(m.saves()).toBe(0);
 
     await userEvent.keyboard('{Control>}{Enter}{/Control}');

@@ -1,37 +1,27 @@
 import type { VNode } from 'preact';
-import { useScreenSize } from '../../app/useScreenSize';
 import { FlowTextColorMode } from '../../config/enums';
 import { Icon } from '../../ui/Icon';
 import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
-import type { PageFlowTextLandscapeState } from '../state/landscapeState';
-import type { PageFlowTextPortraitState } from '../state/portraitState';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import { _buildLockSection } from './LockSection';
 import type { PanelContext } from './panelContext';
-import { LANDSCAPE_LOOK, PORTRAIT_LOOK } from './panelLook';
 import {
   _buildSpacingControlSection,
   _buildSpeedControlSection,
   _buildTextSizeControlSection,
 } from './SliderSections';
 import { _buildTextInputSection } from './TextInputSection';
+import '../../ui/colorVars';
 import './ControlPanel.css';
-
-/** The portrait panel covers this fraction of the screen height, from the bottom edge. */
-const PORTRAIT_HEIGHT_FRACTION = 0.8;
 
 function buildHeader({ state }: PanelContext): VNode {
   return (
     <div class="panel-header">
-      <button
-        type="button"
-        class="panel-header__button"
-        onClick={() => void state._onBackPressed()}
-      >
+      <button type="button" class="panel-header__button" onClick={() => void state.onBackPressed()}>
         <Icon name="arrow_back" size={20} />
         <span>返回</span>
       </button>
@@ -66,35 +56,27 @@ function buildSections(ctx: PanelContext): VNode[] {
  * state; every control calls one of the page's handlers. Taps inside it are the panel's own and
  * never reach the page's screen-tap handler.
  */
-export function _buildControlPanel(ctx: PanelContext, height?: number): VNode {
+export function _buildControlPanel(ctx: PanelContext): VNode {
+  const { placement, endSpace } = ctx.look;
+  const height =
+    placement.at === 'bottom' ? placement.heightFraction * ctx.state.screenSize().height : null;
   return (
     <div
-      class={`control-panel control-panel--${ctx.look.page}`}
+      class={`control-panel control-panel--${placement.at}`}
       data-testid="control-panel"
-      style={height === undefined ? undefined : { height: `${height}px` }}
+      style={height === null ? undefined : { height: `${height}px` }}
       onClick={(e) => e.stopPropagation()}
     >
       {buildHeader(ctx)}
       <div class="control-panel__list">
         {buildSections(ctx)}
-        <div class="control-panel__end" aria-hidden="true" />
+        <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />
       </div>
     </div>
   );
 }
 
-export function LandscapeControlPanel({ state }: { state: PageFlowTextLandscapeState }) {
-  return _buildControlPanel({
-    state,
-    look: LANDSCAPE_LOOK,
-    updateDirection: (flag) => state._updateRightOrLeft(flag),
-  });
-}
-
-export function PortraitControlPanel({ state }: { state: PageFlowTextPortraitState }) {
-  const { height } = useScreenSize();
-  return _buildControlPanel(
-    { state, look: PORTRAIT_LOOK, updateDirection: (flag) => state._updateDownOrUp(flag) },
-    height * PORTRAIT_HEIGHT_FRACTION,
-  );
+/** The panel of any page kind, drawn in that kind's look. */
+export function ControlPanel(props: PanelContext) {
+  return _buildControlPanel(props);
 }

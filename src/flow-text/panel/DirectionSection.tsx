@@ -17,7 +17,7 @@ export function _buildDirectionOption(
       label={label}
       iconSize={ctx.look.optionIconSize}
       boldWhenSelected={ctx.look.boldSelectedOption}
-      onSelect={() => ctx.updateDirection(value)}
+      onSelect={() => ctx.state.updateDirection(value)}
     />
   );
 }

@@ -2,28 +2,28 @@ import type { VNode } from 'preact';
 import { Icon } from '../../ui/Icon';
 import { Switch } from '../../ui/Switch';
 import type { PanelContext } from './panelContext';
-import type { OptionContent } from './panelLook';
+import type { EffectSwitch } from './panelLook';
 import { frameSection } from './sectionFrame';
+import '../../ui/colorVars';
 import './EffectsSection.css';
 
-/** Landscape: a row with the label and the switch; portrait: a tile with icon, label, switch. */
-export function _buildEffectOption(
-  ctx: PanelContext,
-  { label, icon }: OptionContent,
-  on: boolean,
-  onChange: (on: boolean) => void,
-): VNode {
-  const control = <Switch label={label} checked={on} onChange={onChange} />;
-  if (ctx.look.page === 'landscape') {
+/** One switch of the look's list: a row with the label and the switch, or a tile with an icon. */
+export function _buildEffectOption(ctx: PanelContext, { field, label, icon }: EffectSwitch): VNode {
+  const { state, look } = ctx;
+  const on = state.config[field];
+  const control = (
+    <Switch label={label} checked={on} onChange={(next) => state.updateRecord(field, next)} />
+  );
+  if (look.effectLayout === 'row') {
     return (
-      <div class="effect-row">
+      <div class="effect-row" key={field}>
         <span class="effect-row__label">{label}</span>
         {control}
       </div>
     );
   }
   return (
-    <div class="effect-tile">
+    <div class="effect-tile" key={field}>
       <span class={on ? 'effect-tile__icon effect-tile__icon--on' : 'effect-tile__icon'}>
         <Icon name={icon} size={22} />
       </span>
@@ -34,20 +34,12 @@ export function _buildEffectOption(
 }
 
 export function _buildEffectsSection(ctx: PanelContext): VNode {
-  const { state, look } = ctx;
-  const c = state.config;
-  const shadow = _buildEffectOption(ctx, look.effects.shadow, c.textShadow, (on) =>
-    state._updateTextShadow(on),
-  );
-  const light = _buildEffectOption(ctx, look.effects.light, c.textLight, (on) =>
-    state._updateTextLight(on),
-  );
+  const { title, switches } = ctx.look.effects;
   return frameSection(
     ctx,
-    look.effects.title,
-    <div class={`effects effects--${look.page}`}>
-      {shadow}
-      {light}
+    title,
+    <div class={`effects effects--${ctx.look.effectLayout}`}>
+      {switches.map((entry) => _buildEffectOption(ctx, entry))}
     </div>,
   );
 }

@@ -2,13 +2,14 @@ import type { VNode } from 'preact';
 import { Icon } from '../../ui/Icon';
 import type { PanelContext } from './panelContext';
 import { SectionCard } from './sectionFrame';
+import '../../ui/colorVars';
 import './LockSection.css';
 
 export function _buildLockSection({ state, look }: PanelContext): VNode {
   const lock = () => state._lockScreen();
-  if (look.page === 'landscape') {
+  if (look.lockSection === 'button') {
     return (
-      <button type="button" class="lock-button lock-button--landscape" onClick={lock}>
+      <button type="button" class="lock-button lock-button--wide" onClick={lock}>
         <Icon name="lock_outline" size={20} />
         <span>锁定屏幕并隐藏设置</span>
       </button>
@@ -17,7 +18,7 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
   return (
     <SectionCard title="屏幕锁定">
       <p class="lock-description">锁定后将隐藏所有控制面板，点击屏幕左下角可解锁</p>
-      <button type="button" class="lock-button lock-button--portrait" onClick={lock}>
+      <button type="button" class="lock-button lock-button--in-card" onClick={lock}>
         <Icon name="lock_outline" size={20} />
         <span>锁定屏幕</span>
       </button>

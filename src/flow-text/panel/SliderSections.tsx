@@ -1,14 +1,19 @@
 import type { VNode } from 'preact';
+import { argbToCss, withOpacity } from '../../platform/argb';
+import { colors } from '../../platform/colors';
 import { Slider } from '../../ui/Slider';
 import type { FlowTextPageState, SliderSetting } from '../state/flowTextPageState';
 import type { SliderRange } from '../state/variant';
+import { speedText, wholeText } from '../valueTexts';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
-import { speedText, wholeText } from './valueTexts';
 import './SliderSections.css';
 
-const BLUE_ACCENT = '#448aff';
-const GREEN_ACCENT = '#69f0ae';
+const BLUE_ACCENT = argbToCss(colors.blueAccent);
+const GREEN_ACCENT = argbToCss(colors.greenAccent);
+/** The portrait badges' tints: the slider's hue, faint. */
+const BLUE_TINT = argbToCss(withOpacity(colors.blue, 0.2));
+const GREEN_TINT = argbToCss(withOpacity(colors.green, 0.2));
 
 interface SliderSetup {
   title: string;
@@ -28,7 +33,7 @@ const SLIDERS: Record<SliderSetting, SliderSetup> = {
     title: '流动速度',
     unit: 'x',
     accent: BLUE_ACCENT,
-    badgeTint: 'rgba(33, 150, 243, 0.2)',
+    badgeTint: BLUE_TINT,
     ends: ['慢', '快'],
     format: speedText,
     value: (s) => s._speed,
@@ -39,22 +44,22 @@ const SLIDERS: Record<SliderSetting, SliderSetup> = {
     title: '字体大小',
     unit: 'px',
     accent: BLUE_ACCENT,
-    badgeTint: 'rgba(33, 150, 243, 0.2)',
+    badgeTint: BLUE_TINT,
     ends: ['小', '大'],
     format: wholeText,
     value: (s) => s._textSize,
     range: (s) => s.variant.textSize,
     update: (s, v, end) => s._updateTextSize(v, end),
   },
-  spacing: {
+  charSpacing: {
     title: '字符间距',
     unit: 'px',
     accent: GREEN_ACCENT,
-    badgeTint: 'rgba(76, 175, 80, 0.2)',
+    badgeTint: GREEN_TINT,
     ends: ['紧密', '宽松'],
     format: wholeText,
     value: (s) => s._charSpacing,
-    range: (s) => s.variant.spacing,
+    range: (s) => s.variant.charSpacing,
     update: (s, v, end) => s._updateSpacing(v, end),
   },
 };
@@ -68,7 +73,7 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
   const setup = SLIDERS[setting];
   const value = setup.value(state);
   const text = setup.format(value);
-  const portrait = look.page === 'portrait';
+  const badged = look.sliderValue === 'badge';
   const slider = (
     <Slider
       label={setup.title}
@@ -77,10 +82,10 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
       accent={setup.accent}
       onChange={(v) => setup.update(state, v, false)}
       onChangeEnd={(v) => setup.update(state, v, true)}
-      popup={portrait ? text : undefined}
+      popup={badged ? text : undefined}
     />
   );
-  if (!portrait) {
+  if (!badged) {
     return frameSection(ctx, setup.title, slider, {
       landscapeTitle: `${setup.title}: ${text}${setup.unit}`,
     });
@@ -114,5 +119,5 @@ export function _buildTextSizeControlSection(ctx: PanelContext): VNode {
 }
 
 export function _buildSpacingControlSection(ctx: PanelContext): VNode {
-  return buildSliderSection(ctx, 'spacing');
+  return buildSliderSection(ctx, 'charSpacing');
 }

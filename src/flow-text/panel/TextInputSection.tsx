@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
+import '../../ui/colorVars';
 import './TextInputSection.css';
 
 /**
@@ -18,18 +19,14 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
   const controller = state._textEditingController;
   const field = (
     <textarea
-      class={`text-input text-input--${look.page}`}
+      class={`text-input text-input--${look.sectionFrame}`}
       aria-label="文本内容"
       rows={look.textField.rows}
       placeholder={look.textField.hint}
       value={controller.value}
-      onInput={(e) => {
-        const value = e.currentTarget.value;
-        controller.value = value;
-        state._updateText(value);
-      }}
+      onInput={(e) => state._updateText(e.currentTarget.value)}
       onBlur={(e) => {
-        if (isSubmitBlur(e.currentTarget, state)) state._onTextSubmitted();
+        if (isSubmitBlur(e.currentTarget, state)) state.onTextSubmitted();
       }}
       onKeyDown={(e) => {
         // Enter is a line break; Ctrl/Cmd+Enter is the completion action: leave the field.

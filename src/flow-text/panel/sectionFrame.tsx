@@ -33,8 +33,8 @@ export function SectionCard({ title, titleEnd, children }: SectionCardProps) {
 }
 
 /**
- * Frames a section in its page's way. Landscape titles may carry the value (`landscapeTitle`);
- * portrait cards show `titleEnd` at the end of their title line instead.
+ * Frames a section in its page's way. A titled section may carry the value in its title
+ * (`landscapeTitle`); a card shows `titleEnd` at the end of its title line instead.
  */
 export function frameSection(
   { look }: PanelContext,
@@ -42,8 +42,9 @@ export function frameSection(
   content: ComponentChildren,
   options: { landscapeTitle?: string; titleEnd?: ComponentChildren } = {},
 ): VNode {
-  if (look.page === 'landscape')
+  if (look.sectionFrame === 'title') {
     return _buildCommonSection(options.landscapeTitle ?? title, content);
+  }
   return (
     <SectionCard title={title} titleEnd={options.titleEnd}>
       {content}

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FlowTextColorMode } from '../../config/enums';
-import { landscapeKit, portraitKit, useFakePlatform } from './pageTestKit';
+import { landscapeKit, portraitKit, useFakePlatform } from '../testing/pageTestKit';
 import { RANDOM_COLOR_PALETTE } from './palettes';
 
 useFakePlatform();
@@ -14,8 +14,7 @@ const lastPicks = (picks: number[], count: number) =>
 
 function openRandom(text = '欢迎使用流动文本') {
   const kit = landscapeKit({ record: { text, textColorMode: RANDOM } });
-  kit.open();
-  kit.firstFrame();
+  kit.openRunning();
   return kit;
 }
 
@@ -159,9 +158,9 @@ describe('drawing colours', () => {
     const kit = landscapeKit({ record: { text: 'ABC', rightOrLeft: true } });
     kit.open();
     kit.page._characterColors = [RED, 0xff448aff];
-    expect([0, 1, 2].map((i) => kit.page._colorAt(i))).toEqual([RED, 0xff448aff, RED]);
-    expect(kit.page._drawnCharacters()).toEqual(['C', 'B', 'A']);
+    expect([0, 1, 2].map((i) => kit.page.colorAt(i))).toEqual([RED, 0xff448aff, RED]);
+    expect(kit.page.drawnCharacters()).toEqual(['C', 'B', 'A']);
     kit.page._characterColors = [];
-    expect(kit.page._colorAt(0)).toBe(0xffffffff);
+    expect(kit.page.colorAt(0)).toBe(0xffffffff);
   });
 });

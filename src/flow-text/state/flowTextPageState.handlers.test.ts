@@ -1,21 +1,21 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
-import type { FlowTextPageState } from './flowTextPageState';
-import type { PageFlowTextLandscapeState } from './landscapeState';
 import {
   flushPromises,
   landscapeKit,
   type PageKit,
+  pageKit,
   portraitKit,
   useFakePlatform,
-} from './pageTestKit';
+} from '../testing/pageTestKit';
+import type { FlowTextPageState } from './flowTextPageState';
+import type { PageFlowTextLandscapeState } from './landscapeState';
 import type { PageFlowTextPortraitState } from './portraitState';
 
 const { consoleLines } = useFakePlatform();
 
 function running<S extends FlowTextPageState>(kit: PageKit<S>): PageKit<S> {
-  kit.open();
-  kit.firstFrame();
+  kit.openRunning();
   kit.saves.mockClear();
   kit.host.rebuilds = 0;
   return kit;
@@ -29,7 +29,7 @@ function snapshot(page: FlowTextPageState) {
     colors: [...page._characterColors],
     generation: page._controller.generation,
     range: [page._position.begin, page._position.end],
-    sheetOpen: page._bkColorSheetOpen,
+    sheetOpen: page.bkColorSheetOpen,
     textField: page._textEditingController.value,
   };
 }
@@ -41,7 +41,7 @@ type Call = [
 
 const everyHandler: Call[] = [
   ['_updateText', (p) => p._updateText('新的')],
-  ['_onTextSubmitted', (p) => p._onTextSubmitted()],
+  ['onTextSubmitted', (p) => p.onTextSubmitted()],
   ['_updateSpeed', (p) => p._updateSpeed(2.0, true)],
   ['_updateTextSize', (p) => p._updateTextSize(60, true)],
   ['_updateSpacing', (p) => p._updateSpacing(10, true)],
@@ -52,7 +52,7 @@ const everyHandler: Call[] = [
   ['_updateBkMode', (p) => p._updateBkMode(FlowTextBkMode.image)],
   ['_updateBkColor', (p) => p._updateBkColor(0xff1b5e20)],
   ['_showBkColorPicker', (p) => p._showBkColorPicker()],
-  ['_previewBkColor', (p) => p._previewBkColor(0xff1b5e20)],
+  ['previewBkColor', (p) => p.previewBkColor(0xff1b5e20)],
 ];
 
 describe('after the page has closed', () => {
@@ -66,7 +66,7 @@ describe('after the page has closed', () => {
     ...everyHandler.map(([name, call]) => ['portrait', name, call] as const),
     ['portrait', '_updateDownOrUp', (p: PageFlowTextPortraitState) => p._updateDownOrUp(true)],
   ] as const)('%s %s changes and saves nothing', async (kind, _name, call) => {
-    const kit = running<FlowTextPageState>(kind === 'landscape' ? landscapeKit() : portraitKit());
+    const kit = running(pageKit(kind));
     kit.page.dispose();
     const before = snapshot(kit.page);
     (call as (p: FlowTextPageState) => void)(kit.page);
@@ -135,7 +135,7 @@ describe('the other handlers', () => {
     expect(kit.page._textColumnHeight).toBe(450);
     expect(kit.page._controller.generation).toBeGreaterThan(generation);
     expect(kit.saves).not.toHaveBeenCalled();
-    kit.page._onTextSubmitted();
+    kit.page.onTextSubmitted();
     expect(kit.saves).toHaveBeenCalledTimes(1);
   });
 
@@ -145,7 +145,7 @@ describe('the other handlers', () => {
   ] as const)(
     'the %s direction handler restarts from the new begin and saves, also for the same value',
     (kind, flag) => {
-      const kit = running<FlowTextPageState>(kind === 'landscape' ? landscapeKit() : portraitKit());
+      const kit = running(pageKit(kind));
       const set = (on: boolean) =>
         kind === 'landscape'
           ? (kit.page as PageFlowTextLandscapeState)._updateRightOrLeft(on)
@@ -252,13 +252,13 @@ describe('the background colour sheet', () => {
     const kit = running(portraitKit({ record: { bkColor: 0xff263238 } }));
     const page = kit.page;
     page._showBkColorPicker();
-    expect(page._bkColorSheetOpen).toBe(true);
-    page._previewBkColor(GREEN);
-    page._previewBkColor(RED);
+    expect(page.bkColorSheetOpen).toBe(true);
+    page.previewBkColor(GREEN);
+    page.previewBkColor(RED);
     expect(page._bkColor).toBe(RED);
     expect(kit.record.bkColor).toBe(0xff263238);
-    page._closeBkColorPicker();
-    expect(page._bkColorSheetOpen).toBe(false);
+    page.closeBkColorSheet();
+    expect(page.bkColorSheetOpen).toBe(false);
     expect(page._bkColor).toBe(0xff263238);
     await flushPromises();
     expect(kit.saves).not.toHaveBeenCalled();
@@ -268,10 +268,10 @@ describe('the background colour sheet', () => {
     const kit = running(portraitKit());
     const page = kit.page;
     page._showBkColorPicker();
-    page._previewBkColor(GREEN);
-    page._previewBkColor(RED);
-    page._applyBkColorFromSheet(page._bkColor);
-    expect([page._bkColor, kit.record.bkColor, page._bkColorSheetOpen]).toEqual([RED, RED, false]);
+    page.previewBkColor(GREEN);
+    page.previewBkColor(RED);
+    page.applyBkColorFromSheet(page._bkColor);
+    expect([page._bkColor, kit.record.bkColor, page.bkColorSheetOpen]).toEqual([RED, RED, false]);
     expect(kit.saves).toHaveBeenCalledTimes(1);
     await flushPromises();
     expect(kit.store.values.get('bkColor')?.value).toBe(RED);
@@ -280,8 +280,8 @@ describe('the background colour sheet', () => {
   test('landscape: a tap applies at once, also the colour already in use', () => {
     const kit = running(landscapeKit());
     kit.page._showBkColorPicker();
-    kit.page._applyBkColorFromSheet(0xff000000);
-    expect(kit.page._bkColorSheetOpen).toBe(false);
+    kit.page.applyBkColorFromSheet(0xff000000);
+    expect(kit.page.bkColorSheetOpen).toBe(false);
     expect(kit.saves).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FlowTextColorMode } from '../../config/enums';
-import type { FlowTextPageState } from './flowTextPageState';
 import {
   flushPromises,
   type KitOptions,
@@ -8,7 +7,8 @@ import {
   type PageKit,
   portraitKit,
   useFakePlatform,
-} from './pageTestKit';
+} from '../testing/pageTestKit';
+import type { FlowTextPageState } from './flowTextPageState';
 
 useFakePlatform();
 
@@ -190,7 +190,7 @@ test('opening and closing pages 50 times leaves no timer behind', async () => {
       page._onScreenTap();
       page._onUnlockButtonPressStart();
     }
-    if (i % 7 === 2) void page._onBackPressed();
+    if (i % 7 === 2) void page.onBackPressed();
     if (i % 6 === 4) page._updateTextColorMode(FlowTextColorMode.random);
     vi.advanceTimersByTime((i % 10) * 37);
     page.dispose();

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { flushPromises, landscapeKit, portraitKit, useFakePlatform } from './pageTestKit';
+import { flushPromises, landscapeKit, portraitKit, useFakePlatform } from '../testing/pageTestKit';
 
 useFakePlatform();
 
@@ -220,7 +220,7 @@ describe('the back button', () => {
     const kit = landscapeKit();
     const page = kit.open();
     page._textEditingController.value = '再见';
-    void page._onBackPressed();
+    void page.onBackPressed();
     expect(page._isLocked).toBe(true);
     expect(kit.record.text).toBe('再见');
     expect(kit.saves).toHaveBeenCalledTimes(1);
@@ -233,7 +233,7 @@ describe('the back button', () => {
   test('does not close a page that was closed meanwhile', async () => {
     const kit = landscapeKit();
     const page = kit.open();
-    const back = page._onBackPressed();
+    const back = page.onBackPressed();
     vi.advanceTimersByTime(100);
     page.dispose();
     await vi.advanceTimersByTimeAsync(1000);

@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { PageFlowTextLandscapeState } from './landscapeState';
 import {
   type KitOptions,
   landscapeKit,
   type PageKit,
   portraitKit,
   useFakePlatform,
-} from './pageTestKit';
+} from '../testing/pageTestKit';
+import type { PageFlowTextLandscapeState } from './landscapeState';
 import type { PageFlowTextPortraitState } from './portraitState';
 
 useFakePlatform();
@@ -15,8 +15,7 @@ type AnyKit = PageKit<PageFlowTextLandscapeState> | PageKit<PageFlowTextPortrait
 
 function started(kind: 'landscape' | 'portrait', options: KitOptions = {}): AnyKit {
   const kit = kind === 'landscape' ? landscapeKit(options) : portraitKit(options);
-  kit.open();
-  kit.firstFrame();
+  kit.openRunning();
   return kit;
 }
 

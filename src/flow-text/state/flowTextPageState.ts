@@ -1,7 +1,9 @@
+import type { ConfigFlowText } from '../../config/configFlowText';
 import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
 import { AnimationController, Tween } from '../../platform/animationController';
 import type { Argb } from '../../platform/argb';
+import { colors as palette } from '../../platform/colors';
 import { afterNextPaint } from '../../platform/frames';
 import { splitGraphemes } from '../../platform/graphemes';
 import { mathRandom, type Random } from '../../platform/random';
@@ -20,7 +22,7 @@ export interface PageHost {
   pop(): void;
   /** The page's logical size, read at the moment of the call. */
   screenSize(): { width: number; height: number };
-  /** Shows a notice above every page for `durationMs`. */
+  /** Shows a notice above every page, inset on each side by a fraction of the screen width. */
   showToast(message: string, insetFraction: number): void;
 }
 
@@ -32,7 +34,12 @@ export interface PageDeps {
   wakeLock?: () => ScreenAwake;
 }
 
-export type SliderSetting = 'speed' | 'textSize' | 'spacing';
+export type SliderSetting = 'speed' | 'textSize' | 'charSpacing';
+
+/** The record's on/off settings: each is set through `updateRecord`. */
+export type RecordFlag = {
+  [K in keyof ConfigFlowText]: ConfigFlowText[K] extends boolean ? K : never;
+}[keyof ConfigFlowText];
 
 const UNLOCK_SHOW_MS = 3000;
 const HOLD_TICK_MS = 20;
@@ -54,10 +61,11 @@ export abstract class FlowTextPageState {
   _characterColors: Argb[] = [];
   _randomColorTimer: Timer | undefined;
   readonly _globalConfig: GlobalConfig;
-  _speed = 1.0;
-  _textSize = 120.0;
-  _charSpacing = 5.0;
-  _bkColor: Argb = 0xff000000;
+  // Working copies: taken from the record in initState, before anything reads them.
+  _speed!: number;
+  _textSize!: number;
+  _charSpacing!: number;
+  _bkColor!: Argb;
   _isLocked = false;
   _showUnlockButton = false;
   _isUnlockPressing = false;
@@ -69,12 +77,12 @@ export abstract class FlowTextPageState {
   readonly _bkColorPalette: readonly Argb[] = BK_COLOR_PALETTE;
 
   /** The hold ticker lives here so a quick re-press can never run two of them. */
-  _holdTicker: Timer | undefined;
+  holdTicker: Timer | undefined;
   /** Whether the background colour sheet is open over the page. */
-  _bkColorSheetOpen = false;
+  bkColorSheetOpen = false;
   mounted = false;
 
-  abstract readonly variant: FlowTextVariant;
+  readonly variant: FlowTextVariant;
   protected readonly host: PageHost;
   private readonly random: Random;
   private readonly clock: (() => number) | undefined;
@@ -83,7 +91,8 @@ export abstract class FlowTextPageState {
   private charsText: string | undefined;
   private chars: string[] = [];
 
-  constructor(deps: PageDeps) {
+  constructor(deps: PageDeps, variant: FlowTextVariant) {
+    this.variant = variant;
     this.host = deps.host;
     this._globalConfig = deps.config ?? GlobalConfig.instance;
     this.random = deps.random ?? mathRandom;
@@ -98,7 +107,15 @@ export abstract class FlowTextPageState {
   /** The run length along the scroll axis: one copy of the whole text. */
   abstract get runLength(): number;
   /** The direction flag of this page's axis (`rightOrLeft` or `downOrUp`). */
-  abstract get reversed(): boolean;
+  get reversed(): boolean {
+    return this.config[this.variant.directionField];
+  }
+
+  /** The page's logical size, read now. */
+  screenSize(): { width: number; height: number } {
+    return this.host.screenSize();
+  }
+
   /** Computes the cell size, the run length and any copy count. */
   protected abstract computeGeometry(): void;
   /** Steps that run before the shared start-up (orientation, clamps). */
@@ -107,7 +124,7 @@ export abstract class FlowTextPageState {
   protected abstract releaseOrientation(): void;
 
   /** The text's user-perceived characters, split once per text. */
-  _characters(): string[] {
+  characters(): string[] {
     const text = this.config.text;
     if (text !== this.charsText) {
       this.charsText = text;
@@ -151,14 +168,18 @@ export abstract class FlowTextPageState {
     this._randomColorTimer = undefined;
     this._unlockButtonTimer?.cancel();
     this._unlockButtonTimer = undefined;
-    this._holdTicker?.cancel();
-    this._holdTicker = undefined;
+    this.holdTicker?.cancel();
+    this.holdTicker = undefined;
     this.screenAwake?.release();
     this.screenAwake = undefined;
   }
 
-  protected requestFullScreen(): void {
-    void ScreenOrientationManager.setFullScreen();
+  /**
+   * The one place that asks for full screen: when the page opens, and at every tap on it while
+   * the user has left full screen (browsers grant it only inside a user gesture).
+   */
+  requestFullScreen(): void {
+    if (!ScreenOrientationManager.isFullScreen()) void ScreenOrientationManager.setFullScreen();
   }
 
   // ---- scroll -----------------------------------------------------------------------------
@@ -166,7 +187,7 @@ export abstract class FlowTextPageState {
   _calculateAnimationDuration(): number {
     const length = this.runLength;
     if (length <= 0) return IDLE_DURATION_MS;
-    const n = this._characters().length;
+    const n = this.characters().length;
     // A speed of 0 or less can only come from a damaged store; scroll at the slowest setting.
     const speed = this._speed > 0 ? this._speed : this.variant.speed.min;
     const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / speed;
@@ -175,7 +196,7 @@ export abstract class FlowTextPageState {
   }
 
   /** begin → end of the scroll offset for the current direction. */
-  _offsetRange(): { begin: number; end: number } {
+  offsetRange(): { begin: number; end: number } {
     const length = this.runLength;
     return this.reversed ? { begin: -length, end: 0 } : { begin: 0, end: -length };
   }
@@ -184,7 +205,7 @@ export abstract class FlowTextPageState {
     if (this._animationInitialized) return;
     this.computeGeometry();
     this._controller.duration = this._calculateAnimationDuration();
-    const { begin, end } = this._offsetRange();
+    const { begin, end } = this.offsetRange();
     this._position = new Tween(this._controller, begin, end);
     this._controller.forward();
     this._animationInitialized = true;
@@ -195,7 +216,7 @@ export abstract class FlowTextPageState {
     if (this._controller.isAnimating) this._controller.stop();
     this.computeGeometry();
     this._controller.duration = this._calculateAnimationDuration();
-    const { begin, end } = this._offsetRange();
+    const { begin, end } = this.offsetRange();
     this._position = new Tween(this._controller, begin, end);
     this._controller.reset();
     this._controller.forward();
@@ -215,7 +236,7 @@ export abstract class FlowTextPageState {
       this._characterColors = [];
       return;
     }
-    const n = this._characters().length;
+    const n = this.characters().length;
     this._characterColors =
       c.textColorMode === FlowTextColorMode.random
         ? Array.from({ length: n }, () => this.pickRandom())
@@ -268,7 +289,7 @@ export abstract class FlowTextPageState {
    * Submitting the text field (losing focus, Ctrl/Cmd+Enter) saves what was typed. A field
    * can lose focus while its page is being closed; a closed page saves nothing.
    */
-  _onTextSubmitted(): void {
+  onTextSubmitted(): void {
     if (!this.mounted) return;
     void this._saveConfiguration();
   }
@@ -277,16 +298,10 @@ export abstract class FlowTextPageState {
     if (!this.mounted) return;
     this.setState(() => {
       const c = this.config;
-      if (setting === 'speed') {
-        this._speed = value;
-        if (end) c.speed = value;
-      } else if (setting === 'textSize') {
-        this._textSize = value;
-        if (end) c.textSize = value;
-      } else {
-        this._charSpacing = value;
-        if (end) c.charSpacing = value;
-      }
+      if (setting === 'speed') this._speed = value;
+      else if (setting === 'textSize') this._textSize = value;
+      else this._charSpacing = value;
+      if (end) c[setting] = value;
     });
     this._updateAnimation();
     if (end) void this._saveConfiguration();
@@ -301,40 +316,46 @@ export abstract class FlowTextPageState {
   }
 
   _updateSpacing(value: number, end: boolean): void {
-    this.updateSlider('spacing', value, end);
+    this.updateSlider('charSpacing', value, end);
   }
 
-  /** Sets this page's direction flag; the twins expose it as `_updateRightOrLeft` / `_updateDownOrUp`. */
-  protected updateDirection(flag: boolean): void {
+  /**
+   * Sets this page's direction flag and restarts the scroll; the twins also expose it under
+   * their own names, `_updateRightOrLeft` and `_updateDownOrUp`.
+   */
+  updateDirection(flag: boolean): void {
     if (!this.mounted) return;
-    this.setState(() => this.setDirectionFlag(flag));
+    this.setState(() => {
+      this.config[this.variant.directionField] = flag;
+    });
     this._updateAnimation();
     void this._saveConfiguration();
   }
 
-  protected abstract setDirectionFlag(flag: boolean): void;
+  /** Sets an on/off setting of the record that changes only the look, then saves. */
+  updateRecord(field: RecordFlag, on: boolean): void {
+    this.changeRecord(() => {
+      this.config[field] = on;
+    });
+  }
 
-  /** Sets a flag of the record that changes only the look, then saves. */
-  private updateRecord(change: () => void): void {
+  /** Applies a change to the record in one rebuild, then saves. */
+  private changeRecord(change: () => void): void {
     if (!this.mounted) return;
     this.setState(change);
     void this._saveConfiguration();
   }
 
   _updateTextShadow(on: boolean): void {
-    this.updateRecord(() => {
-      this.config.textShadow = on;
-    });
+    this.updateRecord('textShadow', on);
   }
 
   _updateTextLight(on: boolean): void {
-    this.updateRecord(() => {
-      this.config.textLight = on;
-    });
+    this.updateRecord('textLight', on);
   }
 
   _updateTextColorMode(mode: FlowTextColorMode): void {
-    this.updateRecord(() => {
+    this.changeRecord(() => {
       this.config.textColorMode = mode;
       if (mode === FlowTextColorMode.random) {
         // Colours stay as they are until the timer's first tick.
@@ -347,20 +368,20 @@ export abstract class FlowTextPageState {
   }
 
   _updateTextColor(color: Argb): void {
-    this.updateRecord(() => {
+    this.changeRecord(() => {
       this.config.textColor = color;
       if (this.config.textColorMode === FlowTextColorMode.stand) this._characterColors.fill(color);
     });
   }
 
   _updateBkMode(mode: FlowTextBkMode): void {
-    this.updateRecord(() => {
+    this.changeRecord(() => {
       this.config.bkMode = mode;
     });
   }
 
   _updateBkColor(color: Argb): void {
-    this.updateRecord(() => {
+    this.changeRecord(() => {
       this._bkColor = color;
       this.config.bkColor = color;
     });
@@ -371,21 +392,21 @@ export abstract class FlowTextPageState {
   _showBkColorPicker(): void {
     if (!this.mounted) return;
     this.setState(() => {
-      this._bkColorSheetOpen = true;
+      this.bkColorSheetOpen = true;
     });
   }
 
   /** Closes the sheet; without an applied colour the working copy returns to the saved one. */
-  _closeBkColorPicker(): void {
+  closeBkColorSheet(): void {
     if (!this.mounted) return;
     this.setState(() => {
-      this._bkColorSheetOpen = false;
+      this.bkColorSheetOpen = false;
       this._bkColor = this.config.bkColor;
     });
   }
 
   /** Portrait sheet: a tile tap previews the colour on the page without saving it. */
-  _previewBkColor(color: Argb): void {
+  previewBkColor(color: Argb): void {
     if (!this.mounted) return;
     this.setState(() => {
       this._bkColor = color;
@@ -393,9 +414,9 @@ export abstract class FlowTextPageState {
   }
 
   /** Applies a colour from the sheet (the record, the working copy, a save) and closes it. */
-  _applyBkColorFromSheet(color: Argb): void {
+  applyBkColorFromSheet(color: Argb): void {
     this._updateBkColor(color);
-    this._closeBkColorPicker();
+    this.closeBkColorSheet();
   }
 
   get bkModeIsSolid(): boolean {
@@ -424,7 +445,7 @@ export abstract class FlowTextPageState {
   }
 
   /** The header's back button: lock (which saves), then leave shortly after. */
-  async _onBackPressed(): Promise<void> {
+  async onBackPressed(): Promise<void> {
     this._lockScreen();
     await delay(BACK_CLOSE_MS);
     if (this.mounted) this.host.pop();
@@ -456,8 +477,8 @@ export abstract class FlowTextPageState {
       this._isUnlockPressing = true;
       this._unlockProgress = 0;
     });
-    this._holdTicker?.cancel();
-    this._holdTicker = periodic(HOLD_TICK_MS, (ticker) => {
+    this.holdTicker?.cancel();
+    this.holdTicker = periodic(HOLD_TICK_MS, (ticker) => {
       if (!this.mounted || !this._isLocked || !this._showUnlockButton || !this._isUnlockPressing) {
         ticker.cancel();
         return;
@@ -478,8 +499,8 @@ export abstract class FlowTextPageState {
       this._isUnlockPressing = false;
       this._unlockProgress = 0;
     });
-    this._holdTicker?.cancel();
-    this._holdTicker = undefined;
+    this.holdTicker?.cancel();
+    this.holdTicker = undefined;
     this.restartHideTimer();
   }
 
@@ -500,20 +521,20 @@ export abstract class FlowTextPageState {
   // ---- drawing helpers shared by both banners ---------------------------------------------
 
   /** The font size the characters are drawn at: the text size, capped by the screen. */
-  _effectiveFontSize(): number {
+  effectiveFontSize(): number {
     return Math.min(this._textSize, 0.8 * this.host.screenSize()[this.variant.fontCapExtent]);
   }
 
   /** The colour of the character drawn at position i, with the short-list fallbacks. */
-  _colorAt(i: number): Argb {
+  colorAt(i: number): Argb {
     const colors = this._characterColors;
     if (i < colors.length) return colors[i]!;
-    return colors.length > 0 ? colors[0]! : 0xffffffff;
+    return colors.length > 0 ? colors[0]! : palette.white;
   }
 
   /** The characters in drawing order: reversed when the banner runs the other way. */
-  _drawnCharacters(): string[] {
-    const chars = this._characters();
+  drawnCharacters(): string[] {
+    const chars = this.characters();
     return this.reversed ? [...chars].reverse() : chars;
   }
 }

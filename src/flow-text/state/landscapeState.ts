@@ -1,18 +1,17 @@
 import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
-import { FlowTextPageState } from './flowTextPageState';
-import { LANDSCAPE } from './variant';
+import { FlowTextPageState, type PageDeps } from './flowTextPageState';
+import { type FlowTextVariant, LANDSCAPE } from './variant';
 
 /** The landscape page: one row of cells drawn twice, scrolling along x. */
 export class PageFlowTextLandscapeState extends FlowTextPageState {
-  readonly variant = LANDSCAPE;
   _textRowWidth = 0.0;
+
+  constructor(deps: PageDeps, variant: FlowTextVariant = LANDSCAPE) {
+    super(deps, variant);
+  }
 
   get runLength(): number {
     return this._textRowWidth;
-  }
-
-  get reversed(): boolean {
-    return this.config.rightOrLeft;
   }
 
   protected beforeInit(): void {
@@ -30,15 +29,11 @@ export class PageFlowTextLandscapeState extends FlowTextPageState {
       return;
     }
     this._charCellSize = this._textSize + this._charSpacing;
-    this._textRowWidth = this._characters().length * this._charCellSize;
+    this._textRowWidth = this.characters().length * this._charCellSize;
   }
 
   protected computeGeometry(): void {
     this._calculateTextRowWidth();
-  }
-
-  protected setDirectionFlag(flag: boolean): void {
-    this.config.rightOrLeft = flag;
   }
 
   _updateRightOrLeft(flag: boolean): void {

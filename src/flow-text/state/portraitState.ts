@@ -1,22 +1,21 @@
 import { afterNextPaint } from '../../platform/frames';
 import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
-import { FlowTextPageState } from './flowTextPageState';
-import { clamp, PORTRAIT } from './variant';
+import { FlowTextPageState, type PageDeps } from './flowTextPageState';
+import { clamp, type FlowTextVariant, PORTRAIT } from './variant';
 
 const MAX_COPIES = 50;
 
 /** The portrait page: a column of cells repeated down the page, scrolling along y. */
 export class PageFlowTextPortraitState extends FlowTextPageState {
-  readonly variant = PORTRAIT;
   _textColumnHeight = 0.0;
   _repeatCount = 3;
 
-  get runLength(): number {
-    return this._textColumnHeight;
+  constructor(deps: PageDeps, variant: FlowTextVariant = PORTRAIT) {
+    super(deps, variant);
   }
 
-  get reversed(): boolean {
-    return this.config.downOrUp;
+  get runLength(): number {
+    return this._textColumnHeight;
   }
 
   protected beforeInit(): void {
@@ -26,7 +25,7 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
     const c = this.config;
     c.speed = clamp(c.speed, this.variant.speed);
     c.textSize = clamp(c.textSize, this.variant.textSize);
-    c.charSpacing = clamp(c.charSpacing, this.variant.spacing);
+    c.charSpacing = clamp(c.charSpacing, this.variant.charSpacing);
     afterNextPaint(() => {
       if (this.mounted) void this._saveConfiguration();
     });
@@ -43,7 +42,7 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
       return;
     }
     this._charCellSize = this._textSize + this._charSpacing;
-    this._textColumnHeight = this._characters().length * this._charCellSize;
+    this._textColumnHeight = this.characters().length * this._charCellSize;
     if (this._textColumnHeight > 0 && screenHeight > 0) {
       const needed = Math.ceil(screenHeight / this._textColumnHeight) + 2;
       this._repeatCount = Math.min(Math.max(needed, 3), MAX_COPIES);
@@ -53,11 +52,7 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
   }
 
   protected computeGeometry(): void {
-    this._calculateTextColumnHeight(this.host.screenSize().height);
-  }
-
-  protected setDirectionFlag(flag: boolean): void {
-    this.config.downOrUp = flag;
+    this._calculateTextColumnHeight(this.screenSize().height);
   }
 
   _updateDownOrUp(flag: boolean): void {

@@ -14,27 +14,31 @@ export interface FlowTextVariant {
   toastInsetFraction: number;
   /** Characters are drawn no larger than 80 % of this screen extent. */
   fontCapExtent: 'width' | 'height';
+  /** The record's flag that turns this page's scroll the other way. */
+  directionField: 'rightOrLeft' | 'downOrUp';
   speed: SliderRange;
   textSize: SliderRange;
-  spacing: SliderRange;
+  charSpacing: SliderRange;
 }
 
 export const LANDSCAPE: FlowTextVariant = {
   durationDivisor: 1000,
   toastInsetFraction: 0.35,
   fontCapExtent: 'height',
+  directionField: 'rightOrLeft',
   speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
   textSize: { min: 40, max: 300, divisions: 26, step: 10 },
-  spacing: { min: 0, max: 100, divisions: 50, step: 2 },
+  charSpacing: { min: 0, max: 100, divisions: 50, step: 2 },
 };
 
 export const PORTRAIT: FlowTextVariant = {
   durationDivisor: 500,
   toastInsetFraction: 0.1,
   fontCapExtent: 'width',
+  directionField: 'downOrUp',
   speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
   textSize: { min: 40, max: 200, divisions: 16, step: 10 },
-  spacing: { min: 0, max: 50, divisions: 50, step: 1 },
+  charSpacing: { min: 0, max: 50, divisions: 50, step: 1 },
 };
 
 export function clamp(v: number, range: SliderRange): number {

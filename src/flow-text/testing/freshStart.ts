@@ -2,11 +2,15 @@ import { render } from 'preact';
 import { page } from 'vitest/browser';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { GlobalConfig } from '../../config/globalConfig';
+import { CONFIG_KEYS } from '../../config/settings';
 import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
+import { watchForLeaks } from '../../testing/leaks';
+import type { ScreenSize } from '../../testing/phones';
+import { settled } from '../../testing/settled';
 
-export type PageKind = 'landscape' | 'portrait';
-export type Viewport = { width: number; height: number };
+export type { PageKind } from '../pages';
+export type Viewport = ScreenSize;
 
 /** What a page under test starts from. */
 export interface FreshStart {
@@ -16,14 +20,18 @@ export interface FreshStart {
   root: HTMLElement;
 }
 
-/** Sets the viewport and starts from a reset record with `config` applied, saving to memory. */
+/**
+ * Sets the viewport and starts from a reset record with `config` applied, saving to memory,
+ * with the leak watch running (a test's afterEach ends with `expectNoLeaks`).
+ */
 export async function freshStart(
   viewport: Viewport,
   config: Partial<ConfigFlowText>,
 ): Promise<FreshStart> {
   await page.viewport(viewport.width, viewport.height);
   GlobalConfig.resetForTests();
-  const store = new MemoryPreferenceStore();
+  watchForLeaks();
+  const store = new MemoryPreferenceStore(CONFIG_KEYS);
   setPreferenceStoreProvider(async () => store);
   Object.assign(GlobalConfig.instance.configFlowText, config);
   const root = document.createElement('div');
@@ -37,12 +45,4 @@ export function removeRoot(root: HTMLElement): void {
   root.remove();
 }
 
-/**
- * Two frames and a task: the after-first-frame set-up and what it asks for (a re-render, the
- * portrait page's first save).
- */
-export async function settled(): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  }
-}
+export { settled };

@@ -1,12 +1,12 @@
 import { render } from 'preact';
 import { Navigator } from '../../app/Navigator';
 import type { ConfigFlowText } from '../../config/configFlowText';
-import { PageFlowTextLandscape } from '../PageFlowTextLandscape';
-import { PageFlowTextPortrait } from '../PageFlowTextPortrait';
+import { FlowTextPage } from '../FlowTextPage';
+import { PAGES, type PageKind } from '../pages';
 import type { FlowTextPageState } from '../state/flowTextPageState';
-import { PageFlowTextLandscapeState } from '../state/landscapeState';
-import { PageFlowTextPortraitState } from '../state/portraitState';
-import { freshStart, type PageKind, removeRoot, settled, type Viewport } from './freshStart';
+import type { PageFlowTextLandscapeState } from '../state/landscapeState';
+import type { PageFlowTextPortraitState } from '../state/portraitState';
+import { freshStart, removeRoot, settled, type Viewport } from './freshStart';
 
 export { type PageKind, settled } from './freshStart';
 
@@ -44,21 +44,15 @@ export async function openPage(
 ): Promise<OpenedPage> {
   const { root: container } = await freshStart(size, config);
   let state: FlowTextPageState | undefined;
-  const capture = <S extends FlowTextPageState>(s: S): S => {
-    state = s;
-    return s;
-  };
   render(
     <Navigator historyPort={quietHistory}>
-      {kind === 'landscape' ? (
-        <PageFlowTextLandscape
-          createState={(host) => capture(new PageFlowTextLandscapeState({ host }))}
-        />
-      ) : (
-        <PageFlowTextPortrait
-          createState={(host) => capture(new PageFlowTextPortraitState({ host }))}
-        />
-      )}
+      <FlowTextPage
+        kind={kind}
+        createState={(deps) => {
+          state = PAGES[kind].createState(deps);
+          return state;
+        }}
+      />
     </Navigator>,
     container,
   );
@@ -84,6 +78,14 @@ export function seekScroll(fraction: number): void {
     a.pause();
     const duration = Number(a.effect?.getTiming().duration ?? 0);
     a.currentTime = fraction * duration;
+  }
+}
+
+/** Resolves once the animation's own clock has run `ms` past where it stands now. */
+export async function animationRuns(animation: Animation, ms: number): Promise<void> {
+  const target = Number(animation.currentTime) + ms;
+  while (Number(animation.currentTime) < target) {
+    await new Promise((frame) => requestAnimationFrame(frame));
   }
 }
 

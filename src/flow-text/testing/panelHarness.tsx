@@ -1,14 +1,18 @@
 import { render } from 'preact';
+import { readScreenSize } from '../../app/useScreenSize';
 import type { ConfigFlowText } from '../../config/configFlowText';
+import { GlobalConfig } from '../../config/globalConfig';
 import { argbToCss } from '../../platform/argb';
 import type { MemoryPreferenceStore } from '../../platform/memoryStore';
-import { LandscapeBkColorSheet, PortraitBkColorSheet } from '../colors/BkColorSheet';
-import { LandscapeControlPanel, PortraitControlPanel } from '../panel/ControlPanel';
+import { PAGE_SCREENS } from '../../testing/phones';
+import { PAGES, type PageKind } from '../pages';
+import { ControlPanel } from '../panel/ControlPanel';
 import type { PageHost } from '../state/flowTextPageState';
-import { PageFlowTextLandscapeState } from '../state/landscapeState';
-import { PageFlowTextPortraitState } from '../state/portraitState';
-import { freshStart, type PageKind, removeRoot, settled, type Viewport } from './freshStart';
+import type { PageFlowTextLandscapeState } from '../state/landscapeState';
+import type { PageFlowTextPortraitState } from '../state/portraitState';
+import { freshStart, removeRoot, settled, type Viewport } from './freshStart';
 import '../../app/global.css';
+import '../FlowTextPage.css';
 
 export type { PageKind } from './freshStart';
 
@@ -19,77 +23,67 @@ export interface MountedPanel {
   /** Taps that reached the page under the panel. */
   pageTaps: number;
   pops: number;
-  /** Saves finished since mount (or since `resetSaves`). */
+  /** Whole saves finished since mount (or since `resetSaves`). */
   saves(): number;
   resetSaves(): void;
+  /** Settles when every save started so far has finished: await it before counting saves. */
+  savesSettled(): Promise<void>;
   panel(): HTMLElement | null;
   sheet(): HTMLElement | null;
   unmount(): void;
 }
 
-export const PHONE = {
-  landscape: { width: 915, height: 412 },
-  portrait: { width: 412, height: 915 },
-} as const;
-
 /**
- * Renders one page's control panel (and its colour sheet while open) over a plain page that
- * counts the taps reaching it. Every rebuild the state asks for re-renders at once.
+ * Renders one page's control panel (and its colour sheet while open) where the page puts it,
+ * over a plain page that counts the taps reaching it. Every rebuild the state asks for
+ * re-renders at once.
  */
 export async function mountPanel(
   kind: PageKind,
   config: Partial<ConfigFlowText> = {},
-  viewport: Viewport = PHONE[kind],
+  viewport: Viewport = PAGE_SCREENS[kind],
 ): Promise<MountedPanel> {
   const { store, root } = await freshStart(viewport, config);
+  const spec = PAGES[kind];
   const host: PageHost = {
     rebuild: () => draw(),
     pop: () => {
       mounted.pops++;
     },
-    screenSize: () => ({ width: innerWidth, height: innerHeight }),
+    screenSize: readScreenSize,
     showToast: () => {},
   };
-  const state =
-    kind === 'landscape'
-      ? new PageFlowTextLandscapeState({ host })
-      : new PageFlowTextPortraitState({ host });
+  const state = spec.createState({ host }) as MountedPanel['state'];
 
   const draw = () =>
     render(
       <div
-        style={{ position: 'fixed', inset: 0, background: argbToCss(state._bkColor) }}
+        class={`flow-text-page flow-text-page--${spec.panel.placement.at}`}
+        style={{ background: argbToCss(state._bkColor) }}
         onClick={() => {
           mounted.pageTaps++;
         }}
       >
-        {state instanceof PageFlowTextLandscapeState ? (
-          <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, width: '75%' }}>
-            {!state._isLocked && <LandscapeControlPanel state={state} />}
-            {state._bkColorSheetOpen && <LandscapeBkColorSheet state={state} />}
-          </div>
-        ) : (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            {!state._isLocked && <PortraitControlPanel state={state} />}
-            {state._bkColorSheetOpen && <PortraitBkColorSheet state={state} />}
-          </div>
-        )}
+        <div class="flow-text-page__panel">
+          {!state._isLocked && <ControlPanel state={state} look={spec.panel} />}
+        </div>
+        {state.bkColorSheetOpen && <spec.Sheet state={state} />}
       </div>,
       root,
     );
 
   let saveBase = 0;
-  const finishedSaves = () => store.writes.filter((k) => k === 'charSpacing').length;
   const mounted: MountedPanel = {
     state,
     store,
     root,
     pageTaps: 0,
     pops: 0,
-    saves: () => finishedSaves() - saveBase,
+    saves: () => store.savesFinished - saveBase,
     resetSaves: () => {
-      saveBase = finishedSaves();
+      saveBase = store.savesFinished;
     },
+    savesSettled: () => GlobalConfig.instance.savesSettled(),
     panel: () => root.querySelector('[data-testid="control-panel"]'),
     sheet: () => document.querySelector('[data-testid="bk-color-sheet"]'),
     unmount: () => {
@@ -100,6 +94,7 @@ export async function mountPanel(
   state.initState();
   draw();
   await settled();
+  await mounted.savesSettled();
   mounted.resetSaves();
   return mounted;
 }

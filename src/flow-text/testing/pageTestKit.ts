@@ -1,18 +1,17 @@
 // Test-only helpers for the display page state: a fake host, seeded randomness, a fake
 // system UI and wake lock, all writing to one event log so tests can check orders.
-import { afterEach, beforeEach, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, expect, type MockInstance, vi } from 'vitest';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { GlobalConfig } from '../../config/globalConfig';
+import { CONFIG_KEYS } from '../../config/settings';
 import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
 import type { Random } from '../../platform/random';
 import { registerSystemUi, type SystemUi } from '../../platform/screenOrientationManager';
-import type { FlowTextPageState, PageDeps, PageHost } from './flowTextPageState';
-import { PageFlowTextLandscapeState } from './landscapeState';
-import { PageFlowTextPortraitState } from './portraitState';
-
-export const LANDSCAPE_SCREEN = { width: 915, height: 412 };
-export const PORTRAIT_SCREEN = { width: 412, height: 800 };
+import { PAGE_SCREENS, type ScreenSize } from '../../testing/phones';
+import type { FlowTextPageState, PageDeps, PageHost } from '../state/flowTextPageState';
+import { PageFlowTextLandscapeState } from '../state/landscapeState';
+import { PageFlowTextPortraitState } from '../state/portraitState';
 
 // Captured before any test fakes timers: one turn of it lets every pending promise settle.
 const realSetImmediate = setImmediate;
@@ -24,7 +23,7 @@ export class FakeHost implements PageHost {
   readonly toasts: string[] = [];
   readonly toastInsets: number[] = [];
 
-  constructor(private readonly size: { width: number; height: number }) {}
+  constructor(private readonly size: ScreenSize) {}
 
   rebuild(): void {
     this.rebuilds++;
@@ -64,7 +63,7 @@ export class SeededRandom implements Random {
 
 export interface KitOptions {
   record?: Partial<ConfigFlowText>;
-  screen?: { width: number; height: number };
+  screen?: ScreenSize;
   seed?: number;
 }
 
@@ -82,17 +81,22 @@ export interface PageKit<S extends FlowTextPageState> {
   open(): S;
   /** Lets the after-first-frame callbacks run (they are 0 ms tasks in Node). */
   firstFrame(): void;
+  /** Opens the page and runs its first frame: the scroll is set up and running. */
+  openRunning(): S;
 }
 
 type PageClass<S> = new (deps: PageDeps) => S;
 
+/** Every page a kit made in this test: the leak check closes them and looks for leftovers. */
+const made: FlowTextPageState[] = [];
+
 function makeKit<S extends FlowTextPageState>(
   Page: PageClass<S>,
-  screen: { width: number; height: number },
+  screen: ScreenSize,
   options: KitOptions,
 ): PageKit<S> {
   const log: string[] = [];
-  const store = new MemoryPreferenceStore();
+  const store = new MemoryPreferenceStore(CONFIG_KEYS);
   setPreferenceStoreProvider(async () => store);
   const ui: SystemUi = {
     lock: async (orientation) => void log.push(`lock:${orientation}`),
@@ -123,6 +127,7 @@ function makeKit<S extends FlowTextPageState>(
       return { release: () => void log.push('wake:release') };
     },
   });
+  made.push(page);
 
   return {
     page,
@@ -140,18 +145,43 @@ function makeKit<S extends FlowTextPageState>(
     firstFrame() {
       vi.advanceTimersByTime(0);
     },
+    openRunning() {
+      page.initState();
+      vi.advanceTimersByTime(0);
+      return page;
+    },
   };
 }
 
 export const landscapeKit = (options: KitOptions = {}) =>
-  makeKit(PageFlowTextLandscapeState, LANDSCAPE_SCREEN, options);
+  makeKit(PageFlowTextLandscapeState, PAGE_SCREENS.landscape, options);
 
 export const portraitKit = (options: KitOptions = {}) =>
-  makeKit(PageFlowTextPortraitState, PORTRAIT_SCREEN, options);
+  makeKit(PageFlowTextPortraitState, PAGE_SCREENS.portrait, options);
+
+/** A kit for either page kind, typed as the shared state. */
+export const pageKit = (
+  kind: 'landscape' | 'portrait',
+  options: KitOptions = {},
+): PageKit<FlowTextPageState> => (kind === 'landscape' ? landscapeKit : portraitKit)(options);
+
+/** Longest a closed page's own tail may run: the back button's wait, which finds it gone. */
+const CLOSED_TAIL_MS = 300;
+
+/**
+ * The leak check: closes every page the test made, lets the short tail that may outlive a
+ * page run out (the first-frame task, the back button's wait), and then expects no timer of
+ * any kind to be left.
+ */
+function expectNoLeftovers(): void {
+  for (const page of made.splice(0)) if (page.mounted) page.dispose();
+  vi.advanceTimersByTime(CLOSED_TAIL_MS);
+  expect(vi.getTimerCount(), 'timers left after every page closed').toBe(0);
+}
 
 /**
  * Fake timers from time 0 (the pages' clock reads the faked Date), console lines recorded
- * instead of printed, and the platform seams put back after each test.
+ * instead of printed, the leak check after each test, and the platform seams put back.
  */
 export function useFakePlatform(): { consoleLines: () => string[] } {
   let spy: MockInstance<typeof console.log>;
@@ -162,6 +192,8 @@ export function useFakePlatform(): { consoleLines: () => string[] } {
   });
   afterEach(async () => {
     // Saves a test started but did not wait for finish here, not in the next test.
+    await flushPromises();
+    expectNoLeftovers();
     await flushPromises();
     vi.useRealTimers();
     vi.restoreAllMocks();

@@ -1,0 +1,124 @@
+import { toArgb } from '../platform/argb';
+import type { PreferenceStore } from '../platform/preferenceStore';
+import type { ConfigFlowText } from './configFlowText';
+import { FlowTextBkMode, FlowTextColorMode } from './enums';
+
+/**
+ * How a setting is kept in the store. A colour is stored as an `int` (its unsigned ARGB value);
+ * an enum as a `string` (its value's name).
+ */
+export type SettingType = 'bool' | 'int' | 'double' | 'string' | 'color' | 'enum';
+
+type FieldOf<T> = {
+  [K in keyof ConfigFlowText]: ConfigFlowText[K] extends T ? K : never;
+}[keyof ConfigFlowText];
+
+/**
+ * One persisted field of the record. Its key in the store is the field's name; its value when
+ * the key is absent is the field's initial value in `ConfigFlowText`.
+ */
+export type Setting =
+  | { readonly field: FieldOf<boolean>; readonly type: 'bool' }
+  | { readonly field: FieldOf<number>; readonly type: 'int' | 'double' | 'color' }
+  | { readonly field: FieldOf<string>; readonly type: 'string' }
+  | {
+      readonly field: FieldOf<string>;
+      readonly type: 'enum';
+      /** The value names in declaration order; the first is the fallback for an unknown name. */
+      readonly names: readonly string[];
+    };
+
+const bool = (field: FieldOf<boolean>): Setting => ({ field, type: 'bool' });
+const double = (field: FieldOf<number>): Setting => ({ field, type: 'double' });
+const color = (field: FieldOf<number>): Setting => ({ field, type: 'color' });
+const string = (field: FieldOf<string>): Setting => ({ field, type: 'string' });
+const enumOf = (field: FieldOf<string>, values: Record<string, string>): Setting => ({
+  field,
+  type: 'enum',
+  names: Object.values(values),
+});
+
+/**
+ * The persisted settings, in the order they are read and written. The order is part of the
+ * stored format: new settings are appended.
+ */
+export const SETTINGS: readonly Setting[] = [
+  bool('landscapeOrPortrait'),
+  bool('downOrUp'),
+  string('text'),
+  double('speed'),
+  enumOf('textColorMode', FlowTextColorMode),
+  double('textSize'),
+  color('textColor'),
+  bool('textShadow'),
+  bool('textLight'),
+  enumOf('bkMode', FlowTextBkMode),
+  color('bkColor'),
+  string('videoPath'),
+  string('imagePath'),
+  bool('rightOrLeft'),
+  double('charSpacing'),
+];
+
+/** The store's keys in load and save order. */
+export const CONFIG_KEYS: readonly string[] = SETTINGS.map((s) => s.field);
+
+type Fields = Record<string, unknown>;
+
+/** Reads one setting into the record; an absent key gives the record's initial value. */
+export function loadSetting(
+  store: PreferenceStore,
+  config: ConfigFlowText,
+  setting: Setting,
+  defaults: ConfigFlowText,
+): void {
+  const key = setting.field;
+  const fallback = (defaults as unknown as Fields)[key];
+  let value: unknown;
+  switch (setting.type) {
+    case 'bool':
+      value = store.getBool(key) ?? fallback;
+      break;
+    case 'int':
+      value = store.getInt(key) ?? fallback;
+      break;
+    case 'double':
+      value = store.getDouble(key) ?? fallback;
+      break;
+    case 'string':
+      value = store.getString(key) ?? fallback;
+      break;
+    case 'color':
+      value = toArgb(store.getInt(key) ?? (fallback as number));
+      break;
+    case 'enum': {
+      const name = store.getString(key) ?? fallback;
+      value = setting.names.find((n) => n === name) ?? setting.names[0];
+      break;
+    }
+  }
+  (config as unknown as Fields)[key] = value;
+}
+
+/** Writes one setting from the live record, read at the moment of the write. */
+export function saveSetting(
+  store: PreferenceStore,
+  config: ConfigFlowText,
+  setting: Setting,
+): Promise<boolean> {
+  const key = setting.field;
+  const value = (config as unknown as Fields)[key];
+  switch (setting.type) {
+    case 'bool':
+      return store.setBool(key, value as boolean);
+    case 'int':
+      return store.setInt(key, value as number);
+    case 'double':
+      return store.setDouble(key, value as number);
+    case 'color':
+      return store.setInt(key, (value as number) >>> 0);
+    case 'string':
+    case 'enum':
+      return store.setString(key, value as string);
+  }
+}

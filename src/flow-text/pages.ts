@@ -1,0 +1,154 @@
+import type { FunctionComponent, VNode } from 'preact';
+import { checkMarkColorFor, withOpacity } from '../platform/argb';
+import { colors } from '../platform/colors';
+import * as landscapeBanner from './banner/landscapeBanner';
+import * as portraitBanner from './banner/portraitBanner';
+import {
+  ApplyOnTapBkColorSheet,
+  type BkColorSheetProps,
+  PreviewBkColorSheet,
+} from './colors/BkColorSheet';
+import type { UnlockButtonLook } from './lock/UnlockButton';
+import type { PanelLook } from './panel/panelLook';
+import type { FlowTextPageState, PageDeps } from './state/flowTextPageState';
+import { PageFlowTextLandscapeState } from './state/landscapeState';
+import { PageFlowTextPortraitState } from './state/portraitState';
+import { LANDSCAPE, PORTRAIT } from './state/variant';
+
+/** Everything that makes one kind of display page what it is. */
+export interface PageKindSpec<S extends FlowTextPageState = FlowTextPageState> {
+  /** A fresh state for a newly opened page; its variant holds the page's ranges and rules. */
+  createState(deps: PageDeps): S;
+  panel: PanelLook;
+  unlock: UnlockButtonLook;
+  /** The background colour sheet opened over the page. */
+  Sheet: FunctionComponent<BkColorSheetProps>;
+  /** The banner with its status chips, characters drawn at `fontSize`. */
+  banner(state: S, fontSize: number): VNode;
+  /** Whether the scroll is set up again after a resize (its copy count follows the screen). */
+  restartOnResize: boolean;
+}
+
+/** Keeps a row's state type and its banner's together, then forgets it for the table. */
+const pageKind = <S extends FlowTextPageState>(spec: PageKindSpec<S>): PageKindSpec =>
+  spec as unknown as PageKindSpec;
+
+const LANDSCAPE_PANEL: PanelLook = {
+  placement: { at: 'side' },
+  endSpace: 50,
+  sectionFrame: 'title',
+  sliderValue: 'title',
+  effectLayout: 'row',
+  lockSection: 'button',
+  bkColorOpener: 'round',
+  boldSelectedOption: false,
+  optionIconSize: 22,
+  textField: { hint: '请输入文本', rows: 2 },
+  direction: {
+    falseTile: { icon: 'arrow_back', label: '往左滚动' },
+    trueTile: { icon: 'arrow_forward', label: '往右滚动' },
+  },
+  colorMode: {
+    title: '颜色模式',
+    stand: { icon: 'color_lens', label: '固定' },
+    random: { icon: 'shuffle', label: '随机' },
+    layout: 'row',
+  },
+  textColor: { title: '文字颜色', swatch: { size: 36, checkColor: () => colors.black54 } },
+  bkMode: {
+    stand: { icon: 'color_lens_outlined', label: '单色' },
+    image: { icon: 'image', label: '图片' },
+    video: { icon: 'video_collection', label: '视频' },
+    disabledOpacity: 0.4,
+    badge: undefined,
+  },
+  bkColor: { swatch: { size: 36, checkColor: () => colors.white } },
+  effects: {
+    title: '特效',
+    switches: [
+      { field: 'textShadow', icon: 'texture', label: '阴影' },
+      { field: 'textLight', icon: 'lightbulb_outline', label: '发光' },
+    ],
+  },
+};
+
+const PORTRAIT_PANEL: PanelLook = {
+  placement: { at: 'bottom', heightFraction: 0.8 },
+  endSpace: 300,
+  sectionFrame: 'card',
+  sliderValue: 'badge',
+  effectLayout: 'tile',
+  lockSection: 'card',
+  bkColorOpener: 'line',
+  boldSelectedOption: true,
+  optionIconSize: 26,
+  textField: { hint: '请输入要显示的文本', rows: 3 },
+  direction: {
+    falseTile: { icon: 'arrow_upward', label: '往上滚动' },
+    trueTile: { icon: 'arrow_downward', label: '往下滚动' },
+  },
+  colorMode: {
+    title: '文字颜色模式',
+    stand: { icon: 'color_lens', label: '固定颜色' },
+    random: { icon: 'shuffle', label: '随机颜色' },
+    layout: 'column',
+  },
+  textColor: { title: '选择文字颜色', swatch: { size: 40, checkColor: checkMarkColorFor } },
+  bkMode: {
+    stand: { icon: 'color_lens_outlined', label: '单色背景' },
+    image: { icon: 'image', label: '图片背景' },
+    video: { icon: 'video_collection', label: '视频背景' },
+    disabledOpacity: 0.5,
+    badge: '开发中',
+  },
+  bkColor: { swatch: { size: 40, checkColor: checkMarkColorFor } },
+  effects: {
+    title: '文字效果',
+    switches: [
+      { field: 'textShadow', icon: 'texture', label: '阴影效果' },
+      { field: 'textLight', icon: 'lightbulb_outline', label: '发光效果' },
+    ],
+  },
+};
+
+/** Every kind of display page, by name. A new kind is one more row here. */
+export const PAGES = {
+  landscape: pageKind({
+    createState: (deps) => new PageFlowTextLandscapeState(deps, LANDSCAPE),
+    panel: LANDSCAPE_PANEL,
+    unlock: {
+      at: { left: 30, bottom: 30 },
+      diameter: 60,
+      iconSize: 24,
+      idleIcon: 'lock_open',
+      idleIconColor: colors.white,
+      heldIcon: 'lock_open',
+      heldIconColor: colors.white,
+      track: false,
+      percentage: false,
+    },
+    Sheet: ApplyOnTapBkColorSheet,
+    banner: landscapeBanner._buildFlowingTextPreview,
+    restartOnResize: false,
+  }),
+  portrait: pageKind({
+    createState: (deps) => new PageFlowTextPortraitState(deps, PORTRAIT),
+    panel: PORTRAIT_PANEL,
+    unlock: {
+      at: { left: 20, bottom: 40 },
+      diameter: 80,
+      iconSize: 24,
+      idleIcon: 'lock',
+      idleIconColor: withOpacity(colors.white, 0.5),
+      heldIcon: 'lock_open',
+      heldIconColor: colors.green,
+      track: true,
+      percentage: true,
+    },
+    Sheet: PreviewBkColorSheet,
+    banner: portraitBanner._buildFlowingTextPreview,
+    restartOnResize: true,
+  }),
+} as const satisfies Record<string, PageKindSpec>;
+
+export type PageKind = keyof typeof PAGES;

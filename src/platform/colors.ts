@@ -1,0 +1,27 @@
+import type { Argb } from './argb';
+
+/** The named colours of the Material palette the app draws with, as ARGB values. */
+export const colors = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  blue: 0xff2196f3,
+  green: 0xff4caf50,
+  deepPurple: 0xff673ab7,
+  redAccent: 0xffff5252,
+  blueAccent: 0xff448aff,
+  greenAccent: 0xff69f0ae,
+  yellowAccent: 0xffffff00,
+  purpleAccent: 0xffe040fb,
+  orangeAccent: 0xffffab40,
+  pinkAccent: 0xffff4081,
+  cyanAccent: 0xff18ffff,
+  limeAccent: 0xffeeff41,
+  tealAccent: 0xff64ffda,
+  amberAccent: 0xffffd740,
+  deepOrangeAccent: 0xffff6e40,
+  deepPurpleAccent: 0xff7c4dff,
+  indigoAccent: 0xff536dfe,
+  /** Black at 54 %: the mark on a light swatch. */
+  black54: 0x8a000000,
+  grey900: 0xff212121,
+} as const satisfies Record<string, Argb>;

@@ -1,0 +1,136 @@
+import { expect } from 'vitest';
+import { NOTICE_DURATION_MS } from '../app/noticeLayer';
+import { settled } from './settled';
+
+type Target = Window | Document;
+
+interface Watch {
+  listeners: Map<string, number>;
+  timeouts: Map<number, number>;
+  intervals: Set<number>;
+  restore(): void;
+}
+
+let watch: Watch | undefined;
+
+const keyOf = (target: Target, type: string, options: boolean | EventListenerOptions | undefined) =>
+  `${target === window ? 'window' : 'document'}:${type}:${
+    typeof options === 'boolean' ? options : Boolean(options?.capture)
+  }`;
+
+/**
+ * Starts counting what a test leaves behind: listeners on window and document, timeouts and
+ * intervals. Only what is added after this call is counted; a running watch is replaced.
+ */
+export function watchForLeaks(): void {
+  watch?.restore();
+  const listeners = new Map<string, number>();
+  const seen = new Map<string, WeakSet<object>>();
+  const timeouts = new Map<number, number>();
+  const intervals = new Set<number>();
+  const restorers: (() => void)[] = [];
+
+  for (const target of [window, document] as Target[]) {
+    const add = target.addEventListener;
+    const remove = target.removeEventListener;
+    target.addEventListener = function (
+      this: Target,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      const key = keyOf(target, type, options);
+      const set = seen.get(key) ?? new WeakSet();
+      seen.set(key, set);
+      if (listener && !set.has(listener)) {
+        set.add(listener);
+        listeners.set(key, (listeners.get(key) ?? 0) + 1);
+      }
+      add.call(this, type, listener as EventListenerOrEventListenerObject, options);
+    } as typeof add;
+    target.removeEventListener = function (
+      this: Target,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | EventListenerOptions,
+    ) {
+      const key = keyOf(target, type, options);
+      const set = seen.get(key);
+      if (listener && set?.has(listener)) {
+        set.delete(listener);
+        listeners.set(key, (listeners.get(key) ?? 0) - 1);
+      }
+      remove.call(this, type, listener as EventListenerOrEventListenerObject, options);
+    } as typeof remove;
+    restorers.push(() => {
+      target.addEventListener = add;
+      target.removeEventListener = remove;
+    });
+  }
+
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = st(
+      (...a: unknown[]) => {
+        timeouts.delete(id);
+        if (typeof handler === 'function') handler(...a);
+      },
+      ms,
+      ...args,
+    );
+    timeouts.set(id, ms ?? 0);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) timeouts.delete(id);
+    ct(id);
+  }) as typeof window.clearTimeout;
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = si(handler, ms, ...args);
+    intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) intervals.delete(id);
+    ci(id);
+  }) as typeof window.clearInterval;
+  restorers.push(() => {
+    window.setTimeout = st;
+    window.clearTimeout = ct;
+    window.setInterval = si;
+    window.clearInterval = ci;
+  });
+
+  watch = {
+    listeners,
+    timeouts,
+    intervals,
+    restore: () => {
+      for (const r of restorers) r();
+    },
+  };
+}
+
+/**
+ * The leak check, once the test has closed what it opened: no animation running, no listener
+ * left on window or document, no interval and no timeout pending. The notice layer's removal
+ * timers are left out: a notice outlives the page that showed it on purpose.
+ */
+export async function expectNoLeaks(): Promise<void> {
+  const w = watch;
+  if (!w) return;
+  await settled();
+  watch = undefined;
+  w.restore();
+  const listeners = [...w.listeners].filter(([, n]) => n > 0).map(([key]) => key);
+  const timeouts = [...w.timeouts.values()].filter((ms) => ms !== NOTICE_DURATION_MS);
+  expect(
+    {
+      animations: document.getAnimations().length,
+      listeners,
+      intervals: w.intervals.size,
+      timeouts: timeouts.length,
+    },
+    'left behind after the page closed',
+  ).toEqual({ animations: 0, listeners: [], intervals: 0, timeouts: 0 });
+}

@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { useScreenSize } from '../../app/useScreenSize';
 import { FlowTextColorMode } from '../../config/enums';
 import { Icon } from '../../ui/Icon';
+import { ignoreStaleTouches } from '../../ui/staleTouches';
 import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
@@ -71,6 +72,7 @@ export function _buildControlPanel(ctx: PanelContext, height?: number): VNode {
     <div
       class={`control-panel control-panel--${ctx.look.page}`}
       data-testid="control-panel"
+      ref={ignoreStaleTouches}
       style={height === undefined ? undefined : { height: `${height}px` }}
       onClick={(e) => e.stopPropagation()}
     >

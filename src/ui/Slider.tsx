@@ -91,6 +91,8 @@ export function Slider({ label, value, range, accent, onChange, onChangeEnd, pop
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onLostPointerCapture={onPointerCancel}
+      // The mouse press (real, or derived from a tap) would move the focus off the input.
+      onMouseDown={(e) => e.preventDefault()}
     >
       <input
         ref={input}

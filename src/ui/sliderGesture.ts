@@ -57,7 +57,9 @@ export function valueAt(x: number, { width, thumb }: TrackSize, range: SliderRan
   // The values a range input takes: min plus whole steps, never past max.
   const steps = Math.min(Math.round((raw - min) / step), Math.floor((max - min) / step + 1e-9));
   // Rounded to the decimals of min and step, so 0.2 + 3 × 0.1 is 0.5, not 0.5000000000000001.
-  return Number((min + steps * step).toFixed(Math.min(20, Math.max(decimals(min), decimals(step)))));
+  return Number(
+    (min + steps * step).toFixed(Math.min(20, Math.max(decimals(min), decimals(step)))),
+  );
 }
 
 function decimals(n: number): number {

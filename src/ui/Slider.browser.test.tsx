@@ -152,20 +152,29 @@ describe('taps and releases', () => {
     expect(el.value).toBe('1');
   });
 
-  test('a finger that went down before the slider was there changes nothing as it lifts', async () => {
-    // Where the size slider's track will be, then the finger down there before it is.
-    const at = centreOf(input('字体大小'));
-    render(null, root);
-    await finger.down(at);
-    mountList();
-    const el = input('字体大小');
-    expect(document.elementFromPoint(at.x, at.y)?.closest('.slider')).toBe(el.parentElement);
-    await finger.move({ x: at.x + 60, y: at.y });
-    await finger.up();
-    await tap({ x: 1, y: 1 });
-    expect(Object.values(calls).every((c) => c.changes.length + c.ends.length === 0)).toBe(true);
-    expect(el.value).toBe('120');
-  });
+  test.each([
+    ['where it went down', 0],
+    ['after sliding along the track', 60],
+  ])(
+    'a finger that went down before the slider was there changes nothing, lifted %s',
+    async (_, dx) => {
+      // Where the size slider's track will be, then the finger down there before it is.
+      const at = centreOf(input('字体大小'));
+      render(null, root);
+      await finger.down(at);
+      mountList();
+      const el = input('字体大小');
+      expect(document.elementFromPoint(at.x, at.y)?.closest('.slider')).toBe(el.parentElement);
+      let clicked = false;
+      document.addEventListener('click', () => (clicked = true), { once: true, capture: true });
+      if (dx > 0) await finger.move({ x: at.x + dx, y: at.y });
+      await finger.up();
+      // Lifted in place, the browser takes it for a tap and clicks where it is now.
+      if (dx === 0) await vi.waitFor(() => expect(clicked).toBe(true));
+      expect(Object.values(calls).every((c) => c.changes.length + c.ends.length === 0)).toBe(true);
+      expect(el.value).toBe('120');
+    },
+  );
 });
 
 describe('keyboard', () => {

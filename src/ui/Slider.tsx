@@ -41,6 +41,14 @@ function trackPoint(e: TrackEvent): TrackPoint {
   return { x: e.clientX - box.left, y: e.clientY - box.top };
 }
 
+function capture(el: Element, pointerId: number): void {
+  try {
+    el.setPointerCapture(pointerId);
+  } catch {
+    // a script's own pointer events cannot be captured; the drag then follows while inside
+  }
+}
+
 function trackSize(e: TrackEvent): TrackSize {
   return { width: e.currentTarget.offsetWidth, thumb: THUMB };
 }
@@ -73,7 +81,7 @@ export function Slider({ label, value, range, accent, onChange, onChangeEnd, pop
   const onPointerDown = (e: TrackEvent) => {
     if (e.button !== 0 || gesture.current!.active) return;
     // A mouse is not captured to its target by itself; a touch is.
-    if (e.pointerType === 'mouse') e.currentTarget.setPointerCapture(e.pointerId);
+    if (e.pointerType === 'mouse') capture(e.currentTarget, e.pointerId);
     report(gesture.current!.down(e.pointerId, e.pointerType, trackPoint(e), trackSize(e), value));
   };
   const onPointerMove = (e: TrackEvent) =>

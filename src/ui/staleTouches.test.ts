@@ -1,69 +1,41 @@
 import { describe, expect, test } from 'vitest';
 import { StaleTouchFilter } from './staleTouches';
 
-type Ev = ['down' | 'up' | 'cancel' | 'click', number] | ['mousedown' | 'mouseup' | 'key'];
-
-/** Feeds the events in order; returns the ones swallowed, by their index. */
-function swallowed(events: Ev[]): number[] {
-  const f = new StaleTouchFilter();
-  const out: number[] = [];
-  events.forEach((e, i) => {
-    let drop = false;
-    if (e[0] === 'down') f.pointerDown(e[1]);
-    else if (e[0] === 'up') drop = f.pointerUp(e[1]);
-    else if (e[0] === 'cancel') f.pointerCancel(e[1]);
-    else if (e[0] === 'click') drop = f.click(e[1]);
-    else if (e[0] === 'key') f.key();
-    else drop = f.mouseButton();
-    if (drop) out.push(i);
-  });
-  return out;
-}
-
 describe('StaleTouchFilter', () => {
-  test.each<[string, Ev[], number[]]>([
-    ['a tap pressed here', [['down', 2], ['up', 2], ['mousedown'], ['mouseup'], ['click', 2]], []],
-    [
-      'a finger that went down before the surface lifts on it',
-      [['up', 2], ['mousedown'], ['mouseup'], ['click', 2]],
-      [0, 1, 2, 3],
-    ],
-    [
-      'the next tap after a stale one',
-      [['up', 2], ['click', 2], ['down', 3], ['up', 3], ['mousedown'], ['click', 3]],
-      [0, 1],
-    ],
-    ['a keyboard click after a stale release', [['up', 2], ['key'], ['click', -1]], [0]],
-    [
-      'a keyboard click is not a stale one',
-      [
-        ['up', 2],
-        ['click', -1],
-      ],
-      [0],
-    ],
-    [
-      'a second finger taps while the stale one is still down',
-      [
-        ['down', 5],
-        ['up', 5],
-        ['click', 5],
-        ['up', 2],
-        ['click', 2],
-      ],
-      [3, 4],
-    ],
-    [
-      'a mouse pressed elsewhere and released here',
-      [
-        ['up', 1],
-        ['down', 1],
-        ['up', 1],
-        ['click', 1],
-      ],
-      [0],
-    ],
-  ])('%s', (_, events, dropped) => {
-    expect(swallowed(events)).toEqual(dropped);
+  test('a press seen by the surface may release and click; any other may not', () => {
+    const f = new StaleTouchFilter();
+    // Finger 2 went down before the surface existed; finger 3 goes down on it.
+    f.pointerDown(3);
+    expect([f.isStale(2), f.isStaleMouse(2)]).toEqual([true, true]);
+    expect([f.isStale(3), f.isStaleMouse(3)]).toEqual([false, false]);
+  });
+
+  test('keyboard and script clicks, and script mouse events, always pass', () => {
+    const f = new StaleTouchFilter();
+    expect(f.isStale(-1)).toBe(false);
+    expect(f.isStaleMouse(undefined)).toBe(false);
+  });
+
+  test('a press the browser cancelled (it scrolled) clicks nothing any more', () => {
+    const f = new StaleTouchFilter();
+    f.pointerDown(4);
+    f.pointerCancel(4);
+    expect(f.isStale(4)).toBe(true);
+  });
+
+  test('the mouse, always pointer 1, is fresh again with its next press on the surface', () => {
+    const f = new StaleTouchFilter();
+    expect(f.isStale(1)).toBe(true);
+    f.pointerDown(1);
+    expect(f.isStale(1)).toBe(false);
+  });
+
+  test('only the latest presses are remembered, and a press again makes a pointer recent', () => {
+    const f = new StaleTouchFilter();
+    f.pointerDown(1);
+    for (let id = 2; id <= 16; id++) f.pointerDown(id);
+    f.pointerDown(1);
+    f.pointerDown(17);
+    expect([f.isStale(1), f.isStale(2), f.isStale(17)]).toEqual([false, true, false]);
   });
 });

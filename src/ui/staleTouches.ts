@@ -1,47 +1,56 @@
 /**
  * A control surface that appears under a finger already down (the panel coming back when an
- * unlock hold completes) must not act when that finger lifts: the release, and the mouse events
- * and click the browser derives from it, would otherwise land on whatever control is there now.
+ * unlock hold completes) must not act when that finger lifts: the release, the mouse events the
+ * browser derives from it and its click would otherwise land on whatever control is there now.
  * Only a press the surface itself saw may act on it.
  */
+
+/** Presses kept per surface; a few are enough, older ones can no longer click. */
+const REMEMBERED = 16;
+
 export class StaleTouchFilter {
-  /** Pointers pressed on the surface and not yet released. */
+  /** Pointers pressed on the surface, oldest first. */
   private readonly pressed = new Set<number>();
-  /** A pointer released here that was pressed elsewhere (or before the surface existed). */
-  private stale: number | undefined;
 
   pointerDown(pointerId: number): void {
+    this.pressed.delete(pointerId);
     this.pressed.add(pointerId);
-    this.stale = undefined;
-  }
-
-  /** True when the release must be swallowed. */
-  pointerUp(pointerId: number): boolean {
-    if (this.pressed.delete(pointerId)) return false;
-    this.stale = pointerId;
-    return true;
+    if (this.pressed.size > REMEMBERED) {
+      const oldest = this.pressed.values().next().value;
+      if (oldest !== undefined) this.pressed.delete(oldest);
+    }
   }
 
   pointerCancel(pointerId: number): void {
     this.pressed.delete(pointerId);
   }
 
-  /** True for the compatibility mouse press and release that follow a stale release. */
-  mouseButton(): boolean {
-    return this.stale !== undefined;
+  /** True when a release, or its click, belongs to a press made elsewhere or earlier. */
+  isStale(pointerId: number): boolean {
+    // -1: a click from the keyboard or from script, which no press precedes.
+    return pointerId >= 0 && !this.pressed.has(pointerId);
   }
 
-  /** True for the click of a stale release; a keyboard click (pointer -1) always passes. */
-  click(pointerId: number): boolean {
-    if (this.stale === undefined || pointerId !== this.stale) return false;
-    this.stale = undefined;
-    return true;
+  /**
+   * True for a mouse press or release that follows a press made elsewhere or earlier. Those
+   * events carry no pointer id: they belong to the latest primary pointer (undefined when none
+   * was seen at all, as in a script's own events).
+   */
+  isStaleMouse(latestPrimary: number | undefined): boolean {
+    return latestPrimary !== undefined && this.isStale(latestPrimary);
   }
+}
 
-  /** The keyboard is in use: nothing that follows belongs to the stale release any more. */
-  key(): void {
-    this.stale = undefined;
-  }
+/** The latest primary pointer pressed anywhere in the document, since this module loaded. */
+let latestPrimary: number | undefined;
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      if (e.isPrimary) latestPrimary = e.pointerId;
+    },
+    { capture: true, passive: true },
+  );
 }
 
 const guarded = new WeakSet<Element>();
@@ -54,40 +63,24 @@ function swallow(e: Event): void {
 /**
  * A ref callback: from the moment the element is in the document, presses that began before it
  * (or outside it) cannot click, toggle or focus anything inside it. The listeners live on the
- * element, in the capture phase so they come before any control's own, and go with it.
+ * element, in the capture phase so that they come before any control's own, and go with it.
  */
 export function ignoreStaleTouches(el: Element | null): void {
   if (el === null || guarded.has(el)) return;
   guarded.add(el);
   const filter = new StaleTouchFilter();
-  const options = { capture: true } as const;
-  el.addEventListener('pointerdown', (e) => filter.pointerDown((e as PointerEvent).pointerId), {
-    ...options,
-    passive: true,
-  });
-  el.addEventListener(
-    'pointerup',
-    (e) => {
-      if (filter.pointerUp((e as PointerEvent).pointerId)) swallow(e);
-    },
-    options,
-  );
-  el.addEventListener('pointercancel', (e) => filter.pointerCancel((e as PointerEvent).pointerId), {
-    ...options,
-    passive: true,
-  });
-  const onMouseButton = (e: Event) => {
-    if (filter.mouseButton()) swallow(e);
-  };
-  el.addEventListener('mousedown', onMouseButton, options);
-  el.addEventListener('mouseup', onMouseButton, options);
+  const capture = { capture: true } as const;
+  const passive = { capture: true, passive: true } as const;
+  const onPointer = (e: Event) => (e as PointerEvent).pointerId;
+  el.addEventListener('pointerdown', (e) => filter.pointerDown(onPointer(e)), passive);
+  el.addEventListener('pointercancel', (e) => filter.pointerCancel(onPointer(e)), passive);
+  el.addEventListener('pointerup', (e) => filter.isStale(onPointer(e)) && swallow(e), capture);
+  const onMouseButton = (e: Event) => filter.isStaleMouse(latestPrimary) && swallow(e);
+  el.addEventListener('mousedown', onMouseButton, capture);
+  el.addEventListener('mouseup', onMouseButton, capture);
   el.addEventListener(
     'click',
-    (e) => {
-      const id = e instanceof PointerEvent ? e.pointerId : -1;
-      if (filter.click(id)) swallow(e);
-    },
-    options,
+    (e) => filter.isStale(e instanceof PointerEvent ? e.pointerId : -1) && swallow(e),
+    capture,
   );
-  el.addEventListener('keydown', () => filter.key(), { ...options, passive: true });
 }

@@ -1,0 +1,91 @@
+import { render } from 'preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { RadioButton } from './RadioButton';
+import { ignoreStaleTouches } from './staleTouches';
+import { centreOf, finger, tap } from './testing/cdpTouch';
+
+let root: HTMLElement;
+let acted: string[];
+
+/** A surface of the kinds of control the panel holds, each 60 px tall, guarded or not. */
+function mount(guard = true) {
+  acted = [];
+  const row = { display: 'block', width: '300px', height: '60px', margin: '10px' };
+  render(
+    <div ref={guard ? ignoreStaleTouches : undefined} style={{ paddingTop: '100px' }}>
+      <button type="button" style={row} onClick={() => acted.push('button')}>
+        返回
+      </button>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label="阴影"
+        aria-checked="false"
+        style={row}
+        onChange={() => acted.push('switch')}
+      />
+      <RadioButton checked={false} style={row} onClick={() => acted.push('radio')}>
+        往右滚动
+      </RadioButton>
+      <textarea aria-label="文本内容" style={row} onFocus={() => acted.push('textarea')} />
+    </div>,
+    root,
+  );
+}
+
+beforeEach(async () => {
+  await page.viewport(360, 640);
+  root = document.createElement('div');
+  document.body.append(root);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+});
+
+const CONTROLS = [
+  ['button', 'button'],
+  ['switch', 'input[role=switch]'],
+  ['radio', '[role=radio]'],
+  ['textarea', 'textarea'],
+] as const;
+
+/** Presses a finger where `selector` will be, then shows the surface under it. */
+async function pressBeforeMount(selector: string, guard = true) {
+  mount(guard);
+  const at = centreOf(root.querySelector(selector)!);
+  render(null, root);
+  await finger.down(at);
+  mount(guard);
+  expect(document.elementFromPoint(at.x, at.y)).toBe(root.querySelector(selector));
+  let clicked = false;
+  // Seen before the surface's own listeners, so also when the surface swallows it.
+  document.addEventListener('click', () => (clicked = true), { once: true, capture: true });
+  return { at, clicked: () => clicked };
+}
+
+describe('a press that began before the surface appeared', () => {
+  test.each(CONTROLS)('lifting it over the %s does nothing', async (name, selector) => {
+    const { at, clicked } = await pressBeforeMount(selector);
+    await finger.up();
+    await vi.waitFor(() => expect(clicked()).toBe(true));
+    expect(acted).toEqual([]);
+    expect(document.activeElement).toBe(document.body);
+    // The same control still takes a new tap.
+    await tap(at);
+    await vi.waitFor(() => expect(acted).toEqual([name]));
+    if (name === 'switch')
+      expect(root.querySelector<HTMLInputElement>(selector)!.checked).toBe(true);
+  });
+
+  test('the keyboard still works right after such a release', async () => {
+    const { clicked } = await pressBeforeMount('button');
+    await finger.up();
+    await vi.waitFor(() => expect(clicked()).toBe(true));
+    root.querySelector<HTMLButtonElement>('button')!.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(acted).toEqual(['button']);
+  });
+});

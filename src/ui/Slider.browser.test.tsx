@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import '../app/global.css';
 import { Slider, type SliderRange } from './Slider';
-import { centreOf, drag, finger, swipe, tap } from './testing/cdpTouch';
+import { centreOf, drag, finger, swipe, tap, tapToFlush } from './testing/cdpTouch';
 
 interface Calls {
   changes: number[];
@@ -165,12 +165,10 @@ describe('taps and releases', () => {
       mountList();
       const el = input('字体大小');
       expect(document.elementFromPoint(at.x, at.y)?.closest('.slider')).toBe(el.parentElement);
-      let clicked = false;
-      document.addEventListener('click', () => (clicked = true), { once: true, capture: true });
       if (dx > 0) await finger.move({ x: at.x + dx, y: at.y });
       await finger.up();
-      // Lifted in place, the browser takes it for a tap and clicks where it is now.
-      if (dx === 0) await vi.waitFor(() => expect(clicked).toBe(true));
+      // Lifted in place (and soon enough), the browser takes it for a tap on what is there now.
+      await tapToFlush({ x: 4, y: 4 });
       expect(Object.values(calls).every((c) => c.changes.length + c.ends.length === 0)).toBe(true);
       expect(el.value).toBe('120');
     },

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { RadioButton } from './RadioButton';
 import { ignoreStaleTouches } from './staleTouches';
-import { centreOf, finger, tap } from './testing/cdpTouch';
+import { centreOf, finger, tap, tapToFlush } from './testing/cdpTouch';
 
 let root: HTMLElement;
 let acted: string[];
@@ -52,6 +52,9 @@ const CONTROLS = [
   ['textarea', 'textarea'],
 ] as const;
 
+/** A spot of the surface, above its controls, where a tap does nothing. */
+const QUIET = { x: 150, y: 40 };
+
 /** Presses a finger where `selector` will be, then shows the surface under it. */
 async function pressBeforeMount(selector: string, guard = true) {
   mount(guard);
@@ -60,17 +63,14 @@ async function pressBeforeMount(selector: string, guard = true) {
   await finger.down(at);
   mount(guard);
   expect(document.elementFromPoint(at.x, at.y)).toBe(root.querySelector(selector));
-  let clicked = false;
-  // Seen before the surface's own listeners, so also when the surface swallows it.
-  document.addEventListener('click', () => (clicked = true), { once: true, capture: true });
-  return { at, clicked: () => clicked };
+  return at;
 }
 
 describe('a press that began before the surface appeared', () => {
   test.each(CONTROLS)('lifting it over the %s does nothing', async (name, selector) => {
-    const { at, clicked } = await pressBeforeMount(selector);
+    const at = await pressBeforeMount(selector);
     await finger.up();
-    await vi.waitFor(() => expect(clicked()).toBe(true));
+    await tapToFlush(QUIET);
     expect(acted).toEqual([]);
     expect(document.activeElement).toBe(document.body);
     // The same control still takes a new tap.
@@ -81,9 +81,9 @@ describe('a press that began before the surface appeared', () => {
   });
 
   test('the keyboard still works right after such a release', async () => {
-    const { clicked } = await pressBeforeMount('button');
+    await pressBeforeMount('button');
     await finger.up();
-    await vi.waitFor(() => expect(clicked()).toBe(true));
+    await tapToFlush(QUIET);
     root.querySelector<HTMLButtonElement>('button')!.focus();
     await userEvent.keyboard('{Enter}');
     expect(acted).toEqual(['button']);

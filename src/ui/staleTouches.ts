@@ -1,8 +1,10 @@
 /**
  * A control surface that appears under a finger already down (the panel coming back when an
- * unlock hold completes) must not act when that finger lifts: the release, the mouse events the
- * browser derives from it and its click would otherwise land on whatever control is there now.
- * Only a press the surface itself saw may act on it.
+ * unlock hold completes) must not act when that finger lifts: the mouse press and click the
+ * browser derives from the release would otherwise land on whatever control is there now.
+ * Only a press the surface itself saw may act on it. (The release itself is let through: window
+ * listeners of drags elsewhere need it, and the slider, the one control here that acts on
+ * pointer events, follows only presses it saw.)
  */
 
 /** Presses kept per surface; a few are enough, older ones can no longer click. */
@@ -25,7 +27,7 @@ export class StaleTouchFilter {
     this.pressed.delete(pointerId);
   }
 
-  /** True when a release, or its click, belongs to a press made elsewhere or earlier. */
+  /** True when a click belongs to a press made elsewhere or earlier. */
   isStale(pointerId: number): boolean {
     // -1: a click from the keyboard or from script, which no press precedes.
     return pointerId >= 0 && !this.pressed.has(pointerId);
@@ -71,10 +73,9 @@ export function ignoreStaleTouches(el: Element | null): void {
   const filter = new StaleTouchFilter();
   const capture = { capture: true } as const;
   const passive = { capture: true, passive: true } as const;
-  const onPointer = (e: Event) => (e as PointerEvent).pointerId;
-  el.addEventListener('pointerdown', (e) => filter.pointerDown(onPointer(e)), passive);
-  el.addEventListener('pointercancel', (e) => filter.pointerCancel(onPointer(e)), passive);
-  el.addEventListener('pointerup', (e) => filter.isStale(onPointer(e)) && swallow(e), capture);
+  const idOf = (e: Event) => (e as PointerEvent).pointerId;
+  el.addEventListener('pointerdown', (e) => filter.pointerDown(idOf(e)), passive);
+  el.addEventListener('pointercancel', (e) => filter.pointerCancel(idOf(e)), passive);
   const onMouseButton = (e: Event) => filter.isStaleMouse(latestPrimary) && swallow(e);
   el.addEventListener('mousedown', onMouseButton, capture);
   el.addEventListener('mouseup', onMouseButton, capture);

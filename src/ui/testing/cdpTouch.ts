@@ -66,3 +66,21 @@ export function centreOf(el: Element): Point {
   const box = el.getBoundingClientRect();
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
+
+/**
+ * Taps a spot away from any control and resolves once that tap's click has arrived. Input is
+ * handled in order, so whatever an earlier touch led to (its click, if the browser made one)
+ * has happened by then.
+ */
+export async function tapToFlush(at: Point): Promise<void> {
+  const arrived = new Promise<void>((resolve) => {
+    const onClick = (e: MouseEvent) => {
+      if (Math.abs(e.clientX - at.x) > 16 || Math.abs(e.clientY - at.y) > 16) return;
+      document.removeEventListener('click', onClick, true);
+      resolve();
+    };
+    document.addEventListener('click', onClick, true);
+  });
+  await tap(at);
+  await arrived;
+}

@@ -1,10 +1,11 @@
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import '../app/global.css';
 import { Slider, type SliderRange } from './Slider';
 import { centreOf, drag, finger, swipe, tap, tapToFlush } from './testing/cdpTouch';
+import { rootPerTest } from './testing/testRoot';
 
 interface Calls {
   changes: number[];
@@ -40,7 +41,7 @@ function Controlled({ label, range, start, calls }: (typeof SLIDERS)[number] & {
   );
 }
 
-let root: HTMLElement;
+const rootOf = rootPerTest();
 let calls: Record<string, Calls>;
 
 /** A phone-sized list that scrolls, holding the three sliders among other content. */
@@ -56,26 +57,16 @@ function mountList() {
       ))}
       <div style={{ height: '1200px' }} />
     </div>,
-    root,
+    rootOf(),
   );
 }
 
-beforeEach(async () => {
-  await page.viewport(360, 640);
-  root = document.createElement('div');
-  document.body.append(root);
-  mountList();
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
+beforeEach(() => mountList());
 
 const input = (label: string) =>
   document.querySelector<HTMLInputElement>(`input[type=range][aria-label="${label}"]`)!;
 const callsOf = (label: string) => calls[label]!;
-const list = () => root.querySelector<HTMLElement>('.list')!;
+const list = () => rootOf().querySelector<HTMLElement>('.list')!;
 
 /** Where the thumb's centre is drawn for the input's current value (the native input's rule). */
 function thumbX(el: HTMLInputElement): number {
@@ -160,7 +151,7 @@ describe('taps and releases', () => {
     async (_, dx) => {
       // Where the size slider's track will be, then the finger down there before it is.
       const at = centreOf(input('字体大小'));
-      render(null, root);
+      render(null, rootOf());
       await finger.down(at);
       mountList();
       const el = input('字体大小');

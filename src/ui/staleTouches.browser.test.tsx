@@ -1,11 +1,12 @@
 import { render } from 'preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { RadioButton } from './RadioButton';
 import { ignoreStaleTouches } from './staleTouches';
 import { centreOf, finger, tap, tapToFlush } from './testing/cdpTouch';
+import { rootPerTest } from './testing/testRoot';
 
-let root: HTMLElement;
+const rootOf = rootPerTest();
 let acted: string[];
 
 /** A surface of the kinds of control the panel holds, each 60 px tall, guarded or not. */
@@ -30,20 +31,9 @@ function mount(guard = true) {
       </RadioButton>
       <textarea aria-label="文本内容" style={row} onFocus={() => acted.push('textarea')} />
     </div>,
-    root,
+    rootOf(),
   );
 }
-
-beforeEach(async () => {
-  await page.viewport(360, 640);
-  root = document.createElement('div');
-  document.body.append(root);
-});
-
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
 
 const CONTROLS = [
   ['button', 'button'],
@@ -58,11 +48,11 @@ const QUIET = { x: 150, y: 40 };
 /** Presses a finger where `selector` will be, then shows the surface under it. */
 async function pressBeforeMount(selector: string, guard = true) {
   mount(guard);
-  const at = centreOf(root.querySelector(selector)!);
-  render(null, root);
+  const at = centreOf(rootOf().querySelector(selector)!);
+  render(null, rootOf());
   await finger.down(at);
   mount(guard);
-  expect(document.elementFromPoint(at.x, at.y)).toBe(root.querySelector(selector));
+  expect(document.elementFromPoint(at.x, at.y)).toBe(rootOf().querySelector(selector));
   return at;
 }
 
@@ -77,14 +67,14 @@ describe('a press that began before the surface appeared', () => {
     await tap(at);
     await vi.waitFor(() => expect(acted).toEqual([name]));
     if (name === 'switch')
-      expect(root.querySelector<HTMLInputElement>(selector)!.checked).toBe(true);
+      expect(rootOf().querySelector<HTMLInputElement>(selector)!.checked).toBe(true);
   });
 
   test('the keyboard still works right after such a release', async () => {
     await pressBeforeMount('button');
     await finger.up();
     await tapToFlush(QUIET);
-    root.querySelector<HTMLButtonElement>('button')!.focus();
+    rootOf().querySelector<HTMLButtonElement>('button')!.focus();
     await userEvent.keyboard('{Enter}');
     expect(acted).toEqual(['button']);
   });

@@ -166,6 +166,37 @@ describe('taps and releases', () => {
   );
 });
 
+test('on a page drawn turned a quarter, the value is taken along the turned track', async () => {
+  const ends: number[] = [];
+  render(
+    <div
+      style={{
+        position: 'fixed',
+        left: '30px',
+        top: '300px',
+        width: '300px',
+        transform: 'rotate(90deg)',
+      }}
+    >
+      <Slider
+        label="字体大小"
+        value={120}
+        range={{ min: 40, max: 300, step: 10 }}
+        accent="#448aff"
+        onChange={() => {}}
+        onChangeEnd={(v) => ends.push(v)}
+      />
+    </div>,
+    rootOf(),
+  );
+  // Turned clockwise, the track's start is at the top of the screen and its end at the bottom.
+  const box = input('字体大小').getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  await tap({ x, y: box.bottom - 10 });
+  await tap({ x, y: box.top + 10 });
+  await vi.waitFor(() => expect(ends).toEqual([300, 40]));
+});
+
 describe('keyboard', () => {
   test('arrow keys step the focused slider: a change and a change-end each', async () => {
     const el = input('字符间距');

@@ -1,6 +1,12 @@
 import type { JSX } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { SliderGesture, type SliderRange, type TrackPoint, type TrackSize } from './sliderGesture';
+import {
+  type GestureOutput,
+  SliderGesture,
+  type SliderRange,
+  type TrackPoint,
+  type TrackSize,
+} from './sliderGesture';
 import './Slider.css';
 
 export type { SliderRange } from './sliderGesture';
@@ -68,7 +74,7 @@ export function Slider({ label, value, range, accent, onChange, onChangeEnd, pop
   const fraction = fractionOf(value, range);
   const thumbCenter = `calc(${THUMB / 2}px + (100% - ${THUMB}px) * ${fraction})`;
 
-  const report = (out: { change?: number; end?: number }) => {
+  const report = (out: GestureOutput) => {
     const g = gesture.current!;
     setDragging(g.dragging);
     if (out.change === undefined && out.end === undefined) return;

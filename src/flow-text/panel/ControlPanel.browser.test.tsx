@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
 import { expectNoLeaks } from '../../testing/leaks';
+import { finger } from '../../ui/testing/cdpTouch';
 import {
   type MountedPanel,
   mountPanel,
@@ -157,15 +158,16 @@ describe('sliders', () => {
     expect(m.store.values.get('speed')?.value).toBe(2);
   });
 
-  test('the portrait popup shows the bare value while the thumb is held', async () => {
+  test('the portrait popup shows the bare value while the thumb is dragged', async () => {
     const m = await open('portrait');
-    const input = range('字体大小');
+    const track = range('字体大小').getBoundingClientRect();
     const popup = () => m.panel()!.querySelector('.slider__popup');
+    const y = track.top + track.height / 2;
+    await finger.down({ x: track.left + 20, y });
     expect(popup()).toBeNull();
-    input.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    slide(input, 150);
-    await vi.waitFor(() => expect(popup()?.textContent).toBe('150'));
-    window.dispatchEvent(new PointerEvent('pointerup'));
+    await finger.move({ x: track.right - 10, y });
+    await vi.waitFor(() => expect(popup()?.textContent).toBe('200'));
+    await finger.up();
     await vi.waitFor(() => expect(popup()).toBeNull());
   });
 });

@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import { Icon } from '../../ui/Icon';
+import { ignoreStaleTouches } from '../../ui/staleTouches';
 import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
@@ -64,6 +65,7 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
     <div
       class={`control-panel control-panel--${placement.at}`}
       data-testid="control-panel"
+      ref={ignoreStaleTouches}
       style={height === null ? undefined : { height: `${height}px` }}
       onClick={(e) => e.stopPropagation()}
     >

@@ -2,7 +2,6 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import '../app/global.css';
 import { Slider, type SliderRange } from './Slider';
 import { centreOf, drag, finger, swipe, tap, tapToFlush } from './testing/cdpTouch';
 import { rootPerTest } from './testing/testRoot';

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { releaseVelocity } from './dragVelocity';
+import { slideOrFade } from './motion';
 import { useModalBackEntry } from './Navigator';
 import { useScreenSize } from './useScreenSize';
 import './BottomSheet.css';
@@ -73,10 +74,12 @@ export function BottomSheet({
     const sheet = sheetRef.current;
     if (!sheet) return undefined;
     const before = document.activeElement;
-    sheet.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
-      duration: 250,
-      easing: 'cubic-bezier(0.2, 0, 0, 1)',
-    });
+    slideOrFade(
+      sheet,
+      [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+      { duration: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+      'in',
+    );
     sheet.focus({ preventScroll: true });
     return () => {
       if (before instanceof HTMLElement && before.isConnected)

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'preact/hooks';
 import { EdgeDrag } from './EdgeDrag';
+import { slideOrFade } from './motion';
 import { browserHistory, type HistoryPort, NavigationHistory } from './navigationHistory';
 import './Navigator.css';
 
@@ -222,10 +223,12 @@ function PageLayer({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!pushed || !el) return;
-    el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
-      duration: PAGE_TRANSITION_MS,
-      easing: EASING,
-    });
+    slideOrFade(
+      el,
+      [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+      { duration: PAGE_TRANSITION_MS, easing: EASING },
+      'in',
+    );
     // Keyboard focus moves onto the new page unless the page already took it itself.
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [pushed]);
@@ -238,11 +241,12 @@ function PageLayer({
     const from = Math.min(1, Math.max(0, currentOffsetX(el) / width));
     for (const a of el.getAnimations()) a.cancel();
     el.style.transform = '';
-    el.animate([{ transform: `translateX(${from * 100}%)` }, { transform: 'translateX(100%)' }], {
-      duration: Math.max(1, PAGE_TRANSITION_MS * (1 - from)),
-      easing: EASING,
-      fill: 'forwards',
-    });
+    slideOrFade(
+      el,
+      [{ transform: `translateX(${from * 100}%)` }, { transform: 'translateX(100%)' }],
+      { duration: Math.max(1, PAGE_TRANSITION_MS * (1 - from)), easing: EASING, fill: 'forwards' },
+      'out',
+    );
   }, [leaving]);
 
   return (

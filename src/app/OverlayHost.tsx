@@ -8,7 +8,9 @@ const TEXT = argbToCss(withOpacity(0xffffffff, 0.5));
 
 /**
  * Draws the notice layer above all pages. Notices appear and vanish at once; they never take
- * touches, so the page under them stays usable.
+ * touches, so the page under them stays usable. Screen readers hear them through one live
+ * region that is there from start-up (a region inserted already filled is often not read);
+ * the drawn boxes are hidden from them, so nothing is said twice.
  */
 export function OverlayHost({ layer = noticeLayer }: { layer?: NoticeLayer }) {
   const [entries, setEntries] = useState(layer.entries());
@@ -18,14 +20,18 @@ export function OverlayHost({ layer = noticeLayer }: { layer?: NoticeLayer }) {
     return layer.subscribe(() => setEntries(layer.entries()));
   }, [layer]);
 
+  const newest = entries[entries.length - 1];
   return (
     <div class="overlay-host">
+      <div class="overlay-announcer" role="status" aria-live="polite" aria-atomic="true">
+        {newest?.message ?? ''}
+      </div>
       {entries.map((n) => (
         <div
           key={n.id}
           class="overlay-toast"
           data-testid="toast"
-          role="status"
+          aria-hidden="true"
           style={{
             left: `${n.insetFraction * 100}%`,
             right: `${n.insetFraction * 100}%`,

@@ -1,5 +1,8 @@
 import type { TargetedMouseEvent, VNode } from 'preact';
+import { useRef } from 'preact/hooks';
 import { argbToCss } from '../platform/argb';
+import { LockSurface } from './lock/LockSurface';
+import { useLockFocus } from './lock/useLockFocus';
 import type { FlowTextPageState } from './state/flowTextPageState';
 import './FlowTextPage.css';
 
@@ -27,11 +30,13 @@ interface FlowTextPageFrameProps {
 export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
   const { state, panelAt, unlockAt } = props;
   const locked = state._isLocked;
+  const root = useRef<HTMLElement>(null);
+  useLockFocus(root, locked, locked && state._showUnlockButton);
 
   // Browsers grant full screen only inside a user gesture, so ask right in the tap; in the
   // capture phase, so that a control keeping its tap to itself still counts.
   const onClickCapture = () => state.requestFullScreen();
-  const onClick = (e: TargetedMouseEvent<HTMLDivElement>) => {
+  const onClick = (e: TargetedMouseEvent<HTMLElement>) => {
     const target = e.target instanceof Element ? e.target : null;
     const claimer = target?.closest(CLAIMS_TAP);
     if (claimer && e.currentTarget.contains(claimer)) return;
@@ -39,7 +44,8 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
   };
 
   return (
-    <div
+    <main
+      ref={root}
       class={`flow-text-page flow-text-page--${panelAt}`}
       style={{ background: argbToCss(state._bkColor) }}
       onClickCapture={onClickCapture}
@@ -47,6 +53,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
     >
       {props.banner}
       {!locked && <div class="flow-text-page__panel">{props.panel}</div>}
+      {locked && <LockSurface state={state} />}
       {locked && state._showUnlockButton && (
         <div
           class="flow-text-page__unlock"
@@ -57,6 +64,6 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
       )}
       {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
       {state.bkColorSheetOpen && props.sheet}
-    </div>
+    </main>
   );
 }

@@ -95,6 +95,7 @@ function FancyButton({
       <span class="fancy-button__texts">
         <span class="fancy-button__title">{title}</span>
         <span
+          lang="en"
           class="fancy-button__subtitle"
           style={{ color: argbToCss(withOpacity(palette.white, 0.8)) }}
         >

@@ -31,13 +31,14 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
   const { width, height } = useScreenSize();
 
   return (
-    <div
+    <main
       class="page-home"
       style={{ background: diagonalGradient(width, height, BACKGROUND.map(argbToCss)) }}
     >
       <div class="page-home__safe">
         <div class="page-home__column">
           <h1
+            lang="en"
             class="page-home__title"
             style={{
               color: argbToCss(colors.white),
@@ -47,6 +48,7 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
             Lumivex
           </h1>
           <p
+            lang="en"
             class="page-home__subtitle"
             style={{ color: argbToCss(withOpacity(colors.white, 0.5)) }}
           >
@@ -74,6 +76,6 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
           </div>
         </div>
       </div>
-    </div>
+    </main>
   );
 }

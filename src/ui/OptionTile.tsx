@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { Icon, type IconName } from './Icon';
 import { RadioButton } from './RadioButton';
+import { RadioGroup } from './RadioGroup';
 import './colorVars';
 import './OptionTile.css';
 
@@ -14,9 +15,9 @@ export interface OptionGroupProps {
 /** A row of option tiles sharing the width equally; one of them is the chosen one. */
 export function OptionGroup({ label, children }: OptionGroupProps) {
   return (
-    <div class="option-group" role="radiogroup" aria-label={label}>
+    <RadioGroup class="option-group" label={label}>
       {children}
-    </div>
+    </RadioGroup>
   );
 }
 

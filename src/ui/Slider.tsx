@@ -24,6 +24,8 @@ export interface SliderProps {
   onChangeEnd: (value: number) => void;
   /** When given, a popup above the thumb shows this text while the thumb is dragged. */
   popup?: string | undefined;
+  /** What a screen reader says for the value ("1.0x", "120px"); omitted, the bare number. */
+  valueText?: string | undefined;
 }
 
 /** Diameter of the thumb in CSS pixels (as drawn in Slider.css); the popup is placed with it. */
@@ -65,7 +67,16 @@ function trackSize(e: TrackEvent): TrackSize {
  * it: a native input takes the value at touch-down, before the browser knows the finger is
  * scrolling the list, so the wrapper follows the pointer instead (see `sliderGesture`).
  */
-export function Slider({ label, value, range, accent, onChange, onChangeEnd, popup }: SliderProps) {
+export function Slider({
+  label,
+  value,
+  range,
+  accent,
+  onChange,
+  onChangeEnd,
+  popup,
+  valueText,
+}: SliderProps) {
   const gesture = useRef<SliderGesture | null>(null);
   gesture.current ??= new SliderGesture(range);
   gesture.current.setRange(range);
@@ -113,6 +124,7 @@ export function Slider({ label, value, range, accent, onChange, onChangeEnd, pop
         class="slider__input"
         type="range"
         aria-label={label}
+        aria-valuetext={valueText}
         min={range.min}
         max={range.max}
         step={range.step}

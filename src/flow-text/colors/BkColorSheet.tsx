@@ -26,6 +26,8 @@ export function ApplyOnTapBkColorSheet({ state }: BkColorSheetProps) {
           label="更多背景颜色"
           colors={state._bkColorPalette}
           size={40}
+          // Choosing closes the sheet: the arrow keys only move, Space or Enter chooses.
+          chooseOnArrow={false}
           onSelect={(color) => state.applyBkColorFromSheet(color)}
         />
       </div>

@@ -62,9 +62,10 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
   const height =
     placement.at === 'bottom' ? placement.heightFraction * ctx.state.screenSize().height : null;
   return (
-    <div
+    <section
       class={`control-panel control-panel--${placement.at}`}
       data-testid="control-panel"
+      aria-label="设置"
       ref={ignoreStaleTouches}
       style={height === null ? undefined : { height: `${height}px` }}
       onClick={(e) => e.stopPropagation()}
@@ -74,7 +75,7 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
         {buildSections(ctx)}
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -83,6 +83,7 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
       onChange={(v) => setup.update(state, v, false)}
       onChangeEnd={(v) => setup.update(state, v, true)}
       popup={badged ? text : undefined}
+      valueText={`${text}${setup.unit}`}
     />
   );
   if (!badged) {

@@ -9,6 +9,8 @@ export const colors = {
   deepPurple: 0xff673ab7,
   redAccent: 0xffff5252,
   blueAccent: 0xff448aff,
+  /** The accent's deeper shade: a fill that white text reads on. */
+  blueAccent700: 0xff2962ff,
   greenAccent: 0xff69f0ae,
   yellowAccent: 0xffffff00,
   purpleAccent: 0xffe040fb,

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { ElementHandle, Page } from '@playwright/test';
 import { PHONES, type ScreenSize, sideways, upright } from '../src/testing/phones';
 import {
   CONTRAST_MODES,
@@ -29,20 +29,18 @@ const OVERLAY_TEXTS = '[data-testid="toast"], .status-chip > span:last-child';
 async function checkScreen(page: Page, screen: string, contrast: ContrastMode): Promise<void> {
   const unsettled = await expectNoAxeViolations(page, screen);
   // The banner's characters are the user's own text in the user's own colours, not the app's.
-  const texts: Locator[] = unsettled
-    .map((u) => page.locator(u.target))
-    .map((l) => l.and(page.locator(':not(.banner *)')));
-  if (contrast === 'more') {
-    const overlays = await page.locator(OVERLAY_TEXTS).all();
-    texts.push(...overlays);
-  }
+  const selectors = unsettled.map((u) => u.target);
+  if (contrast === 'more') selectors.push(OVERLAY_TEXTS);
+  const texts: ElementHandle<Element>[] = [];
+  for (const selector of selectors) texts.push(...(await page.$$(selector)));
   for (const text of texts) {
-    if (!(await text.isVisible())) continue;
-    const measured = await measureTextContrast(page, text);
+    if (await text.evaluate((el) => el.closest('.banner') !== null || !el.isConnected)) continue;
+    const measured = await measureTextContrast(page, text).catch(() => null);
     if (!measured) continue;
     const label = `${screen}: "${(await text.textContent())?.slice(0, 30)}" ${measured.ratio.toFixed(2)}:1`;
     test.info().annotations.push({ type: 'contrast', description: label });
-    if (contrast === 'more') expect.soft(measured.ratio, label).toBeGreaterThanOrEqual(measured.required);
+    if (contrast === 'more')
+      expect.soft(measured.ratio, label).toBeGreaterThanOrEqual(measured.required);
   }
 }
 

@@ -20,7 +20,10 @@ export interface UnsettledContrast {
  * Runs axe-core on the whole page (every rule, the `region` rule included) and expects no
  * violation. Returns the text nodes whose contrast axe left undecided, for a measured check.
  */
-export async function expectNoAxeViolations(page: Page, screen: string): Promise<UnsettledContrast[]> {
+export async function expectNoAxeViolations(
+  page: Page,
+  screen: string,
+): Promise<UnsettledContrast[]> {
   const result = await new AxeBuilder({ page }).analyze();
   const violations = result.violations.map((v) => ({
     rule: v.id,

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { ElementHandle, Page } from '@playwright/test';
 
 /** The lowest contrast of a text against what is painted under it, with what it was read from. */
 export interface MeasuredContrast {
@@ -16,7 +16,7 @@ export interface MeasuredContrast {
  */
 export async function measureTextContrast(
   page: Page,
-  text: Locator,
+  text: ElementHandle<Element>,
 ): Promise<MeasuredContrast | null> {
   const prepared = await text.evaluate((el) => {
     const style = getComputedStyle(el);
@@ -40,11 +40,15 @@ export async function measureTextContrast(
       right = Math.min(right, clip.right);
       bottom = Math.min(bottom, clip.bottom);
     }
-    // A text behind an open modal is not read until the modal closes.
-    const modal = document.querySelector('[aria-modal="true"]');
-    const behindModal = modal !== null && !modal.contains(el);
-    if (right - left < 1 || bottom - top < 1 || behindModal) return null;
+    if (right - left < 1 || bottom - top < 1) return null;
+    // A text under something else (the panel over a chip, a sheet's barrier) is not what a
+    // reader sees there. The hit test finds it even where it leaves touches to the page.
     const hidden = el as HTMLElement;
+    const pointerEvents = hidden.style.getPropertyValue('pointer-events');
+    hidden.style.setProperty('pointer-events', 'auto', 'important');
+    const topmost = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    hidden.style.setProperty('pointer-events', pointerEvents);
+    if (!topmost || !el.contains(topmost)) return null;
     const color = style.color; // read before hiding: the computed style is live
     const saved = hidden.getAttribute('style');
     hidden.dataset.contrastSaved = saved ?? '';

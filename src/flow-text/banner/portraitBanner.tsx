@@ -3,6 +3,7 @@ import { FlowTextColorMode } from '../../config/enums';
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
 import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
@@ -95,7 +96,7 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
         : _buildStatusChip('arrow_upward', '往上')}
       <button
         type="button"
-        class="status-chip portrait-chip bk-color-chip"
+        class={`status-chip portrait-chip bk-color-chip ${TOUCH_TARGET}`}
         onClick={() => state._showBkColorPicker()}
       >
         <span class="bk-color-dot" style={{ background: argbToCss(state._bkColor) }} />

@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { argbToCss } from '../../platform/argb';
 import { Icon } from '../../ui/Icon';
 import { SwatchGroup } from '../../ui/SwatchGroup';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from '../panel/panelContext';
 import { frameSection } from '../panel/sectionFrame';
 import '../../ui/colorVars';
@@ -37,7 +38,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
         {swatches('swatch-row__group')}
         <button
           type="button"
-          class="bk-opener-round"
+          class={`bk-opener-round ${TOUCH_TARGET}`}
           aria-label="更多背景颜色"
           style={{ width: `${swatch.size}px`, height: `${swatch.size}px` }}
           onClick={open}
@@ -61,7 +62,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
       {swatches('swatch-row')}
       <div class="bk-custom-line">
         <span class="bk-custom-line__text">自定义颜色</span>
-        <button type="button" class="bk-opener-button" onClick={open}>
+        <button type="button" class={`bk-opener-button ${TOUCH_TARGET}`} onClick={open}>
           <Icon name="colorize" size={18} />
           <span>选择</span>
         </button>

@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import { Icon } from '../../ui/Icon';
 import { ignoreStaleTouches } from '../../ui/staleTouches';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
@@ -22,11 +23,19 @@ import './ControlPanel.css';
 function buildHeader({ state }: PanelContext): VNode {
   return (
     <div class="panel-header">
-      <button type="button" class="panel-header__button" onClick={() => void state.onBackPressed()}>
+      <button
+        type="button"
+        class={`panel-header__button ${TOUCH_TARGET}`}
+        onClick={() => void state.onBackPressed()}
+      >
         <Icon name="arrow_back" size={20} />
         <span>返回</span>
       </button>
-      <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
+      <button
+        type="button"
+        class={`panel-header__button ${TOUCH_TARGET}`}
+        onClick={() => state._lockScreen()}
+      >
         <Icon name="lock_outline" size={20} />
         <span>锁定</span>
       </button>

@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { Icon } from '../../ui/Icon';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from './panelContext';
 import { SectionCard } from './sectionFrame';
 import '../../ui/colorVars';
@@ -9,7 +10,7 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
   const lock = () => state._lockScreen();
   if (look.lockSection === 'button') {
     return (
-      <button type="button" class="lock-button lock-button--wide" onClick={lock}>
+      <button type="button" class={`lock-button lock-button--wide ${TOUCH_TARGET}`} onClick={lock}>
         <Icon name="lock_outline" size={20} />
         <span>锁定屏幕并隐藏设置</span>
       </button>
@@ -18,7 +19,11 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
   return (
     <SectionCard title="屏幕锁定">
       <p class="lock-description">锁定后将隐藏所有控制面板，点击屏幕左下角可解锁</p>
-      <button type="button" class="lock-button lock-button--in-card" onClick={lock}>
+      <button
+        type="button"
+        class={`lock-button lock-button--in-card ${TOUCH_TARGET}`}
+        onClick={lock}
+      >
         <Icon name="lock_outline" size={20} />
         <span>锁定屏幕</span>
       </button>

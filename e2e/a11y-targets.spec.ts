@@ -1,0 +1,54 @@
+import { PHONES, sideways, upright } from '../src/testing/phones';
+import { expect, test } from './support/fixtures';
+import { measureHitAreas } from './support/hitAreas';
+import { PAGE_KINDS } from './support/pageKinds';
+
+/** The smallest hit area a finger may be given, CSS px each way. */
+const MIN_TARGET = 48;
+
+/** The small phone, held the way each page runs: the tightest layout of both. */
+const SMALL = { landscape: sideways(PHONES.small), portrait: upright(PHONES.small) } as const;
+
+const tooSmall = (areas: { width: number; height: number }[]) =>
+  areas.filter((a) => a.width < MIN_TARGET || a.height < MIN_TARGET);
+
+test('every control of the home screen takes touches over at least 48×48 px', async ({
+  page,
+  home,
+}) => {
+  await page.setViewportSize(upright(PHONES.small));
+  await home.goto();
+  expect(tooSmall(await measureHitAreas(page))).toEqual([]);
+});
+
+for (const kind of PAGE_KINDS) {
+  test(`every control of the ${kind} page and its sheet takes touches over at least 48×48 px, apart from its neighbours`, async ({
+    page,
+    display,
+    panel,
+    sheet,
+    clock,
+    finger,
+  }) => {
+    await display.open(kind);
+    await page.setViewportSize(SMALL[kind]);
+    const panelAreas = await measureHitAreas(page, '[data-testid="control-panel"]');
+    expect(panelAreas.length).toBeGreaterThan(15);
+    const chips = await measureHitAreas(page, '[data-testid="status-chips"]');
+    expect(tooSmall([...panelAreas, ...chips])).toEqual([]);
+
+    await panel.bkColorSheetOpener.tap();
+    await display.settled();
+    expect(tooSmall(await measureHitAreas(page, '[data-testid="bk-color-sheet"]'))).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(sheet.root).toHaveCount(0);
+
+    await panel.lock();
+    await clock.pause();
+    await finger.tap({ x: SMALL[kind].width / 2, y: SMALL[kind].height / 2 });
+    await expect(display.unlockButton).toBeVisible();
+    const unlock = await measureHitAreas(page, '.flow-text-page__unlock');
+    expect(unlock).toHaveLength(1);
+    expect(tooSmall(unlock)).toEqual([]);
+  });
+}

@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import type { ElementHandle, Page } from '@playwright/test';
 import { PHONES, type ScreenSize, sideways, upright } from '../src/testing/phones';
 import {
@@ -37,8 +38,13 @@ async function checkScreen(page: Page, screen: string, contrast: ContrastMode): 
     if (await text.evaluate((el) => el.closest('.banner') !== null || !el.isConnected)) continue;
     const measured = await measureTextContrast(page, text).catch(() => null);
     if (!measured) continue;
-    const label = `${screen}: "${(await text.textContent())?.slice(0, 30)}" ${measured.ratio.toFixed(2)}:1`;
+    const label = `${screen}: "${(await text.textContent())?.slice(0, 30)}" ${measured.ratio.toFixed(2)}:1 (${measured.color})`;
     test.info().annotations.push({ type: 'contrast', description: label });
+    if (measured.ratio < measured.required) {
+      const path = test.info().outputPath(`contrast-${test.info().annotations.length}.png`);
+      await writeFile(path, measured.png);
+      await test.info().attach(label, { path, contentType: 'image/png' });
+    }
     if (contrast === 'more')
       expect.soft(measured.ratio, label).toBeGreaterThanOrEqual(measured.required);
   }
@@ -63,7 +69,6 @@ for (const contrast of CONTRAST_MODES) {
         display,
         panel,
         sheet,
-        clock,
         finger,
       }) => {
         await emulateContrast(page, contrast);
@@ -91,11 +96,12 @@ for (const contrast of CONTRAST_MODES) {
         await panel.lock();
         await checkScreen(page, at('locked'), contrast);
 
-        // The button hides again after a few seconds: hold the page's time still meanwhile.
-        await clock.pause();
+        // axe waits on the page's timers, so time runs; the button, which hides again three
+        // seconds after the tap, must still be there once axe is done.
         await finger.tap({ x: size.width / 2, y: size.height / 2 });
         await expect(display.unlockButton).toBeVisible();
         await checkScreen(page, at('unlock button shown'), contrast);
+        await expect(display.unlockButton).toBeVisible({ timeout: 1 });
       });
     }
   }

@@ -52,3 +52,33 @@ for (const kind of PAGE_KINDS) {
     expect(tooSmall(unlock)).toEqual([]);
   });
 }
+
+/** Texts that are sentences and may wrap; every other text on a page is a label. */
+const SENTENCES = '.lock-description';
+
+for (const kind of PAGE_KINDS) {
+  test(`no label of the ${kind} panel is broken across lines, from the small phone up`, async ({
+    page,
+    display,
+    panel,
+  }) => {
+    await display.open(kind);
+    for (const phone of Object.values(PHONES)) {
+      await page.setViewportSize(kind === 'landscape' ? sideways(phone) : upright(phone));
+      const broken = await panel.root.evaluate((root, sentences) => {
+        const lines = (el: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+        };
+        const labels = [...root.querySelectorAll('*')].filter(
+          (el) =>
+            !el.closest(sentences) &&
+            [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+        );
+        return labels.filter((el) => lines(el) > 1).map((el) => el.textContent);
+      }, SENTENCES);
+      expect(broken, `${phone.width}×${phone.height}`).toEqual([]);
+    }
+  });
+}

@@ -1,11 +1,16 @@
 import type { ElementHandle, Page } from '@playwright/test';
 
+/** The properties that hide a text while what is under it is captured. */
+const HIDING = ['color', 'text-shadow', '-webkit-text-fill-color'];
+
 /** The lowest contrast of a text against what is painted under it, with what it was read from. */
 export interface MeasuredContrast {
   ratio: number;
   /** The AA minimum for this text: 3 for large text, else 4.5. */
   required: number;
   color: string;
+  /** What was under the text, as captured. */
+  png: Buffer;
 }
 
 /**
@@ -18,7 +23,7 @@ export async function measureTextContrast(
   page: Page,
   text: ElementHandle<Element>,
 ): Promise<MeasuredContrast | null> {
-  const prepared = await text.evaluate((el) => {
+  const prepared = await text.evaluate((el, HIDING) => {
     const style = getComputedStyle(el);
     const range = document.createRange();
     range.selectNodeContents(el);
@@ -50,30 +55,34 @@ export async function measureTextContrast(
     hidden.style.setProperty('pointer-events', pointerEvents);
     if (!topmost || !el.contains(topmost)) return null;
     const color = style.color; // read before hiding: the computed style is live
-    const saved = hidden.getAttribute('style');
-    hidden.dataset.contrastSaved = saved ?? '';
-    hidden.style.setProperty('color', 'transparent', 'important');
-    hidden.style.setProperty('text-shadow', 'none', 'important');
-    hidden.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+    const saved: [string, string, string][] = HIDING.map((p) => [
+      p,
+      hidden.style.getPropertyValue(p),
+      hidden.style.getPropertyPriority(p),
+    ]);
+    hidden.dataset.contrastSaved = JSON.stringify(saved);
+    for (const p of HIDING)
+      hidden.style.setProperty(p, p === 'text-shadow' ? 'none' : 'transparent', 'important');
     return {
       color,
       box: { x: left, y: top, width: right - left, height: bottom - top },
       required: large ? 3 : 4.5,
-      hadStyle: saved !== null,
     };
-  });
+  }, HIDING);
   if (!prepared) return null;
   let png: Buffer;
   try {
     png = await page.screenshot({ clip: prepared.box, scale: 'css' });
   } finally {
-    await text.evaluate((el, hadStyle) => {
+    await text.evaluate((el) => {
       const shown = el as HTMLElement;
-      const saved = shown.dataset.contrastSaved ?? '';
+      const saved = JSON.parse(shown.dataset.contrastSaved ?? '[]') as [string, string, string][];
       delete shown.dataset.contrastSaved;
-      if (hadStyle) shown.setAttribute('style', saved);
-      else shown.removeAttribute('style');
-    }, prepared.hadStyle);
+      for (const [p, value, priority] of saved) {
+        if (value) shown.style.setProperty(p, value, priority);
+        else shown.style.removeProperty(p);
+      }
+    });
   }
   const ratio = await page.evaluate(
     async ({ base64, color }) => {
@@ -102,5 +111,5 @@ export async function measureTextContrast(
     },
     { base64: png.toString('base64'), color: prepared.color },
   );
-  return { ratio, required: prepared.required, color: prepared.color };
+  return { ratio, required: prepared.required, color: prepared.color, png };
 }

@@ -32,6 +32,10 @@ for (const kind of PAGE_KINDS) {
   }) => {
     await display.open(kind);
     await page.setViewportSize(SMALL[kind]);
+    // The panel takes its new size on the page's next render after the resize.
+    await expect
+      .poll(() => panel.root.evaluate((el) => el.getBoundingClientRect().top >= 0))
+      .toBe(true);
     const panelAreas = await measureHitAreas(page, '[data-testid="control-panel"]');
     expect(panelAreas.length).toBeGreaterThan(15);
     const chips = await measureHitAreas(page, '[data-testid="status-chips"]');

@@ -1,20 +1,28 @@
-import { useLayoutEffect } from 'preact/hooks';
-import { PageFlowTextLandscape } from '../flow-text/PageFlowTextLandscape';
-import { PageFlowTextPortrait } from '../flow-text/PageFlowTextPortrait';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { PageHome } from '../home/PageHome';
+import { lazyPage, preloadWhenIdle } from './lazyPage';
 import { Navigator, useNavigator } from './Navigator';
 import { OverlayHost } from './OverlayHost';
 import './theme.css';
 
 export const APP_TITLE = 'Lumivex';
 
+// The display pages are their own chunk: the start-up script is what the home screen needs.
+const landscapePage = lazyPage(() =>
+  import('../flow-text/PageFlowTextLandscape').then((m) => () => <m.PageFlowTextLandscape />),
+);
+const portraitPage = lazyPage(() =>
+  import('../flow-text/PageFlowTextPortrait').then((m) => () => <m.PageFlowTextPortrait />),
+);
+
 /** The home screen as the navigator's root. Its buttons open the display pages, each tap a new page. */
 function HomeRoute() {
   const { push } = useNavigator();
+  useEffect(() => preloadWhenIdle([landscapePage, portraitPage]), []);
   return (
     <PageHome
-      onOpenLandscape={() => push(() => <PageFlowTextLandscape />)}
-      onOpenPortrait={() => push(() => <PageFlowTextPortrait />)}
+      onOpenLandscape={() => push(landscapePage)}
+      onOpenPortrait={() => push(portraitPage)}
     />
   );
 }

@@ -1,7 +1,7 @@
 // Traces 5 s of steady scroll at 1,000 characters (glow on) on both pages and accounts for the
 // time: main-thread tasks by kind, the renderer's compositor and raster threads, the GPU
 // process's threads, timers fired, composited layers. Needs a build (npm run build).
-// Usage: node bench/trace.mjs   (writes test-results/trace-<page>.json for chrome://tracing)
+// Usage: node bench/trace.mjs [startup]   (startup: only the cold start; writes test-results/trace-<page>.json for chrome://tracing)
 import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
@@ -147,10 +147,80 @@ function summarize(events, t0, t1, layers) {
   };
 }
 
+/** A cold start at 4x CPU slow-down: the longest main-thread task and what it is made of. */
+async function traceStartUp(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, {
+    categories: [...CATEGORIES, 'disabled-by-default-devtools.timeline.stack'],
+  });
+  await page.goto(BASE);
+  await page.getByRole('button', { name: /竖屏弹幕/ }).waitFor();
+  await page.waitForTimeout(1500);
+  const buffer = await browser.stopTracing();
+  await context.close();
+  writeFileSync('test-results/trace-startup.json', buffer);
+  const { traceEvents } = JSON.parse(String(buffer));
+  const threads = new Map();
+  for (const e of traceEvents) {
+    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
+  }
+  const main = traceEvents.filter(
+    (e) => e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
+  );
+  const tasks = main
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')
+    .sort((a, b) => b.dur - a.dur);
+  console.log(
+    '\n=== start-up at 4x: longest main-thread tasks (ms) and what is inside the longest',
+  );
+  console.log(
+    tasks
+      .slice(0, 5)
+      .map((t) => Math.round(t.dur / 100) / 10)
+      .join(' '),
+  );
+  for (const t of tasks.slice(0, 2)) {
+    const inside = new Map();
+    for (const e of main) {
+      if (e === t || e.ts < t.ts || e.ts + e.dur > t.ts + t.dur) continue;
+      const label = e.args?.data?.url ? `${e.name} ${e.args.data.url.split('/').pop()}` : e.name;
+      inside.set(label, (inside.get(label) ?? 0) + e.dur / 1000);
+    }
+    console.log(`task of ${Math.round(t.dur / 1000)} ms:`);
+    for (const [k, ms] of [...inside].sort((a, b) => b[1] - a[1]).slice(0, 14)) {
+      console.log('  ', Math.round(ms * 10) / 10, k);
+    }
+  }
+  // Who forced a style or layout pass from script, with the script's stack.
+  for (const e of main) {
+    const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
+    if ((e.name === 'Layout' || e.name === 'UpdateLayoutTree') && stack?.length) {
+      const where = stack
+        .slice(0, 4)
+        .map((f) => `${f.functionName || '?'}@${f.url.split('/').pop()}:${f.lineNumber}`);
+      console.log(`forced ${e.name} ${Math.round(e.dur / 100) / 10} ms from ${where.join(' < ')}`);
+    }
+  }
+  const total = new Map();
+  for (const e of main) total.set(e.name, (total.get(e.name) ?? 0) + e.dur / 1000);
+  console.log('whole start, ms by event (nested overlap):');
+  for (const [k, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 16)) {
+    console.log('  ', Math.round(ms * 10) / 10, k);
+  }
+}
+
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
-  for (const p of PAGES) {
+  await traceStartUp(browser);
+  for (const p of process.argv.includes('startup') ? [] : PAGES) {
     const s = await trace(browser, p);
     console.log(
       `\n=== ${p.name}: ${s.seconds.toFixed(1)} s traced, ${s.frames.toFixed(1)} frames/s`,

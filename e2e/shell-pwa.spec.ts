@@ -118,9 +118,16 @@ test('hosted in a folder, a new build fetched while the app runs is in use from 
     await expect
       .poll(() =>
         page.evaluate(async () => {
+          // The new worker's cache exists from the start of its install; it is in charge once
+          // nothing is installing or waiting and the active worker has activated.
           const keys = await caches.keys();
-          const active = (await navigator.serviceWorker.getRegistration())?.active;
-          return keys.some((k) => k.endsWith('-next')) && active?.state === 'activated';
+          const reg = await navigator.serviceWorker.getRegistration();
+          return (
+            keys.some((k) => k.endsWith('-next')) &&
+            !reg?.installing &&
+            !reg?.waiting &&
+            reg?.active?.state === 'activated'
+          );
         }),
       )
       .toBe(true);

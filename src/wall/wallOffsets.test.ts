@@ -68,9 +68,9 @@ describe('WallOffsets', () => {
   });
 
   it.each([
-    [0, '0 ms'],
-    [40, '+40 ms'],
-    [-1010, '−1010 ms'],
+    [0, '0 毫秒'],
+    [40, '+40 毫秒'],
+    [-1010, '−1010 毫秒'],
   ])('%i ms reads "%s"', (ms, text) => {
     expect(offsetText(ms)).toBe(text);
   });

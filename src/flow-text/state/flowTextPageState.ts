@@ -84,6 +84,13 @@ export abstract class FlowTextPageState {
   holdTicker: Timer | undefined;
   /** Whether the background colour sheet is open over the page. */
   bkColorSheetOpen = false;
+  /**
+   * The last colours chosen in this page's colour pickers, offered as an extra swatch while
+   * they are none of the palette's. A colour restored from the store that is none of the
+   * palette's marks no swatch, so these start empty and live as long as the page.
+   */
+  customTextColor: Argb | undefined;
+  customBkColor: Argb | undefined;
   mounted = false;
 
   readonly variant: FlowTextVariant;
@@ -427,6 +434,13 @@ export abstract class FlowTextPageState {
     });
   }
 
+  /** A text colour from the picker: kept as the last custom one, then applied as a swatch is. */
+  pickCustomTextColor(color: Argb): void {
+    if (!this.mounted) return;
+    this.customTextColor = color;
+    this._updateTextColor(color);
+  }
+
   // ---- background colour sheet ------------------------------------------------------------
 
   _showBkColorPicker(): void {
@@ -457,6 +471,17 @@ export abstract class FlowTextPageState {
   applyBkColorFromSheet(color: Argb): void {
     this._updateBkColor(color);
     this.closeBkColorSheet();
+  }
+
+  /**
+   * A background colour from the sheet's picker: kept as the last custom one, then taken the
+   * way the sheet takes a tile (`apply` or `preview`).
+   */
+  pickCustomBkColor(color: Argb, take: 'apply' | 'preview'): void {
+    if (!this.mounted) return;
+    this.customBkColor = color;
+    if (take === 'apply') this.applyBkColorFromSheet(color);
+    else this.previewBkColor(color);
   }
 
   get bkModeIsSolid(): boolean {

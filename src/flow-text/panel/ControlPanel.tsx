@@ -36,7 +36,10 @@ function buildHeader({ state }: PanelContext): VNode {
   );
 }
 
-/** The sections in list order; the two colour sections depend on the record's modes. */
+/**
+ * The sections in list order; the two colour sections depend on the record's modes. The looks
+ * added later (blink, the gap between repeats) follow the effects.
+ */
 function buildSections(ctx: PanelContext): VNode[] {
   const c = ctx.state.config;
   const sections = [
@@ -45,7 +48,6 @@ function buildSections(ctx: PanelContext): VNode[] {
     _buildSpeedControlSection(ctx),
     _buildTextSizeControlSection(ctx),
     _buildSpacingControlSection(ctx),
-    buildRepeatGapSection(ctx),
     _buildColorModeSection(ctx),
   ];
   if (c.textColorMode === FlowTextColorMode.stand) sections.push(_buildTextColorPickerSection(ctx));
@@ -54,6 +56,7 @@ function buildSections(ctx: PanelContext): VNode[] {
   sections.push(
     _buildEffectsSection(ctx),
     <BlinkSection key="blink" {...ctx} />,
+    buildRepeatGapSection(ctx),
     _buildLockSection(ctx),
   );
   return sections;

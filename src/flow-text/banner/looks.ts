@@ -41,7 +41,7 @@ export function ledDotsBackground(pitch: number): {
 } {
   const r = pitch * 0.4;
   return {
-    backgroundImage: `radial-gradient(circle at center, rgba(255, 255, 255, 0.08) ${r}px, rgba(0, 0, 0, 0.85) ${r + Math.min(1, pitch * 0.1)}px)`,
+    backgroundImage: `radial-gradient(circle at center, rgba(255, 255, 255, 0.08) ${r}px, rgba(0, 0, 0, 0.92) ${r + Math.min(1, pitch * 0.1)}px)`,
     backgroundSize: `${pitch}px ${pitch}px`,
   };
 }

@@ -167,7 +167,8 @@ describe('blink', () => {
       expect(chipsText()).not.toContain('闪');
       const group = page.getByRole('radiogroup', { name: '闪烁' });
       await expect.element(group).toBeVisible();
-      expect(opened!.container.textContent).toContain('系统已减少动态效果，闪烁已停用');
+      const note = document.getElementById(group.element().getAttribute('aria-describedby')!);
+      expect(note?.textContent).toBe('系统已减少动态效果，闪烁已停用');
       // The choice is kept: the banner blinks again once motion is allowed.
       await cdp().send('Emulation.setEmulatedMedia', { features: [] });
       await vi.waitFor(() => expect(blinkAnimations()).toHaveLength(1));

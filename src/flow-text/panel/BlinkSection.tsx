@@ -24,8 +24,8 @@ export function BlinkSection(ctx: PanelContext) {
   return frameSection(
     ctx,
     '闪烁',
-    <div class="blink-section" aria-describedby={reduced ? noteId : undefined}>
-      <OptionGroup label="闪烁">
+    <div class="blink-section">
+      <OptionGroup label="闪烁" describedBy={reduced ? noteId : undefined}>
         {OPTIONS.map(({ value, icon, label }) => (
           <OptionTile
             key={value}

@@ -90,7 +90,7 @@ function switchRow(
   { field, label }: { field: RecordFlag; label: string },
 ) {
   return (
-    <div class="effect-row slider-switch">
+    <div class="effect-row">
       <span class="effect-row__label">{label}</span>
       <Switch
         label={label}

@@ -373,10 +373,12 @@ export abstract class FlowTextPageState {
    * change the geometry or the timing restart the scroll.
    */
   updateRecord(field: RecordFlag, on: boolean): void {
-    this.changeRecord(() => {
+    if (!this.mounted) return;
+    this.setState(() => {
       this.config[field] = on;
     });
-    if (this.mounted && RESTARTS_SCROLL.has(field)) this._updateAnimation();
+    if (RESTARTS_SCROLL.has(field)) this._updateAnimation();
+    void this._saveConfiguration();
   }
 
   /** Blinks the banner (`off`, `slow`, `fast`), then saves; the scroll runs on untouched. */

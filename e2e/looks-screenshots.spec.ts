@@ -67,3 +67,16 @@ test('portrait on the small phone with every look: the chips fit', async ({
   expect(boxes.at(-1)!.right).toBeLessThanOrEqual(360);
   await page.screenshot({ path: `${OUT}/portrait-every-look-small-phone.png` });
 });
+
+for (const kind of ['landscape', 'portrait'] as const satisfies PageKind[]) {
+  test(`${kind} panel: the looks' controls`, async ({ display, panel, page }) => {
+    await display.open(kind);
+    await panel.customColor().fill('#ff8800');
+    await holdStill(page, 0.15);
+    for (const section of [kind === 'landscape' ? '文字颜色' : '选择文字颜色', '闪烁']) {
+      await panel.section(section).scrollIntoViewIfNeeded();
+      await expect(panel.section(section)).toBeInViewport();
+      await page.screenshot({ path: `${OUT}/${kind}-panel-${section}.png` });
+    }
+  });
+}

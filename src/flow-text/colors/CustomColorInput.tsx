@@ -2,6 +2,7 @@ import type { Argb } from '../../platform/argb';
 import { Icon } from '../../ui/Icon';
 import { colorInputValue, fromColorInput } from './customColor';
 import '../../ui/colorVars';
+import './BkColorSection.css';
 import './CustomColorInput.css';
 
 interface CustomColorInputProps {
@@ -18,7 +19,7 @@ interface CustomColorInputProps {
  */
 export function CustomColorInput({ value, onPick }: CustomColorInputProps) {
   return (
-    <label class="custom-color">
+    <label class="bk-opener-button custom-color">
       <input
         class="custom-color__input"
         type="color"

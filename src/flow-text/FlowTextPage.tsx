@@ -11,7 +11,10 @@ export interface FlowTextPageProps {
   createState?: (deps: PageDeps) => FlowTextPageState;
 }
 
-/** After a resize, a page whose copy count follows the screen sets its scroll up again. */
+/**
+ * After a resize, a page whose copy count follows the screen sets its scroll up again, and so
+ * does any page whose characters fill the screen (their size follows it).
+ */
 function restartScroll(state: FlowTextPageState): void {
   if (state._animationInitialized) state._updateAnimation();
 }
@@ -20,7 +23,9 @@ function restartScroll(state: FlowTextPageState): void {
 export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
   const spec = PAGES[kind];
   const state = usePageState(createState ?? spec.createState, {
-    onResize: spec.restartOnResize ? restartScroll : undefined,
+    onResize: (s) => {
+      if (spec.restartOnResize || s.config.fitScreen) restartScroll(s);
+    },
   });
   return (
     <FlowTextPageFrame

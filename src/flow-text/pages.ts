@@ -68,6 +68,8 @@ const LANDSCAPE_PANEL: PanelLook = {
     switches: [
       { field: 'textShadow', icon: 'texture', label: '阴影' },
       { field: 'textLight', icon: 'lightbulb_outline', label: '发光' },
+      { field: 'ledDots', icon: 'grid_on', label: '点阵效果' },
+      { field: 'mirror', icon: 'flip', label: '镜像' },
     ],
   },
 };
@@ -107,6 +109,8 @@ const PORTRAIT_PANEL: PanelLook = {
     switches: [
       { field: 'textShadow', icon: 'texture', label: '阴影效果' },
       { field: 'textLight', icon: 'lightbulb_outline', label: '发光效果' },
+      { field: 'ledDots', icon: 'grid_on', label: '点阵效果' },
+      { field: 'mirror', icon: 'flip', label: '镜像' },
     ],
   },
 };

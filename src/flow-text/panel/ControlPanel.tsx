@@ -6,6 +6,7 @@ import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
+import { BlinkSection } from './BlinkSection';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import { _buildLockSection } from './LockSection';
@@ -14,6 +15,7 @@ import {
   _buildSpacingControlSection,
   _buildSpeedControlSection,
   _buildTextSizeControlSection,
+  buildRepeatGapSection,
 } from './SliderSections';
 import { _buildTextInputSection } from './TextInputSection';
 import '../../ui/colorVars';
@@ -34,7 +36,10 @@ function buildHeader({ state }: PanelContext): VNode {
   );
 }
 
-/** The sections in list order; the two colour sections depend on the record's modes. */
+/**
+ * The sections in list order; the two colour sections depend on the record's modes. The looks
+ * added later (blink, the gap between repeats) follow the effects.
+ */
 function buildSections(ctx: PanelContext): VNode[] {
   const c = ctx.state.config;
   const sections = [
@@ -48,7 +53,12 @@ function buildSections(ctx: PanelContext): VNode[] {
   if (c.textColorMode === FlowTextColorMode.stand) sections.push(_buildTextColorPickerSection(ctx));
   sections.push(_buildBackgroundModeSection(ctx));
   if (ctx.state.bkModeIsSolid) sections.push(_buildBkColorPickerSection(ctx));
-  sections.push(_buildEffectsSection(ctx), _buildLockSection(ctx));
+  sections.push(
+    _buildEffectsSection(ctx),
+    <BlinkSection key="blink" {...ctx} />,
+    buildRepeatGapSection(ctx),
+    _buildLockSection(ctx),
+  );
   return sections;
 }
 

@@ -265,7 +265,8 @@ describe('Navigator', () => {
     pointer('pointerup', q('edge-drag')!, width / 3 + 20, y);
     await vi.waitFor(() => expect(q('page-home')!.dataset.top).toBe('true'));
     await vi.waitFor(() => expect(q('page-A')).toBeNull());
-    expect(log).toContain('unmount A');
+    // Preact runs a removed page's effect cleanups after the next paint.
+    await vi.waitFor(() => expect(log).toContain('unmount A'));
 
     await pushPageIn('B');
     drag(q('edge-drag')!, 5, y, [30, 60, 90], 0); // short but fast

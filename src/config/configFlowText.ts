@@ -25,6 +25,8 @@ export class ConfigFlowText {
   videoPath = '';
   imagePath = '';
   charSpacing = 30.0;
+  /** The recent and pinned texts, as their stored JSON array (read by src/messages/). */
+  messages = '[]';
 
   toString(): string {
     const lines = [

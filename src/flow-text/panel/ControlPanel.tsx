@@ -6,6 +6,7 @@ import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
+import { HeaderShareButtons } from '../share/HeaderShareButtons';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import { _buildLockSection } from './LockSection';
@@ -19,17 +20,21 @@ import { _buildTextInputSection } from './TextInputSection';
 import '../../ui/colorVars';
 import './ControlPanel.css';
 
-function buildHeader({ state }: PanelContext): VNode {
+function buildHeader(ctx: PanelContext): VNode {
+  const { state } = ctx;
   return (
     <div class="panel-header">
       <button type="button" class="panel-header__button" onClick={() => void state.onBackPressed()}>
         <Icon name="arrow_back" size={20} />
         <span>返回</span>
       </button>
-      <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
-        <Icon name="lock_outline" size={20} />
-        <span>锁定</span>
-      </button>
+      <div class="panel-header__group">
+        <HeaderShareButtons {...ctx} />
+        <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
+          <Icon name="lock_outline" size={20} />
+          <span>锁定</span>
+        </button>
+      </div>
     </div>
   );
 }

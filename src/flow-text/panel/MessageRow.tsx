@@ -1,0 +1,55 @@
+import type { VNode } from 'preact';
+import { chooseMessage, pageMessages, pinMessage, removeMessage } from '../state/pageMessages';
+import type { PanelContext } from './panelContext';
+import './MessageRow.css';
+
+/** A chip shows at most this many code units; CSS cuts it to its width with an ellipsis. */
+const SHOWN_UNITS = 40;
+
+const shownText = (text: string): string => {
+  const line = text.replace(/\s+/g, ' ');
+  return line.length > SHOWN_UNITS ? `${line.slice(0, SHOWN_UNITS)}…` : line;
+};
+
+/**
+ * The saved texts under the text field, one chip each in a row that scrolls sideways: a tap on
+ * the text uses it, "📌" pins or unpins it, "×" removes it. Nothing is drawn while the list is
+ * empty.
+ */
+export function _buildMessageRow({ state }: PanelContext): VNode | null {
+  const list = pageMessages(state);
+  if (list.length === 0) return null;
+  return (
+    <ul class="message-row" aria-label="常用文本">
+      {list.map((m) => (
+        <li key={m.text} class={`message-chip${m.pinned ? ' message-chip--pinned' : ''}`}>
+          <button
+            type="button"
+            class="message-chip__text"
+            aria-label={m.text}
+            onClick={() => chooseMessage(state, m.text)}
+          >
+            {shownText(m.text)}
+          </button>
+          <button
+            type="button"
+            class="message-chip__action message-chip__pin"
+            aria-label={m.pinned ? `取消置顶：${m.text}` : `置顶：${m.text}`}
+            aria-pressed={m.pinned}
+            onClick={() => pinMessage(state, m.text, !m.pinned)}
+          >
+            📌
+          </button>
+          <button
+            type="button"
+            class="message-chip__action"
+            aria-label={`删除：${m.text}`}
+            onClick={() => removeMessage(state, m.text)}
+          >
+            ×
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

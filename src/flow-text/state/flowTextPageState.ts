@@ -297,7 +297,7 @@ export abstract class FlowTextPageState {
    */
   onTextSubmitted(): void {
     if (!this.mounted) return;
-    this.rememberText();
+    this.setState(() => this.rememberText());
     void this._saveConfiguration();
   }
 

@@ -62,7 +62,9 @@ test.describe('saved texts in the panel', () => {
     await expect(panel.textField).toBeFocused();
     await panel.textField.fill('马上到');
     await panel.lock();
-    await expect.poll(() => store.value('messages')).toBe(JSON.stringify([{ text: '马上到', pinned: false }]));
+    await expect
+      .poll(() => store.value('messages'))
+      .toBe(JSON.stringify([{ text: '马上到', pinned: false }]));
   });
 
   test('the chip row on a small phone, both ways up', async ({ page, display, panel, store }) => {
@@ -139,7 +141,13 @@ test.describe('saved texts on the home screen', () => {
     await expect.poll(() => list.texts()).toEqual(['置顶的*', 'r3', 'r1', 'r2']);
   });
 
-  test('the page last opened is the one a saved text opens', async ({ page, home, display, panel, store }) => {
+  test('the page last opened is the one a saved text opens', async ({
+    page,
+    home,
+    display,
+    panel,
+    store,
+  }) => {
     await store.seed({
       landscapeOrPortrait: stored('bool', true),
       messages: stored('string', JSON.stringify([{ text: '竖着看', pinned: false }])),

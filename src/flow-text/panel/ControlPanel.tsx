@@ -6,7 +6,7 @@ import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
-import { HeaderShareButtons } from '../share/HeaderShareButtons';
+import { GuestBar, ShareButton } from '../share/ShareButtons';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import { _buildLockSection } from './LockSection';
@@ -29,7 +29,7 @@ function buildHeader(ctx: PanelContext): VNode {
         <span>返回</span>
       </button>
       <div class="panel-header__group">
-        <HeaderShareButtons {...ctx} />
+        <ShareButton {...ctx} />
         <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
           <Icon name="lock_outline" size={20} />
           <span>锁定</span>
@@ -75,6 +75,7 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
       onClick={(e) => e.stopPropagation()}
     >
       {buildHeader(ctx)}
+      <GuestBar {...ctx} />
       <div class="control-panel__list">
         {buildSections(ctx)}
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />

@@ -71,6 +71,8 @@ test('share: the link shown is the banner now, and its QR code reads back as tha
     bkColor: 0xff311b92,
   });
   await expect(sheet.qr).toBeVisible();
+  await display.settled();
+  await page.screenshot({ path: `${SHOTS}/share-sheet-landscape-915x412.png` });
   expect(await sheet.decodeQr()).toBe(link);
   await expect(sheet.root.getByRole('button', { name: '分享到…' })).toHaveCount(
     (await page.evaluate(() => typeof navigator.share === 'function')) ? 1 : 0,
@@ -253,6 +255,7 @@ test('with no network after one visit: a link opens and its code is drawn', asyn
   page,
   context,
   home,
+  display,
 }) => {
   await home.goto();
   await page.evaluate(async () => {
@@ -269,6 +272,8 @@ test('with no network after one visit: a link opens and its code is drawn', asyn
   await expect
     .poll(async () => (await page.getByTestId('banner-cell').allTextContents()).join(''))
     .toContain('离线也能看');
+  await display.settled();
+  await page.screenshot({ path: `${SHOTS}/guest-landscape-915x412.png` });
   const sheet = new ShareSheet(page);
   const link = await sheet.open();
   expect(bannerOf(link).text).toBe('离线也能看');

@@ -3,6 +3,7 @@ import { useScreenSize } from '../app/useScreenSize';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { requestPortraitUpOnly } from '../platform/screenOrientationManager';
+import { shortText } from '../ui/shortText';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
 import './PageHome.css';
@@ -106,7 +107,7 @@ export function PageHome({
                         📌
                       </span>
                     )}
-                    <span class="page-home__message-text">{m.text}</span>
+                    <span class="page-home__message-text">{shortText(m.text, 60)}</span>
                   </button>
                 </li>
               ))}

@@ -1,15 +1,11 @@
 import type { VNode } from 'preact';
+import { shortText } from '../../ui/shortText';
 import { chooseMessage, pageMessages, pinMessage, removeMessage } from '../state/pageMessages';
 import type { PanelContext } from './panelContext';
 import './MessageRow.css';
 
-/** A chip shows at most this many code units; CSS cuts it to its width with an ellipsis. */
-const SHOWN_UNITS = 40;
-
-const shownText = (text: string): string => {
-  const line = text.replace(/\s+/g, ' ');
-  return line.length > SHOWN_UNITS ? `${line.slice(0, SHOWN_UNITS)}…` : line;
-};
+/** A chip shows at most this many characters; CSS cuts it to its width with an ellipsis. */
+const SHOWN_CHARS = 30;
 
 /**
  * The saved texts under the text field, one chip each in a row that scrolls sideways: a tap on
@@ -29,7 +25,7 @@ export function _buildMessageRow({ state }: PanelContext): VNode | null {
             aria-label={m.text}
             onClick={() => chooseMessage(state, m.text)}
           >
-            {shownText(m.text)}
+            {shortText(m.text, SHOWN_CHARS)}
           </button>
           <button
             type="button"

@@ -1,10 +1,11 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { SHARE_RANGES } from '../src/flow-text/state/variant';
 import { decodeBanner, encodeBanner } from '../src/share/bannerCodec';
 import { readShareFragment } from '../src/share/shareLink';
 import { DEFAULT_BANNER } from '../src/share/testing/banners';
 import { PAGE_SCREENS, PHONES } from '../src/testing/phones';
 import { expect, test } from './support/fixtures';
+import { offlineAfterOneVisit } from './support/offline';
 import { MessageList, ShareSheet } from './support/sharing';
 import { stored } from './support/store';
 
@@ -22,29 +23,52 @@ const storageOf = (page: Page) =>
     Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith('lumivex.'))),
   );
 
-/** Another phone: its own context, so its own storage, with a banner of its own saved. */
-async function otherPhone(browser: Browser, baseURL: string | undefined) {
+interface OtherPhone {
+  page: Page;
+  panel: Locator;
+  /** Its storage before the link was opened. */
+  before: Record<string, string>;
+}
+
+/**
+ * Opens a link on another phone: its own context, so its own storage, with a banner of its own
+ * saved; a fresh load, as a link opened from another app is (not a jump within the page).
+ */
+async function onOtherPhone(
+  browser: Browser,
+  baseURL: string | undefined,
+  link: string,
+  use: (phone: OtherPhone) => Promise<void>,
+): Promise<void> {
   const context = await browser.newContext({
     baseURL,
     viewport: PAGE_SCREENS.portrait,
     hasTouch: true,
     isMobile: true,
   });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.evaluate(
-    ([text, messages]) => {
-      localStorage.setItem('lumivex.text', text);
-      localStorage.setItem('lumivex.messages', messages);
-      localStorage.setItem('lumivex.speed', JSON.stringify({ type: 'double', value: 0.5 }));
-    },
-    [
-      stored('string', '我自己的'),
-      stored('string', JSON.stringify([{ text: '我自己的', pinned: true }])),
-    ] as const,
-  );
-  const before = await storageOf(page);
-  return { context, page, before };
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.evaluate(
+      ([text, messages]) => {
+        localStorage.setItem('lumivex.text', text);
+        localStorage.setItem('lumivex.messages', messages);
+        localStorage.setItem('lumivex.speed', JSON.stringify({ type: 'double', value: 0.5 }));
+      },
+      [
+        stored('string', '我自己的'),
+        stored('string', JSON.stringify([{ text: '我自己的', pinned: true }])),
+      ] as const,
+    );
+    const before = await storageOf(page);
+    await page.goto('about:blank');
+    await page.goto(link);
+    const panel = page.getByTestId('control-panel');
+    await expect(panel.getByText('来自分享', { exact: true })).toBeVisible();
+    await use({ page, panel, before });
+  } finally {
+    await context.close();
+  }
 }
 
 test('share: the link shown is the banner now, and its QR code reads back as that link', async ({
@@ -129,64 +153,61 @@ test.describe('opening a shared link on another phone', () => {
     page,
   }) => {
     const link = await sharedLink(display, panel, page);
-    const other = await otherPhone(browser, baseURL);
-    try {
-      const guest = other.page;
-      // A fresh load, as a link opened from another app is (not a jump within the page).
-      await guest.goto('about:blank');
-      await guest.goto(link);
-      // Drawn downwards with a shadow copy in each cell: the characters reversed, each twice.
-      const cells = guest.getByTestId('banner-cell');
-      await expect
-        .poll(async () => (await cells.allTextContents()).slice(0, 3))
-        .toEqual(['机机', '接接', '  ']);
-      const guestPanel = guest.getByTestId('control-panel');
-      await expect(guestPanel.getByText('来自分享', { exact: true })).toBeVisible();
-      await expect(guestPanel.getByRole('textbox', { name: '文本内容' })).toHaveValue(
-        'Gate 3 接机',
-      );
-      await expect(guestPanel.getByRole('slider', { name: '流动速度' })).toHaveValue('2');
-      await expect(guestPanel.getByRole('radio', { name: '往下滚动' })).toHaveAttribute(
-        'aria-checked',
-        'true',
-      );
-      await expect(guestPanel.getByRole('switch', { name: '阴影效果' })).toHaveAttribute(
-        'aria-checked',
-        'true',
-      );
-      // Running, and the address no longer carries the banner.
-      await expect
-        .poll(() =>
-          guest.evaluate(
-            () =>
-              document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity)
-                .length,
-          ),
-        )
-        .toBe(1);
-      expect(new URL(guest.url()).hash).toBe('');
-      // The guest's chip row starts empty: the phone's own messages are not the guest's.
-      await expect(new MessageList(guestPanel).list).toHaveCount(0);
-      expect(await storageOf(guest)).toEqual(other.before);
+    await onOtherPhone(
+      browser,
+      baseURL,
+      link,
+      async ({ page: guest, panel: guestPanel, before }) => {
+        // Drawn downwards with a shadow copy in each cell: the characters reversed, each twice.
+        const cells = guest.getByTestId('banner-cell');
+        await expect
+          .poll(async () => (await cells.allTextContents()).slice(0, 3))
+          .toEqual(['机机', '接接', '  ']);
+        await expect(guestPanel.getByRole('textbox', { name: '文本内容' })).toHaveValue(
+          'Gate 3 接机',
+        );
+        await expect(guestPanel.getByRole('slider', { name: '流动速度' })).toHaveValue('2');
+        await expect(guestPanel.getByRole('radio', { name: '往下滚动' })).toHaveAttribute(
+          'aria-checked',
+          'true',
+        );
+        await expect(guestPanel.getByRole('switch', { name: '阴影效果' })).toHaveAttribute(
+          'aria-checked',
+          'true',
+        );
+        // Running, and the address no longer carries the banner.
+        await expect
+          .poll(() =>
+            guest.evaluate(
+              () =>
+                document
+                  .getAnimations()
+                  .filter((a) => a.effect?.getTiming().iterations === Infinity).length,
+            ),
+          )
+          .toBe(1);
+        expect(new URL(guest.url()).hash).toBe('');
+        // The guest's chip row starts empty: the phone's own messages are not the guest's.
+        await expect(new MessageList(guestPanel).list).toHaveCount(0);
+        expect(await storageOf(guest)).toEqual(before);
 
-      await guestPanel.getByRole('button', { name: '保存', exact: true }).tap();
-      await expect(guestPanel.getByText('来自分享', { exact: true })).toHaveCount(0);
-      await expect
-        .poll(async () => (await storageOf(guest))['lumivex.text'])
-        .toBe(stored('string', 'Gate 3 接机'));
-      const saved = await storageOf(guest);
-      expect(JSON.parse(saved['lumivex.speed']!).value).toBe(2);
-      expect(JSON.parse(saved['lumivex.downOrUp']!).value).toBe(true);
-      expect(JSON.parse(JSON.parse(saved['lumivex.messages']!).value)).toEqual([
-        { text: '我自己的', pinned: true },
-        { text: 'Gate 3 接机', pinned: false },
-      ]);
-      // Now the phone's own: leaving by 返回 keeps it, and home offers it.
-      await guestPanel.getByRole('button', { name: '返回' }).tap();
-      await expect(new MessageList(guest).entry('Gate 3 接机')).toBeVisible();
-    } finally {
-      await other.context.close();
-    }
+        await guestPanel.getByRole('button', { name: '保存', exact: true }).tap();
+        await expect(guestPanel.getByText('来自分享', { exact: true })).toHaveCount(0);
+        await expect
+          .poll(async () => (await storageOf(guest))['lumivex.text'])
+          .toBe(stored('string', 'Gate 3 接机'));
+        const saved = await storageOf(guest);
+        expect(JSON.parse(saved['lumivex.speed']!).value).toBe(2);
+        expect(JSON.parse(saved['lumivex.downOrUp']!).value).toBe(true);
+        expect(JSON.parse(JSON.parse(saved['lumivex.messages']!).value)).toEqual([
+          { text: '我自己的', pinned: true },
+          { text: 'Gate 3 接机', pinned: false },
+        ]);
+        // Now the phone's own: leaving by 返回 keeps it, and home offers it.
+        await guestPanel.getByRole('button', { name: '返回' }).tap();
+        await expect(new MessageList(guest).entry('Gate 3 接机')).toBeVisible();
+      },
+    );
   });
 
   test("leaving a guest banner returns home to the phone's own settings", async ({
@@ -197,33 +218,29 @@ test.describe('opening a shared link on another phone', () => {
     page,
   }) => {
     const link = await sharedLink(display, panel, page);
-    const other = await otherPhone(browser, baseURL);
-    try {
-      const guest = other.page;
-      // A fresh load, as a link opened from another app is (not a jump within the page).
-      await guest.goto('about:blank');
-      await guest.goto(link);
-      const guestPanel = guest.getByTestId('control-panel');
-      await expect(guestPanel.getByText('来自分享', { exact: true })).toBeVisible();
-      await guestPanel.getByRole('textbox', { name: '文本内容' }).fill('改过的');
-      await guestPanel.getByRole('button', { name: '返回' }).tap();
-      await guest.getByRole('button', { name: /竖屏弹幕/ }).tap();
-      const own = guest.getByTestId('control-panel').getByRole('textbox', { name: '文本内容' });
-      await expect(own).toHaveValue('我自己的');
-      await expect(
-        guest.getByTestId('control-panel').getByRole('slider', { name: '流动速度' }),
-      ).toHaveValue('0.5');
-      const after = await storageOf(guest);
-      // The own page saves once after its first frame: the same values as before.
-      expect(after['lumivex.text']).toBe(other.before['lumivex.text']);
-      expect(after['lumivex.messages']).toBe(other.before['lumivex.messages']);
-      // A reload opens the phone's own app, not the shared banner again.
-      await guest.reload();
-      await expect(guest.getByRole('button', { name: /横屏弹幕/ })).toBeVisible();
-      await expect(guest.getByText('来自分享', { exact: true })).toHaveCount(0);
-    } finally {
-      await other.context.close();
-    }
+    await onOtherPhone(
+      browser,
+      baseURL,
+      link,
+      async ({ page: guest, panel: guestPanel, before }) => {
+        await guestPanel.getByRole('textbox', { name: '文本内容' }).fill('改过的');
+        await guestPanel.getByRole('button', { name: '返回' }).tap();
+        await guest.getByRole('button', { name: /竖屏弹幕/ }).tap();
+        const own = guest.getByTestId('control-panel').getByRole('textbox', { name: '文本内容' });
+        await expect(own).toHaveValue('我自己的');
+        await expect(
+          guest.getByTestId('control-panel').getByRole('slider', { name: '流动速度' }),
+        ).toHaveValue('0.5');
+        const after = await storageOf(guest);
+        // The own page saves once after its first frame: the same values as before.
+        expect(after['lumivex.text']).toBe(before['lumivex.text']);
+        expect(after['lumivex.messages']).toBe(before['lumivex.messages']);
+        // A reload opens the phone's own app, not the shared banner again.
+        await guest.reload();
+        await expect(guest.getByRole('button', { name: /横屏弹幕/ })).toBeVisible();
+        await expect(guest.getByText('来自分享', { exact: true })).toHaveCount(0);
+      },
+    );
   });
 });
 
@@ -257,13 +274,7 @@ test('with no network after one visit: a link opens and its code is drawn', asyn
   home,
   display,
 }) => {
-  await home.goto();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-  await context.setOffline(true);
+  await offlineAfterOneVisit(page, context, home);
   await page.setViewportSize(PAGE_SCREENS.landscape);
 
   const fragment = encodeBanner({ ...DEFAULT_BANNER, text: '离线也能看' });

@@ -27,7 +27,11 @@ export function GuestBar({ state }: PanelContext): VNode | null {
   return (
     <div class="guest-bar">
       <span class="guest-chip">来自分享</span>
-      <button type="button" class="guest-bar__save" onClick={() => adoptGuestBanner(state)}>
+      <button
+        type="button"
+        class="share-action share-action--small"
+        onClick={() => adoptGuestBanner(state)}
+      >
         <Icon name="save" size={18} />
         <span>保存</span>
       </button>

@@ -65,13 +65,13 @@ export function ShareSheet({ state }: ShareSheetProps) {
               {link.url}
             </p>
             <div class="share-sheet__actions">
-              <button type="button" class="share-sheet__button" onClick={() => void copy(link.url)}>
+              <button type="button" class="share-action" onClick={() => void copy(link.url)}>
                 复制链接
               </button>
               {canShare && (
                 <button
                   type="button"
-                  class="share-sheet__button"
+                  class="share-action"
                   onClick={() => {
                     navigator.share({ title: 'Lumivex', url: link.url }).catch(() => {
                       // Closed by the user, or refused: the sheet stays as it was.

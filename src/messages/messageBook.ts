@@ -8,16 +8,18 @@ export interface MessageRecord {
 type Listener = () => void;
 const listeners = new Set<Listener>();
 
-/** The last text parsed and its list, so a rebuild does not parse the list again. */
-let parsed: { text: string; list: readonly Message[] } | undefined;
+/** Each record's last parsed text and its list: a rebuild gets the same list, unparsed. */
+const parsed = new WeakMap<object, { text: string; list: readonly Message[] }>();
 
 /** The record's list; a damaged value reads as an empty list. */
 export function readMessages(record: Readonly<MessageRecord>): readonly Message[] {
-  if (parsed?.text !== record.messages) {
+  let last = parsed.get(record);
+  if (last?.text !== record.messages) {
     const result = parseMessages(record.messages);
-    parsed = { text: record.messages, list: result.ok ? result.list : [] };
+    last = { text: record.messages, list: result.ok ? result.list : [] };
+    parsed.set(record, last);
   }
-  return parsed.list;
+  return last.list;
 }
 
 /** Replaces the record's list and tells whoever shows a list (the home screen). */

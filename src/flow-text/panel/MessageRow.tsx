@@ -1,4 +1,6 @@
 import type { VNode } from 'preact';
+import { useMemo } from 'preact/hooks';
+import type { Message } from '../../messages/messages';
 import { shortText } from '../../ui/shortText';
 import { chooseMessage, pageMessages, pinMessage, removeMessage } from '../state/pageMessages';
 import type { PanelContext } from './panelContext';
@@ -12,9 +14,20 @@ const SHOWN_CHARS = 30;
  * the text uses it, "📌" pins or unpins it, "×" removes it. Nothing is drawn while the list is
  * empty.
  */
-export function _buildMessageRow({ state }: PanelContext): VNode | null {
+export function _buildMessageRow({ state }: PanelContext): VNode {
+  return <MessageRow state={state} />;
+}
+
+/**
+ * The page rebuilds for every setting change and every random colour tick; the row is drawn
+ * again only when the list itself changed (the list read is the same array until then).
+ */
+function MessageRow({ state }: Pick<PanelContext, 'state'>) {
   const list = pageMessages(state);
-  if (list.length === 0) return null;
+  return useMemo(() => (list.length === 0 ? null : buildRow(state, list)), [state, list]);
+}
+
+function buildRow(state: PanelContext['state'], list: readonly Message[]): VNode {
   return (
     <ul class="message-row" aria-label="常用文本">
       {list.map((m) => (

@@ -244,6 +244,20 @@ test.describe('opening a shared link on another phone', () => {
   });
 });
 
+test('a link opened in a tab already showing the app opens its banner too', async ({
+  page,
+  display,
+}) => {
+  await display.open('landscape');
+  const fragment = encodeBanner({ ...DEFAULT_BANNER, text: '同一个标签页' });
+  await page.evaluate((f) => {
+    location.hash = `#b=${f}`;
+  }, fragment);
+  await expect(page.getByText('来自分享', { exact: true })).toBeVisible();
+  await expect.poll(() => display.text()).toContain('同一个标签页');
+  expect(new URL(page.url()).hash).toBe('');
+});
+
 test('bad links: the notice "分享链接无效", the home screen, nothing written', async ({
   page,
   home,

@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { checkLoadedMessages } from './messages/messageBook';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
+import { readShareFragment } from './share/shareLink';
 import { takeSharedStart } from './sharedStart';
 
 /**
@@ -23,5 +24,11 @@ async function main(): Promise<void> {
     if (root) render(<MyApp shared={takeSharedStart()} />, root);
   }
 }
+
+// A link opened in a tab already showing the app only changes the fragment: start again, so
+// the banner opens the one way every link opens (and whatever page was open is left).
+addEventListener('hashchange', () => {
+  if (readShareFragment(location.hash) !== null) location.reload();
+});
 
 void main();

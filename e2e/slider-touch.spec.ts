@@ -194,10 +194,17 @@ function pointOnBoth(area: Box, targets: Box[]): Point | undefined {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-for (const screen of [upright(PHONES.small)]) {
+for (const screen of [upright(PHONES.medium)]) {
   test(`portrait page, ${screen.width}×${screen.height}: the panel coming back under the unlocking finger ignores it`, async ({
     page,
   }) => {
+    // Locking saves the text into the messages, whose chip row then shows under the field:
+    // start with the text already listed so the sliders come back where they were. (With
+    // that row, on the 640-high phone no slider lies under the unlock button.)
+    await page.addInitScript(() => {
+      const list = JSON.stringify([{ text: '欢迎使用流动文本', pinned: false }]);
+      localStorage.setItem('lumivex.messages', JSON.stringify({ type: 'string', value: list }));
+    });
     await open(page, 'portrait', screen, { fakeClock: true });
     // Where the sliders will be when the panel comes back (it comes back scrolled to the top).
     const tracks = await Promise.all(

@@ -33,6 +33,8 @@ export class ConfigFlowText {
   repeatGap = 0.0;
   fitScreen = false;
   constantSpeed = false;
+  /** The recent and pinned texts, as their stored JSON array (read by src/messages/). */
+  messages = '[]';
 
   toString(): string {
     const lines = [

@@ -28,6 +28,7 @@ const KEYS = [
   'repeatGap',
   'fitScreen',
   'constantSpeed',
+  'messages',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -48,6 +49,7 @@ function changedRecord(): Partial<ConfigFlowText> {
     imagePath: '/images/b.png',
     rightOrLeft: true,
     charSpacing: 44,
+    messages: '[{"text":"接机","pinned":true}]',
   };
 }
 

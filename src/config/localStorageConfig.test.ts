@@ -41,6 +41,7 @@ describe('the configuration in local storage', () => {
       'lumivex.repeatGap': '{"type":"double","value":0}',
       'lumivex.fitScreen': '{"type":"bool","value":false}',
       'lumivex.constantSpeed': '{"type":"bool","value":false}',
+      'lumivex.messages': '{"type":"string","value":"[]"}',
     });
   });
 

@@ -70,6 +70,7 @@ export const SETTINGS: readonly Setting[] = [
   double('repeatGap', { min: 0, max: 5 }),
   bool('fitScreen'),
   bool('constantSpeed'),
+  string('messages'),
 ];
 
 /** The store's keys in load and save order. */

@@ -2,6 +2,7 @@ import { FlowTextPageFrame } from './FlowTextPageFrame';
 import { UnlockButton } from './lock/UnlockButton';
 import { PAGES, type PageKind } from './pages';
 import { ControlPanel } from './panel/ControlPanel';
+import { ShareSheet } from './share/ShareSheet';
 import type { FlowTextPageState, PageDeps } from './state/flowTextPageState';
 import { usePageState } from './usePageState';
 
@@ -36,6 +37,7 @@ export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
       panel={<ControlPanel state={state} look={spec.panel} />}
       unlockButton={<UnlockButton state={state} look={spec.unlock} />}
       sheet={<spec.Sheet state={state} />}
+      shareSheet={<ShareSheet state={state} />}
     />
   );
 }

@@ -17,6 +17,8 @@ interface FlowTextPageFrameProps {
   panel: VNode;
   unlockButton: VNode;
   sheet: VNode;
+  /** The share sheet, open while `state.shareSheetOpen`. */
+  shareSheet: VNode;
 }
 
 /**
@@ -57,6 +59,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
       )}
       {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
       {state.bkColorSheetOpen && props.sheet}
+      {state.shareSheetOpen && props.shareSheet}
     </div>
   );
 }

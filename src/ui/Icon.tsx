@@ -13,6 +13,8 @@ import image from '@material-design-icons/svg/filled/image.svg?raw';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import lockOpen from '@material-design-icons/svg/filled/lock_open.svg?raw';
 import phoneAndroid from '@material-design-icons/svg/filled/phone_android.svg?raw';
+import save from '@material-design-icons/svg/filled/save.svg?raw';
+import share from '@material-design-icons/svg/filled/share.svg?raw';
 import shuffle from '@material-design-icons/svg/filled/shuffle.svg?raw';
 import speed from '@material-design-icons/svg/filled/speed.svg?raw';
 import stayCurrentLandscape from '@material-design-icons/svg/filled/stay_current_landscape.svg?raw';
@@ -56,6 +58,8 @@ const ICONS = {
   flash_off: flashOff,
   flip: flip,
   grid_on: gridOn,
+  share: share,
+  save: save,
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof ICONS;

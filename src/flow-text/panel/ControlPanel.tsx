@@ -7,6 +7,7 @@ import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
 import { BlinkSection } from './BlinkSection';
+import { GuestBar, ShareButton } from '../share/ShareButtons';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import { _buildLockSection } from './LockSection';
@@ -21,17 +22,21 @@ import { _buildTextInputSection } from './TextInputSection';
 import '../../ui/colorVars';
 import './ControlPanel.css';
 
-function buildHeader({ state }: PanelContext): VNode {
+function buildHeader(ctx: PanelContext): VNode {
+  const { state } = ctx;
   return (
     <div class="panel-header">
       <button type="button" class="panel-header__button" onClick={() => void state.onBackPressed()}>
         <Icon name="arrow_back" size={20} />
         <span>返回</span>
       </button>
-      <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
-        <Icon name="lock_outline" size={20} />
-        <span>锁定</span>
-      </button>
+      <div class="panel-header__group">
+        <ShareButton {...ctx} />
+        <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
+          <Icon name="lock_outline" size={20} />
+          <span>锁定</span>
+        </button>
+      </div>
     </div>
   );
 }
@@ -80,6 +85,7 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
       onClick={(e) => e.stopPropagation()}
     >
       {buildHeader(ctx)}
+      <GuestBar {...ctx} />
       <div class="control-panel__list">
         {buildSections(ctx)}
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />

@@ -1,6 +1,9 @@
 import type { ConfigFlowText } from '../../config/configFlowText';
+import type { ConfigOwner } from '../../config/configOwner';
 import { FlowTextBkMode, type FlowTextBlink, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
+import { changeMessages } from '../../messages/messageBook';
+import { remember } from '../../messages/messages';
 import { AnimationController, Tween } from '../../platform/animationController';
 import type { Argb } from '../../platform/argb';
 import { colors as palette } from '../../platform/colors';
@@ -28,7 +31,8 @@ export interface PageHost {
 
 export interface PageDeps {
   host: PageHost;
-  config?: GlobalConfig;
+  /** The record's owner: the user's `GlobalConfig` unless a shared banner is open as a guest. */
+  config?: ConfigOwner;
   random?: Random;
   clock?: () => number;
   wakeLock?: () => ScreenAwake;
@@ -62,7 +66,7 @@ export abstract class FlowTextPageState {
   _textEditingController!: TextEditingController;
   _characterColors: Argb[] = [];
   _randomColorTimer: Timer | undefined;
-  readonly _globalConfig: GlobalConfig;
+  readonly _globalConfig: ConfigOwner;
   // Working copies: taken from the record in initState, before anything reads them.
   _speed!: number;
   _textSize!: number;
@@ -91,6 +95,8 @@ export abstract class FlowTextPageState {
    */
   customTextColor: Argb | undefined;
   customBkColor: Argb | undefined;
+  /** Whether the share sheet is open over the page. */
+  shareSheetOpen = false;
   mounted = false;
 
   readonly variant: FlowTextVariant;
@@ -321,7 +327,14 @@ export abstract class FlowTextPageState {
    */
   onTextSubmitted(): void {
     if (!this.mounted) return;
+    this.setState(() => this.rememberText());
     void this._saveConfiguration();
+  }
+
+  /** A text that is saved joins the messages (the save about to start writes them too). */
+  rememberText(): void {
+    const c = this.config;
+    changeMessages(c, (list) => remember(list, c.text));
   }
 
   private updateSlider(setting: SliderSetting, value: number, end: boolean): void {
@@ -498,6 +511,7 @@ export abstract class FlowTextPageState {
 
   _lockScreen(): void {
     this.config.text = this._textEditingController.value;
+    this.rememberText();
     void this._saveConfiguration();
     if (this.mounted) {
       this.setState(() => {

@@ -8,6 +8,8 @@ export interface SliderRange {
 
 /** What differs between the twin pages as plain data. */
 export interface FlowTextVariant {
+  /** The page a share link of this page names. */
+  sharePage: 'landscape' | 'portrait';
   /** Run length in pixels above which a pass takes proportionally longer. */
   durationDivisor: number;
   /** Each side's inset of a notice, as a fraction of the screen width. */
@@ -36,6 +38,7 @@ export interface FlowTextVariant {
 const REPEAT_GAP: SliderRange = { min: 0, max: 5, divisions: 10, step: 0.5 };
 
 export const LANDSCAPE: FlowTextVariant = {
+  sharePage: 'landscape',
   durationDivisor: 1000,
   toastInsetFraction: 0.35,
   fontCapExtent: 'height',
@@ -50,6 +53,7 @@ export const LANDSCAPE: FlowTextVariant = {
 };
 
 export const PORTRAIT: FlowTextVariant = {
+  sharePage: 'portrait',
   durationDivisor: 500,
   toastInsetFraction: 0.1,
   fontCapExtent: 'width',
@@ -67,3 +71,13 @@ export function clamp(v: number, range: SliderRange): number {
   if (Number.isNaN(v)) return range.min;
   return Math.min(range.max, Math.max(range.min, v));
 }
+
+/** The ranges a received banner is brought into, per page: each page's own sliders. */
+export const SHARE_RANGES = {
+  landscape: {
+    speed: LANDSCAPE.speed,
+    textSize: LANDSCAPE.textSize,
+    spacing: LANDSCAPE.charSpacing,
+  },
+  portrait: { speed: PORTRAIT.speed, textSize: PORTRAIT.textSize, spacing: PORTRAIT.charSpacing },
+} as const;

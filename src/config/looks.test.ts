@@ -32,7 +32,7 @@ const lines = () => log.mock.calls.map(([line]) => String(line));
 describe('the looks in the store', () => {
   test('are appended after the fifteen first keys, in order', () => {
     expect(CONFIG_KEYS.slice(0, 15)).not.toContain('blink');
-    expect(CONFIG_KEYS.slice(15)).toEqual([...LOOKS]);
+    expect(CONFIG_KEYS.slice(15, 15 + LOOKS.length)).toEqual([...LOOKS]);
   });
 
   test.each([

@@ -211,7 +211,10 @@ describe('Navigator', () => {
     expect(q('page-A')!.dataset.leaving).toBe('false');
     expect(log).not.toContain('unmount B');
     await vi.waitFor(() => expect(q('page-B')).toBeNull());
-    expect(log).toEqual(['mount home', 'mount A', 'mount B', 'leave B', 'unmount B']);
+    // Preact runs a removed page's effect cleanups after the next paint.
+    await vi.waitFor(() =>
+      expect(log).toEqual(['mount home', 'mount A', 'mount B', 'leave B', 'unmount B']),
+    );
     expect(navs.get('A')!.depth).toBe(2);
 
     history.back(); // the browser's back button

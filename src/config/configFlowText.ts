@@ -25,6 +25,8 @@ export class ConfigFlowText {
   videoPath = '';
   imagePath = '';
   charSpacing = 30.0;
+  /** A page drawn turned (the screen itself cannot turn) is turned the other way. */
+  turnedFlip = false;
 
   toString(): string {
     const lines = [

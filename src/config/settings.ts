@@ -58,6 +58,7 @@ export const SETTINGS: readonly Setting[] = [
   string('imagePath'),
   bool('rightOrLeft'),
   double('charSpacing'),
+  bool('turnedFlip'),
 ];
 
 /** The store's keys in load and save order. */

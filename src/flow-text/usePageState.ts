@@ -7,6 +7,8 @@ import type { FlowTextPageState, PageDeps, PageHost } from './state/flowTextPage
 export interface PageStateOptions<S> {
   /** Runs after the page has been re-laid out for a new screen size. */
   onResize?: (state: S) => void;
+  /** The page's logical size; the viewport's when not given. */
+  screenSize?: () => { width: number; height: number };
 }
 
 /**
@@ -23,6 +25,8 @@ export function usePageState<S extends FlowTextPageState>(
   pop.current = navigator.pop;
   const onResize = useRef(options.onResize);
   onResize.current = options.onResize;
+  const screenSize = useRef(options.screenSize ?? readScreenSize);
+  screenSize.current = options.screenSize ?? readScreenSize;
 
   const [state] = useState(() => {
     const host: PageHost = {
@@ -31,7 +35,7 @@ export function usePageState<S extends FlowTextPageState>(
         if (created.mounted) rebuild(undefined);
       },
       pop: () => pop.current(),
-      screenSize: readScreenSize,
+      screenSize: () => screenSize.current(),
       showToast: (message, insetFraction) => noticeLayer.show({ message, insetFraction }),
     };
     const created = create({ host });

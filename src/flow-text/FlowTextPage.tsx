@@ -43,6 +43,10 @@ export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
   const state = usePageState(createState ?? spec.createState, {
     onResize: sizeMayHaveChanged,
     screenSize: () => turn.read().size,
+    frame: () => {
+      const { angle, size } = turn.read();
+      return angle === 0 ? null : { angle, ...size };
+    },
   });
   if (stateRef.current !== state) {
     stateRef.current = state;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../app/Navigator';
 import { noticeLayer } from '../app/noticeLayer';
+import type { ScreenFrame } from '../app/screenFrame';
 import { readScreenSize } from '../app/useScreenSize';
 import type { FlowTextPageState, PageDeps, PageHost } from './state/flowTextPageState';
 
@@ -9,6 +10,8 @@ export interface PageStateOptions<S> {
   onResize?: (state: S) => void;
   /** The page's logical size; the viewport's when not given. */
   screenSize?: () => { width: number; height: number };
+  /** The turned frame the page is drawn in now, if any; its notices are drawn in it too. */
+  frame?: () => ScreenFrame | null;
 }
 
 /**
@@ -27,6 +30,8 @@ export function usePageState<S extends FlowTextPageState>(
   onResize.current = options.onResize;
   const screenSize = useRef(options.screenSize ?? readScreenSize);
   screenSize.current = options.screenSize ?? readScreenSize;
+  const frame = useRef(options.frame);
+  frame.current = options.frame;
 
   const [state] = useState(() => {
     const host: PageHost = {
@@ -36,7 +41,8 @@ export function usePageState<S extends FlowTextPageState>(
       },
       pop: () => pop.current(),
       screenSize: () => screenSize.current(),
-      showToast: (message, insetFraction) => noticeLayer.show({ message, insetFraction }),
+      showToast: (message, insetFraction) =>
+        noticeLayer.show({ message, insetFraction, frame: frame.current?.() ?? null }),
     };
     const created = create({ host });
     created.initState();

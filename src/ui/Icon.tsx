@@ -9,6 +9,7 @@ import image from '@material-design-icons/svg/filled/image.svg?raw';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import lockOpen from '@material-design-icons/svg/filled/lock_open.svg?raw';
 import phoneAndroid from '@material-design-icons/svg/filled/phone_android.svg?raw';
+import screenRotation from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
 import shuffle from '@material-design-icons/svg/filled/shuffle.svg?raw';
 import speed from '@material-design-icons/svg/filled/speed.svg?raw';
 import stayCurrentLandscape from '@material-design-icons/svg/filled/stay_current_landscape.svg?raw';
@@ -48,6 +49,7 @@ const ICONS = {
   stay_current_landscape: stayCurrentLandscape,
   phone_android: phoneAndroid,
   arrow_forward_ios_rounded: arrowForwardIosRounded,
+  screen_rotation: screenRotation,
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof ICONS;

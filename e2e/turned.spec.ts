@@ -209,15 +209,18 @@ test.describe('touch in the turned frame', () => {
     await openOn(page, home, 'landscape', wrong);
     const saves = store.countSaves();
     const list = page.locator('.control-panel__list');
-    const slider = panel.slider('字体大小');
+    const slider = panel.slider('流动速度');
     const box = await boxOf(slider);
-    // Starting on a slider: the list's own axis runs from the screen's right to its left.
-    const y = box.y + box.height / 2;
+    // Starting on a slider, across its track: the list's own axis runs from the screen's right
+    // to its left, so a finger moving right brings later sections in.
+    const y = box.y + box.height * 0.8;
     const x = box.x + box.width / 2;
-    await finger.drag({ x: x - 80, y }, { x: x + 60, y }, { steps: 12, ms: 200 });
+    await finger.drag({ x, y }, { x: x + 160, y }, { steps: 12, ms: 200 });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(40);
-    await expect(slider).toHaveValue('120');
-    await expect(panel.slider('流动速度')).toHaveValue('1');
+    // The list may scroll along its x only so that the browser lets it pan; nothing is there.
+    expect(await list.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+    await expect(slider).toHaveValue('1');
+    await expect(panel.slider('字体大小')).toHaveValue('120');
     expect(saves()).toBe(0);
     expect(await store.value('textSize')).toBeUndefined();
   });

@@ -22,7 +22,11 @@ async function openOn(page: Page, home: HomeScreen, kind: PageKind, viewport: Sc
   await home.button(kind).tap();
   await expect(page.getByTestId('banner-cell').first()).toBeVisible();
   await expect(frame(page)).not.toHaveAttribute('data-turn', '0');
-  // Wait until the slide-in is over: only the endless scroll runs on.
+  await settled(page);
+}
+
+/** Waits until slides are over: only the endless scroll runs on. */
+async function settled(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -301,3 +305,31 @@ for (const kind of PAGE_KINDS) {
     expect(scrolls).toEqual([2500]);
   });
 }
+
+test('the portrait sheet on a sideways phone: whole tiles, and a drag down the turned sheet closes it', async ({
+  page,
+  home,
+  sheet,
+  finger,
+}) => {
+  const wrong = sideways(PHONES.medium);
+  await openOn(page, home, 'portrait', wrong);
+  await page.getByRole('button', { name: /背景色/ }).tap();
+  await expect(sheet.root).toBeVisible();
+  await settled(page);
+  await expect(sheet.tiles).not.toHaveCount(0);
+  // Every tile wholly on screen and inside the sheet (the sheet is sized for the page's 390×844).
+  const sheetBox = await boxOf(sheet.root);
+  expectOnScreen(sheetBox, wrong);
+  for (const tile of await sheet.tiles.all()) {
+    const box = await boxOf(tile);
+    expectOnScreen(box, wrong);
+    expect(box.width).toBeGreaterThan(30);
+    expect(box.height).toBeGreaterThan(30);
+  }
+  // Turned counter-clockwise, the page's "down" points to the screen's right.
+  const title = await boxOf(sheet.title);
+  const from = { x: title.x + title.width / 2, y: title.y + title.height - 10 };
+  await finger.drag(from, { x: from.x + 250, y: from.y }, { steps: 10, ms: 200 });
+  await expect(sheet.root).toHaveCount(0);
+});

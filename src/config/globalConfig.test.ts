@@ -22,6 +22,7 @@ const KEYS = [
   'imagePath',
   'rightOrLeft',
   'charSpacing',
+  'turnedFlip',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -42,6 +43,7 @@ function changedRecord(): Partial<ConfigFlowText> {
     imagePath: '/images/b.png',
     rightOrLeft: true,
     charSpacing: 44,
+    turnedFlip: true,
   };
 }
 
@@ -156,7 +158,7 @@ describe('loading', () => {
 });
 
 describe('saving', () => {
-  test('writes all 15 keys in order, the landscape direction and spacing last', async () => {
+  test('writes all 16 keys in order, the landscape direction, spacing and turned flip last', async () => {
     const config = GlobalConfig._internal();
     expect(await config.saveParam()).toBe(true);
     expect(store.writes).toEqual([...KEYS]);

@@ -16,7 +16,7 @@ describe('the configuration in local storage', () => {
     return GlobalConfig._internal();
   }
 
-  test('defaults are written as 15 typed entries in the documented form', async () => {
+  test('defaults are written as 16 typed entries in the documented form', async () => {
     const storage = new MapStorage();
     expect(await configOn(storage).saveParam()).toBe(true);
     expect(Object.fromEntries(storage.items)).toEqual({
@@ -35,6 +35,7 @@ describe('the configuration in local storage', () => {
       'lumivex.imagePath': '{"type":"string","value":""}',
       'lumivex.rightOrLeft': '{"type":"bool","value":false}',
       'lumivex.charSpacing': '{"type":"double","value":30}',
+      'lumivex.turnedFlip': '{"type":"bool","value":false}',
     });
   });
 

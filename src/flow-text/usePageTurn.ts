@@ -3,9 +3,7 @@ import { readScreenSize } from '../app/useScreenSize';
 import { watchHeldWay } from '../platform/heldWay';
 import { ScreenOrientationManager, screenAngle } from '../platform/screenOrientationManager';
 import { type PageOrientation, type Turn, turnFor } from './state/turn';
-
-/** How long a lock the platform took gets to turn the screen before the page turns itself. */
-const ROTATION_MS = 300;
+import { TurnGate } from './state/turnGate';
 
 export interface PageTurn {
   /** How the page is to be drawn now, from the viewport as it is at this moment. */
@@ -13,9 +11,8 @@ export interface PageTurn {
 }
 
 /**
- * Decides whether a page is drawn turned. Not before the orientation lock has had its chance:
- * the page waits for the lock's outcome (and, if the platform took it, for its rotation), or
- * at most {@link ROTATION_MS}, so a screen that does turn never shows a turned page first.
+ * Decides whether a page is drawn turned, once the orientation lock has had its chance
+ * (`TurnGate`), and which way, following the way the phone is held where a sensor says so.
  * `changed` runs when the answer may have changed without a resize.
  */
 export function usePageTurn(
@@ -23,14 +20,14 @@ export function usePageTurn(
   flip: () => boolean,
   changed: () => void,
 ): PageTurn {
-  const settled = useRef(false);
+  const gate = useRef<TurnGate | null>(null);
   const held = useRef<number | undefined>(undefined);
   const onChange = useRef(changed);
   onChange.current = changed;
   const [turn] = useState<PageTurn>(() => ({
     read: () => {
       const viewport = readScreenSize();
-      if (!settled.current) return { angle: 0, size: viewport };
+      if (!gate.current?.isOpen) return { angle: 0, size: viewport };
       return turnFor({
         wanted,
         viewport,
@@ -42,25 +39,14 @@ export function usePageTurn(
   }));
 
   useLayoutEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      if (!alive || settled.current) return;
-      settled.current = true;
-      clearTimeout(timer);
-      onChange.current();
-    };
-    timer = setTimeout(settle, ROTATION_MS);
-    void ScreenOrientationManager.lockSettled().then((locked) => {
-      if (!locked) settle();
-    });
+    const opened = new TurnGate(ScreenOrientationManager.lockSettled(), () => onChange.current());
+    gate.current = opened;
     const stopWatching = watchHeldWay((way) => {
       held.current = way;
-      if (settled.current) onChange.current();
+      if (opened.isOpen) onChange.current();
     });
     return () => {
-      alive = false;
-      clearTimeout(timer);
+      opened.dispose();
       stopWatching();
     };
   }, []);

@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { dragReleasePops } from './edgeDragRelease';
+import { coverIfAtRest, uncover } from './pageCovering';
 import { useScreenFrame } from './screenFrame';
 
 /** Width of the strip along the left edge of a pushed page where a back drag can start. */
@@ -25,12 +26,17 @@ export function EdgeDrag({
     const el = layer.current;
     const strip = down.currentTarget as HTMLElement;
     if (!el || !down.isPrimary || down.button !== 0) return;
+    // Inside a turned frame the strip moves the page's content; covering is the stack page's.
+    const page = el.closest<HTMLElement>('.nav-page') ?? el;
     down.preventDefault();
     capturePointer(strip, down.pointerId);
     trackAxisDrag(down, {
       axis: 'x',
       moved: el,
       frameAngle: frame?.angle ?? 0,
+      // The page under this one is drawn from the first frame the finger moves this one.
+      onDragStart: () => uncover(page),
+      onSprungBack: () => coverIfAtRest(page),
       dismisses: ({ offset, samples, time }) => {
         const width = frame?.width ?? (el.getBoundingClientRect().width || window.innerWidth);
         return dragReleasePops(offset, width, samples, time);

@@ -40,7 +40,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
   const locked = state._isLocked;
   const page = useRef<HTMLDivElement>(null);
   const { pop } = useNavigator();
-  const { isTop } = usePageRoute();
+  const { isTop, leaving } = usePageRoute();
   const turned = turn.angle !== 0;
   const { width, height } = turn.size;
   const frame = useMemo<ScreenFrame | null>(
@@ -93,7 +93,9 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
           {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
           {state.bkColorSheetOpen && props.sheet}
         </div>
-        {turned && isTop && !state.bkColorSheetOpen && <EdgeDrag layer={page} onPop={pop} />}
+        {turned && isTop && !leaving && !state.bkColorSheetOpen && (
+          <EdgeDrag layer={page} onPop={pop} />
+        )}
       </div>
     </ScreenFrameContext.Provider>
   );

@@ -93,7 +93,7 @@ const SCREENS = [
 
 for (const kind of ['landscape', 'portrait'] as const) {
   for (const { name, screen } of SCREENS) {
-    test(`${kind} page, ${name}: a vertical swipe from each slider scrolls and stores nothing`, async ({
+    test(`${kind} page, ${name}: a swipe along the list from each slider scrolls and stores nothing`, async ({
       page,
     }) => {
       await open(page, kind, screen);
@@ -109,10 +109,26 @@ for (const kind of ['landscape', 'portrait'] as const) {
         const top = await list.evaluate((l) => l.scrollTop);
         const room = await list.evaluate((l) => l.scrollHeight - l.clientHeight - l.scrollTop);
         const box = (await input.boundingBox())!;
-        // Across the track, away from the thumb, where a native slider jumps to the finger.
-        const from = { x: box.x + box.width * 0.85, y: box.y + box.height / 2 };
         const dy = room >= 150 ? -150 : 150;
-        await finger.path([from, { x: from.x, y: from.y + dy }]);
+        // Across the track, away from the thumb, where a native slider jumps to the finger; on
+        // a page drawn turned (the lock is refused here), along the turned list's own axis.
+        const turn = await page.locator('.flow-text-frame').getAttribute('data-turn');
+        const [from, to] =
+          turn === '90'
+            ? [
+                { x: box.x + box.width / 2, y: box.y + box.height * 0.85 },
+                { x: -dy, y: 0 },
+              ]
+            : turn === '-90'
+              ? [
+                  { x: box.x + box.width / 2, y: box.y + box.height * 0.15 },
+                  { x: dy, y: 0 },
+                ]
+              : [
+                  { x: box.x + box.width * 0.85, y: box.y + box.height / 2 },
+                  { x: 0, y: dy },
+                ];
+        await finger.path([from, { x: from.x + to.x, y: from.y + to.y }]);
         await expect
           .poll(() => list.evaluate((l, t) => Math.abs(l.scrollTop - t), top), {
             message: `${label}: the list scrolled`,

@@ -35,6 +35,8 @@ export class ConfigFlowText {
   constantSpeed = false;
   /** The recent and pinned texts, as their stored JSON array (read by src/messages/). */
   messages = '[]';
+  /** A page drawn turned (the screen itself cannot turn) is turned the other way. */
+  turnedFlip = false;
 
   toString(): string {
     const lines = [

@@ -29,6 +29,7 @@ const KEYS = [
   'fitScreen',
   'constantSpeed',
   'messages',
+  'turnedFlip',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -50,6 +51,7 @@ function changedRecord(): Partial<ConfigFlowText> {
     rightOrLeft: true,
     charSpacing: 44,
     messages: '[{"text":"接机","pinned":true}]',
+    turnedFlip: true,
   };
 }
 

@@ -42,6 +42,7 @@ describe('the configuration in local storage', () => {
       'lumivex.fitScreen': '{"type":"bool","value":false}',
       'lumivex.constantSpeed': '{"type":"bool","value":false}',
       'lumivex.messages': '{"type":"string","value":"[]"}',
+      'lumivex.turnedFlip': '{"type":"bool","value":false}',
     });
   });
 

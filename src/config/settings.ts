@@ -71,6 +71,7 @@ export const SETTINGS: readonly Setting[] = [
   bool('fitScreen'),
   bool('constantSpeed'),
   string('messages'),
+  bool('turnedFlip'),
 ];
 
 /** The store's keys in load and save order. */

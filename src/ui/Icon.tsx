@@ -14,6 +14,7 @@ import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import lockOpen from '@material-design-icons/svg/filled/lock_open.svg?raw';
 import phoneAndroid from '@material-design-icons/svg/filled/phone_android.svg?raw';
 import save from '@material-design-icons/svg/filled/save.svg?raw';
+import screenRotation from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
 import share from '@material-design-icons/svg/filled/share.svg?raw';
 import shuffle from '@material-design-icons/svg/filled/shuffle.svg?raw';
 import speed from '@material-design-icons/svg/filled/speed.svg?raw';
@@ -60,6 +61,7 @@ const ICONS = {
   grid_on: gridOn,
   share: share,
   save: save,
+  screen_rotation: screenRotation,
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof ICONS;

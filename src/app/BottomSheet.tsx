@@ -1,9 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { releaseVelocity } from './dragVelocity';
 import { slideOrFade } from './motion';
 import { useModalBackEntry } from './Navigator';
+import { useScreenFrame } from './screenFrame';
 import { useScreenSize } from './useScreenSize';
 import './BottomSheet.css';
 
@@ -54,12 +55,15 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const sheetRef = useRef<HTMLDivElement>(null);
   const { height: screenHeight } = useScreenSize();
+  const frameAngle = useScreenFrame()?.angle ?? 0;
   const close = useRef(onClose);
   close.current = onClose;
 
   useModalBackEntry(() => close.current());
 
-  useEffect(() => {
+  // Set up before the first paint, like the back entry: Escape closes the sheet from the frame
+  // it is first drawn in.
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented) {
         e.preventDefault();
@@ -97,11 +101,12 @@ export function BottomSheet({
     trackAxisDrag(down, {
       axis: 'y',
       moved: sheet,
+      frameAngle,
       // From here on the drag is the sheet's: the press no longer counts as a tap on a child.
       onDragStart: () => capturePointer(sheet, down.pointerId),
       dismisses: ({ offset, samples, time }) => {
         const v = releaseVelocity(samples, time);
-        const sheetHeight = sheet.getBoundingClientRect().height;
+        const sheetHeight = sheet.offsetHeight;
         return (
           v >= CLOSE_FLING_PX_PER_MS ||
           (v > -CLOSE_FLING_PX_PER_MS && offset > sheetHeight * CLOSE_DRAG_FRACTION)

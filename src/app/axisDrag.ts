@@ -1,4 +1,5 @@
 import type { DragSample } from './dragVelocity';
+import { toFrameAxes } from './screenFrame';
 
 /** Movement before a press counts as a drag rather than a tap. */
 const SLOP = 6;
@@ -26,8 +27,15 @@ export interface AxisDragOptions {
   dismisses: (release: DragRelease) => boolean;
   /** Called instead of the spring back; the element is left where the finger let it go. */
   onDismiss: () => void;
+  /** A drag that did not dismiss has sprung all the way back. */
+  onSprungBack?: () => void;
   /** The finger lifted before moving past the slop. */
   onTap?: (up: PointerEvent) => void;
+  /**
+   * The clockwise rotation (degrees) of the frame `moved` is drawn in: the axis is the frame's
+   * own, wherever it lies on the screen.
+   */
+  frameAngle?: number;
 }
 
 /**
@@ -37,8 +45,10 @@ export interface AxisDragOptions {
  */
 export function trackAxisDrag(down: PointerEvent, options: AxisDragOptions): void {
   const { axis, moved } = options;
-  const along = (e: PointerEvent) => (axis === 'x' ? e.clientX : e.clientY);
-  const across = (e: PointerEvent) => (axis === 'x' ? e.clientY : e.clientX);
+  const angle = options.frameAngle ?? 0;
+  const local = (e: PointerEvent) => toFrameAxes(angle, e.clientX, e.clientY);
+  const along = (e: PointerEvent) => local(e)[axis];
+  const across = (e: PointerEvent) => local(e)[axis === 'x' ? 'y' : 'x'];
   const translate = axis === 'x' ? 'translateX' : 'translateY';
   const start = along(down);
   const samples: DragSample[] = [{ t: down.timeStamp, pos: start }];
@@ -51,10 +61,15 @@ export function trackAxisDrag(down: PointerEvent, options: AxisDragOptions): voi
   };
   const springBack = () => {
     moved.style.transform = '';
-    moved.animate([{ transform: `${translate}(${offset}px)` }, { transform: `${translate}(0)` }], {
-      duration: 200,
-      easing: 'cubic-bezier(0.2, 0, 0, 1)',
-    });
+    const back = moved.animate(
+      [{ transform: `${translate}(${offset}px)` }, { transform: `${translate}(0)` }],
+      { duration: 200, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+    );
+    // A new drag cuts the spring short by finishing it: that counts as back too.
+    back.finished.then(
+      () => options.onSprungBack?.(),
+      () => {},
+    );
   };
   const finish = () => {
     window.removeEventListener('pointermove', onMove);

@@ -22,6 +22,14 @@ const KEYS = [
   'imagePath',
   'rightOrLeft',
   'charSpacing',
+  'blink',
+  'ledDots',
+  'mirror',
+  'repeatGap',
+  'fitScreen',
+  'constantSpeed',
+  'messages',
+  'turnedFlip',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -42,6 +50,8 @@ function changedRecord(): Partial<ConfigFlowText> {
     imagePath: '/images/b.png',
     rightOrLeft: true,
     charSpacing: 44,
+    messages: '[{"text":"接机","pinned":true}]',
+    turnedFlip: true,
   };
 }
 
@@ -156,7 +166,7 @@ describe('loading', () => {
 });
 
 describe('saving', () => {
-  test('writes all 15 keys in order, the landscape direction and spacing last', async () => {
+  test('writes every key in order, the keys added after the first 13 last', async () => {
     const config = GlobalConfig._internal();
     expect(await config.saveParam()).toBe(true);
     expect(store.writes).toEqual([...KEYS]);

@@ -39,6 +39,8 @@ export interface RadioGroupProps {
    * choice has a larger effect (closing a sheet) only moves the focus; Space or Enter chooses.
    */
   chooseOnArrow?: boolean;
+  /** The id of a text describing the group. */
+  describedBy?: string | undefined;
   children: ComponentChildren;
 }
 
@@ -51,6 +53,7 @@ export function RadioGroup({
   label,
   class: className,
   chooseOnArrow = true,
+  describedBy,
   children,
 }: RadioGroupProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -74,7 +77,14 @@ export function RadioGroup({
   };
 
   return (
-    <div ref={ref} class={className} role="radiogroup" aria-label={label} onKeyDown={onKeyDown}>
+    <div
+      ref={ref}
+      class={className}
+      role="radiogroup"
+      aria-label={label}
+      aria-describedby={describedBy}
+      onKeyDown={onKeyDown}
+    >
       {children}
     </div>
   );

@@ -5,10 +5,12 @@ import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
+import { useReducedMotion } from '../useReducedMotion';
 import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
+import { BLINK_CHIP } from './looks';
 import './StatusChips.css';
 
 /** The leading cells that fill the page's height. */
@@ -28,6 +30,7 @@ export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: nu
     <FlowingTextPreview
       state={state}
       axis="y"
+      fontSize={x}
       copies={copies}
       chips={state._isLocked ? null : <StatusBar state={state} />}
     />
@@ -85,6 +88,7 @@ export function _buildStatusChip(icon: IconName, label: string): VNode {
  */
 function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
   const c = state.config;
+  const blink = useReducedMotion() ? undefined : BLINK_CHIP[c.blink];
   return (
     <div data-testid="status-chips" class="portrait-status-bar">
       {c.textColorMode === FlowTextColorMode.random
@@ -94,6 +98,7 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
       {c.downOrUp
         ? _buildStatusChip('arrow_downward', '往下')
         : _buildStatusChip('arrow_upward', '往上')}
+      {blink !== undefined && _buildStatusChip('flash_on', blink)}
       <button
         type="button"
         class={`status-chip portrait-chip bk-color-chip ${TOUCH_TARGET}`}

@@ -3,6 +3,7 @@ import { Icon } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from './panelContext';
 import { SectionCard } from './sectionFrame';
+import { TurnFlipButton } from './TurnFlipButton';
 import '../../ui/colorVars';
 import './LockSection.css';
 
@@ -10,10 +11,17 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
   const lock = () => state._lockScreen();
   if (look.lockSection === 'button') {
     return (
-      <button type="button" class={`lock-button lock-button--wide ${TOUCH_TARGET}`} onClick={lock}>
-        <Icon name="lock_outline" size={20} />
-        <span>锁定屏幕并隐藏设置</span>
-      </button>
+      <>
+        <button
+          type="button"
+          class={`lock-button lock-button--wide ${TOUCH_TARGET}`}
+          onClick={lock}
+        >
+          <Icon name="lock_outline" size={20} />
+          <span>锁定屏幕并隐藏设置</span>
+        </button>
+        <TurnFlipButton state={state} />
+      </>
     );
   }
   return (
@@ -27,6 +35,7 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
         <Icon name="lock_outline" size={20} />
         <span>锁定屏幕</span>
       </button>
+      <TurnFlipButton state={state} />
     </SectionCard>
   );
 }

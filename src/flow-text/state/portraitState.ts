@@ -41,8 +41,9 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
       this._repeatCount = 0;
       return;
     }
-    this._charCellSize = this._textSize + this._charSpacing;
-    this._textColumnHeight = this.characters().length * this._charCellSize;
+    const { cell, run } = this.runOf(this.characters().length);
+    this._charCellSize = cell;
+    this._textColumnHeight = run;
     if (this._textColumnHeight > 0 && screenHeight > 0) {
       const needed = Math.ceil(screenHeight / this._textColumnHeight) + 2;
       this._repeatCount = Math.min(Math.max(needed, 3), MAX_COPIES);

@@ -1,9 +1,11 @@
+import { reducedMotionQuery } from '../platform/reducedMotion';
+
 /** How long a fade standing in for a slide lasts, ms. */
 export const REDUCED_MOTION_FADE_MS = 120;
 
 /** Whether the system asks for less motion. */
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return reducedMotionQuery()?.matches ?? false;
 }
 
 /**

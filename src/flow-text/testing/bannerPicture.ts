@@ -1,4 +1,21 @@
 /**
+ * The element's markup without what draws nothing: the banner's name for assistive technology
+ * (and its test id), the drawing hidden from it, and the invisible hit areas of small controls.
+ */
+function drawnMarkup(el: Element | null): string | undefined {
+  if (!el) return undefined;
+  const copy = el.cloneNode(true) as Element;
+  if (copy.classList.contains('banner')) {
+    for (const name of ['role', 'aria-label', 'data-testid']) copy.removeAttribute(name);
+  }
+  copy.querySelector('.banner-scroller')?.removeAttribute('aria-hidden');
+  for (const node of [copy, ...copy.querySelectorAll('.touch-target')]) {
+    node.classList.remove('touch-target');
+  }
+  return copy.outerHTML;
+}
+
+/**
  * What a display page draws outside its panel, as plain data: the banner's and the chips'
  * markup (inline styles included), the page's layers, and every animation running on it.
  * Two pages draw the same picture when these are equal.
@@ -23,8 +40,8 @@ export function bannerPicture(): unknown {
   });
   return {
     layers,
-    banner: frame.querySelector('.banner')?.outerHTML,
-    chips: frame.querySelector('[data-testid="status-chips"]')?.outerHTML,
+    banner: drawnMarkup(frame.querySelector('.banner')),
+    chips: drawnMarkup(frame.querySelector('[data-testid="status-chips"]')),
     animations,
   };
 }

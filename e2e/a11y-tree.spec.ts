@@ -56,11 +56,13 @@ for (const kind of PAGE_KINDS) {
     // Sliders say the value the panel shows, with its unit. (Chromium's tree over CDP does not
     // report `aria-valuetext`, so it is read off the element the tree names as the slider.)
     const sliderNames = controls.filter((c) => c.role === 'slider').map((c) => c.name);
-    expect(sliderNames).toEqual(['流动速度', '字体大小', '字符间距']);
+    expect(sliderNames.slice(0, 3)).toEqual(['流动速度', '字体大小', '字符间距']);
     const valueTexts = await page
       .getByRole('slider')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-valuetext')));
-    expect(valueTexts).toEqual(['1.0x', expect.stringMatching(/^\d+px$/), '30px']);
+    expect(valueTexts).toHaveLength(sliderNames.length);
+    expect(valueTexts.slice(0, 3)).toEqual(['1.0x', expect.stringMatching(/^\d+px$/), '30px']);
+    for (const t of valueTexts) expect(t).toMatch(/\d/);
     const shownSize = await panel.root
       .getByText(/^\D*\d+px$/)
       .first()

@@ -37,7 +37,8 @@ export class ControlPanel {
   async sectionNames(): Promise<string[]> {
     // Playwright's own accessibility tree, as YAML: a name holding ": " comes single-quoted.
     const tree = await this.root.ariaSnapshot();
-    return [...tree.matchAll(/^\s*- '?region "([^"]*)"/gm)].map((m) => m[1]!);
+    // The panel itself is the unindented first region; its sections are inside it.
+    return [...tree.matchAll(/^\s+- '?region "([^"]*)"/gm)].map((m) => m[1]!);
   }
 
   slider(name: '流动速度' | '字体大小' | '字符间距' | '重复间隔'): Locator {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** Everything a finger can press on a screen. */
 export const TOUCH_TARGETS =
-  'button, [role="radio"], [role="switch"], [role="button"], .slider, textarea, input[type="text"]';
+  'button, [role="radio"], [role="switch"], [role="button"], .slider, textarea, input[type="text"], input[type="color"]';
 
 /** How far a control takes touches, measured through the browser's own hit test. */
 export interface HitArea {

@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { _buildMessageRow } from './MessageRow';
 import type { PanelContext } from './panelContext';
@@ -41,7 +42,7 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
   const clear = (
     <button
       type="button"
-      class="text-input__clear"
+      class={`text-input__clear ${TOUCH_TARGET}`}
       aria-label="清空"
       hidden={controller.value === ''}
       onClick={(e) => {

@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { Icon } from '../../ui/Icon';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from '../panel/panelContext';
 import { adoptGuestBanner, isGuestPage, setShareSheetOpen } from '../state/pageShare';
 import './share.css';
@@ -9,7 +10,7 @@ export function ShareButton({ state }: PanelContext): VNode {
   return (
     <button
       type="button"
-      class="panel-header__button"
+      class={`panel-header__button ${TOUCH_TARGET}`}
       onClick={() => setShareSheetOpen(state, true)}
     >
       <Icon name="share" size={20} />
@@ -29,7 +30,7 @@ export function GuestBar({ state }: PanelContext): VNode | null {
       <span class="guest-chip">来自分享</span>
       <button
         type="button"
-        class="share-action share-action--small"
+        class={`share-action share-action--small ${TOUCH_TARGET}`}
         onClick={() => adoptGuestBanner(state)}
       >
         <Icon name="save" size={18} />

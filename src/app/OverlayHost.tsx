@@ -60,8 +60,8 @@ export function OverlayHost({ layer = noticeLayer }: { layer?: NoticeLayer }) {
             style={{
               left: `${n.insetFraction * 100}%`,
               right: `${n.insetFraction * 100}%`,
-              background: BOX,
-              color: TEXT,
+              '--toast-bg': BOX,
+              '--toast-fg': TEXT,
             }}
           >
             {n.message}

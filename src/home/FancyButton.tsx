@@ -80,7 +80,7 @@ function FancyButton({
               top: `${r.y - r.radius}px`,
               width: `${2 * r.radius}px`,
               height: `${2 * r.radius}px`,
-              animationDuration: `${RIPPLE_MS}ms`,
+              '--ripple-ms': `${RIPPLE_MS}ms`,
             }}
             onAnimationEnd={() => setRipples((rs) => rs.filter((x) => x.id !== r.id))}
           />

@@ -67,7 +67,7 @@ export function RadioGroup({
     const radios = enabledRadios(e.currentTarget);
     if (radios.length === 0) return;
     e.preventDefault();
-    const at = radios.findIndex((r) => r === document.activeElement);
+    const at = radios.indexOf(document.activeElement as HTMLElement);
     const n = radios.length;
     const next = step === 'first' ? 0 : step === 'last' ? n - 1 : at < 0 ? 0 : (at + step + n) % n;
     const target = radios[next]!;

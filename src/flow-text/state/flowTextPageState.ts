@@ -1,4 +1,4 @@
-import type { ConfigFlowText } from '../../config/configFlowText';
+import { ConfigFlowText } from '../../config/configFlowText';
 import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
 import { AnimationController, Tween } from '../../platform/animationController';
@@ -12,7 +12,7 @@ import { delay, oneShot, periodic, type Timer } from '../../platform/timer';
 import { keepScreenAwake, type ScreenAwake } from '../../platform/wakeLock';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
 import { TextEditingController } from './textEditingController';
-import type { FlowTextVariant } from './variant';
+import { clamp, DRAWABLE, type FlowTextVariant } from './variant';
 
 /** What a page needs from the screen it lives on. */
 export interface PageHost {
@@ -35,6 +35,12 @@ export interface PageDeps {
 }
 
 export type SliderSetting = 'speed' | 'textSize' | 'charSpacing';
+export const SLIDER_SETTINGS: readonly SliderSetting[] = ['speed', 'textSize', 'charSpacing'];
+/** The record's initial values of the slider settings. */
+export const SLIDER_DEFAULTS: Readonly<Record<SliderSetting, number>> = (() => {
+  const initial = new ConfigFlowText();
+  return { speed: initial.speed, textSize: initial.textSize, charSpacing: initial.charSpacing };
+})();
 
 /** The record's on/off settings: each is set through `updateRecord`. */
 export type RecordFlag = {
@@ -144,10 +150,10 @@ export abstract class FlowTextPageState {
     this.mounted = true;
     this.beforeInit();
     const c = this.config;
-    this._speed = c.speed;
-    this._textSize = c.textSize;
+    this._speed = this.drawable('speed');
+    this._textSize = this.drawable('textSize');
     this._bkColor = c.bkColor;
-    this._charSpacing = c.charSpacing;
+    this._charSpacing = this.drawable('charSpacing');
     this._textEditingController = new TextEditingController(c.text);
     this._initializeCharacterColors();
     this._controller = new AnimationController(IDLE_DURATION_MS, this.clock);
@@ -175,6 +181,16 @@ export abstract class FlowTextPageState {
   }
 
   /**
+   * The record's value of a slider setting as the banner can draw it (`DRAWABLE`). Only a
+   * damaged store or an older version holds anything else (a negative size, a speed of 0,
+   * 1e308): the page draws, shows and reports the value it uses, while the record keeps what
+   * was stored until the user moves the slider, so nothing is rewritten behind the user's back.
+   */
+  private drawable(setting: SliderSetting): number {
+    return clamp(this.config[setting], DRAWABLE[setting], SLIDER_DEFAULTS[setting]);
+  }
+
+  /**
    * The one place that asks for full screen: when the page opens, and at every tap on it while
    * the user has left full screen (browsers grant it only inside a user gesture).
    */
@@ -188,11 +204,12 @@ export abstract class FlowTextPageState {
     const length = this.runLength;
     if (length <= 0) return IDLE_DURATION_MS;
     const n = this.characters().length;
-    // A speed of 0 or less can only come from a damaged store; scroll at the slowest setting.
-    const speed = this._speed > 0 ? this._speed : this.variant.speed.min;
-    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / speed;
+    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / this._speed;
     const seconds = Math.sign(s) * Math.round(Math.abs(s));
-    return Math.max(MIN_PASS_MS, seconds * 1000);
+    const ms = seconds * 1000;
+    // The working copies are always drawable; this guards the compositor, which refuses a
+    // pass that never ends, against anything that slips through.
+    return Number.isFinite(ms) ? Math.max(MIN_PASS_MS, ms) : IDLE_DURATION_MS;
   }
 
   /** begin → end of the scroll offset for the current direction. */

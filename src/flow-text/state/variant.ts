@@ -1,7 +1,10 @@
-/** A slider's range and step. */
-export interface SliderRange {
+export interface Bounds {
   min: number;
   max: number;
+}
+
+/** A slider's range and step. */
+export interface SliderRange extends Bounds {
   divisions: number;
   step: number;
 }
@@ -41,7 +44,26 @@ export const PORTRAIT: FlowTextVariant = {
   charSpacing: { min: 0, max: 50, divisions: 50, step: 1 },
 };
 
-export function clamp(v: number, range: SliderRange): number {
-  if (Number.isNaN(v)) return range.min;
+/**
+ * What the banner can draw at all, on either page, for values only a damaged store or an older
+ * version can hold: no slower than the slowest speed a slider offers (a pass must end, and a
+ * speed of 0 or less has no pace), any faster speed (the pass has a floor), and sizes and
+ * spacings within the widest slider ranges (a negative cell cannot be laid out, and a huge one
+ * runs the row past what the browser can lay out). The landscape page draws any value inside
+ * these limits as it is.
+ */
+export const DRAWABLE: Readonly<Record<'speed' | 'textSize' | 'charSpacing', Bounds>> = {
+  speed: { min: LANDSCAPE.speed.min, max: Number.MAX_VALUE },
+  textSize: { min: LANDSCAPE.textSize.min, max: LANDSCAPE.textSize.max },
+  charSpacing: { min: LANDSCAPE.charSpacing.min, max: LANDSCAPE.charSpacing.max },
+};
+
+/**
+ * The nearest value of the range. A value that is no finite number (only a damaged record can
+ * hold one) has no nearest value: it takes `fallback`, the setting's default, rather than an
+ * end of the range it is no closer to.
+ */
+export function clamp(v: number, range: Bounds, fallback = range.min): number {
+  if (!Number.isFinite(v)) return fallback;
   return Math.min(range.max, Math.max(range.min, v));
 }

@@ -17,6 +17,7 @@ const DAMAGED: [string, Damage, { speed: number; textSize: number; charSpacing: 
     { textSize: 1e308, charSpacing: 1e308 },
     { speed: 1, textSize: 300, charSpacing: 100 },
   ],
+  ['a huge speed', { speed: 1e308 }, { speed: 3, textSize: 120, charSpacing: 30 }],
   ['a denormal speed', { speed: 5e-324 }, { speed: 0.2, textSize: 120, charSpacing: 30 }],
   ['a speed of 0 or below', { speed: -1 }, { speed: 0.2, textSize: 120, charSpacing: 30 }],
   [

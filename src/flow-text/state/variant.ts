@@ -45,17 +45,16 @@ export const PORTRAIT: FlowTextVariant = {
 };
 
 /**
- * What the banner can draw at all, on either page, for values only a damaged store or an older
- * version can hold: no slower than the slowest speed a slider offers (a pass must end, and a
- * speed of 0 or less has no pace), any faster speed (the pass has a floor), and sizes and
- * spacings within the widest slider ranges (a negative cell cannot be laid out, and a huge one
- * runs the row past what the browser can lay out). The landscape page draws any value inside
- * these limits as it is.
+ * What the banner draws at all, on either page: the widest slider ranges. Values outside them
+ * come only from a damaged store or an older version (a negative size cannot be laid out, a
+ * speed of 0 has no pace, 1e308 makes a pass that never ends); the page draws the nearest value
+ * inside, and its chips and sliders show that value. Inside these limits the landscape page
+ * draws the record's values as they are.
  */
 export const DRAWABLE: Readonly<Record<'speed' | 'textSize' | 'charSpacing', Bounds>> = {
-  speed: { min: LANDSCAPE.speed.min, max: Number.MAX_VALUE },
-  textSize: { min: LANDSCAPE.textSize.min, max: LANDSCAPE.textSize.max },
-  charSpacing: { min: LANDSCAPE.charSpacing.min, max: LANDSCAPE.charSpacing.max },
+  speed: LANDSCAPE.speed,
+  textSize: LANDSCAPE.textSize,
+  charSpacing: LANDSCAPE.charSpacing,
 };
 
 /**

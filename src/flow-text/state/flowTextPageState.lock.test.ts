@@ -3,7 +3,7 @@ import { flushPromises, landscapeKit, portraitKit, useFakePlatform } from '../te
 
 useFakePlatform();
 
-const HINT = '长按解锁按钮3秒以解锁';
+const HINT = '长按解锁按钮2秒以解锁';
 const UNLOCKED = '已解锁';
 
 type Action = 'tap' | 'press' | 'release' | 'lock';
@@ -212,6 +212,16 @@ describe('locking', () => {
     expect(page._isLocked).toBe(false);
     expect(kit.saves).not.toHaveBeenCalled();
     expect(kit.host.toastInsets).toEqual([0.1, 0.1]);
+  test('the notice names the time the hold really takes', () => {
+    const kit = landscapeKit();
+    const page = kit.openRunning();
+    page._lockScreen();
+    page._onScreenTap();
+    const pressedAt = Date.now();
+    page._onUnlockButtonPressStart();
+    while (page._isLocked) vi.advanceTimersByTime(20);
+    const seconds = (Date.now() - pressedAt) / 1000;
+    expect(kit.host.toasts[0]).toBe(`长按解锁按钮${seconds}秒以解锁`);
   });
 });
 

@@ -484,7 +484,7 @@ export abstract class FlowTextPageState {
     this.setState(() => {
       this._showUnlockButton = true;
     });
-    this._showToast('长按解锁按钮3秒以解锁');
+    this._showToast('长按解锁按钮2秒以解锁');
     this.restartHideTimer();
   }
 

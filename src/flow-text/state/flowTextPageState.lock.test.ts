@@ -212,6 +212,8 @@ describe('locking', () => {
     expect(page._isLocked).toBe(false);
     expect(kit.saves).not.toHaveBeenCalled();
     expect(kit.host.toastInsets).toEqual([0.1, 0.1]);
+  });
+
   test('the notice names the time the hold really takes', () => {
     const kit = landscapeKit();
     const page = kit.openRunning();

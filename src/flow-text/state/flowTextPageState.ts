@@ -12,6 +12,7 @@ import { delay, oneShot, periodic, type Timer } from '../../platform/timer';
 import { keepScreenAwake, type ScreenAwake } from '../../platform/wakeLock';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
 import { TextEditingController } from './textEditingController';
+import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
 import { clamp, DRAWABLE, type FlowTextVariant } from './variant';
 
 /** What a page needs from the screen it lives on. */
@@ -300,6 +301,17 @@ export abstract class FlowTextPageState {
       this._initializeCharacterColors();
     });
     this._updateAnimation();
+  }
+
+  /**
+   * An edit of the text field, kept within the field's limit: a paste that would take the text
+   * past it is cut there, with a notice. Returns what the field should hold.
+   */
+  takeTextInput(next: string): LimitedEdit {
+    const edit = limitEdit(this.config.text, this.characters().length, next);
+    this._updateText(edit.text);
+    if (edit.cut) this._showToast(`文本过长，已截断为${MAX_TEXT_CHARS}字`);
+    return edit;
   }
 
   /**

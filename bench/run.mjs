@@ -1,5 +1,6 @@
-// Measures the built app in headless Chromium: steady scroll cost, text-change latency,
-// page opening, memory, leaks over repeated visits, bundle size and first paint.
+// Measures the built app in headless Chromium: steady scroll cost (main thread, renderer and
+// GPU process), each as a ratio to a reference banner measured in the same run, text-change
+// latency, page opening, memory, leaks over repeated visits, bundle size, first paint and start-up.
 // Usage: npm run bench  (builds first; BENCH_QUICK=1 runs one repetition of fewer cases)
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -15,9 +16,12 @@ const REPS = QUICK ? 1 : 3;
 const SCROLL_SECONDS = QUICK ? 2 : 5;
 const LENGTHS = QUICK ? [8, 10000] : [8, 100, 1000, 10000];
 const PAGES = [
-  { name: 'landscape', button: '横屏弹幕', viewport: { width: 915, height: 412 } },
-  { name: 'portrait', button: '竖屏弹幕', viewport: { width: 412, height: 915 } },
+  { name: 'landscape', button: '横屏弹幕', axis: 'x', viewport: { width: 915, height: 412 } },
+  { name: 'portrait', button: '竖屏弹幕', axis: 'y', viewport: { width: 412, height: 915 } },
 ];
+/** Not part of the app: the bench hands it out itself at this address. */
+const REFERENCE_URL = `${BASE}/__bench/reference.html`;
+const REFERENCE_HTML = readFileSync(new URL('./reference.html', import.meta.url), 'utf8');
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -159,13 +163,63 @@ async function typeOneKey(page) {
   });
 }
 
+/** Cumulative CPU seconds of every renderer and of the GPU process, from the browser session. */
+async function processCpu(browserCdp) {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  const sum = (type) =>
+    processInfo.filter((p) => p.type === type).reduce((s, p) => s + p.cpuTime, 0);
+  return { renderer: sum('renderer'), gpu: sum('GPU') };
+}
+
+/** Main-thread, renderer and GPU-process ms per second over `seconds` of doing nothing. */
+async function steadyWindow(page, cdp, browserCdp, seconds) {
+  const before = await metrics(cdp);
+  const cpu0 = await processCpu(browserCdp);
+  const raf0 = await page.evaluate(() => window.__bench?.raf ?? 0);
+  await page.waitForTimeout(seconds * 1000);
+  const after = await metrics(cdp);
+  const cpu1 = await processCpu(browserCdp);
+  const raf1 = await page.evaluate(() => window.__bench?.raf ?? 0);
+  const secs = after.Timestamp - before.Timestamp;
+  return {
+    mainMs: ((after.TaskDuration - before.TaskDuration) * 1000) / secs,
+    rendererMs: ((cpu1.renderer - cpu0.renderer) * 1000) / secs,
+    gpuMs: ((cpu1.gpu - cpu0.gpu) * 1000) / secs,
+    recalcs: (after.RecalcStyleCount - before.RecalcStyleCount) / secs,
+    layouts: (after.LayoutCount - before.LayoutCount) / secs,
+    rafs: (raf1 - raf0) / secs,
+  };
+}
+
+/** The reference banner with the same text length, screen and glow, measured like a case. */
+async function measureReference(browser, browserCdp, pageDef, length) {
+  const context = await browser.newContext({
+    viewport: pageDef.viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.route(`${BASE}/__bench/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: REFERENCE_HTML }),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${REFERENCE_URL}?n=${length}&axis=${pageDef.axis}`);
+  await page.waitForFunction(() => document.body.dataset.ready === '1');
+  await page.waitForTimeout(500);
+  const w = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
+  await context.close();
+  return w;
+}
+
 async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const m = await metrics(cdp);
   return m.JSHeapUsedSize / 1048576;
 }
 
-async function measureCase(browser, pageDef, length) {
+async function measureCase(browser, browserCdp, pageDef, length) {
   const settings = [
     ['text', 'string', textOf(length)],
     ['textLight', 'bool', true],
@@ -177,16 +231,7 @@ async function measureCase(browser, pageDef, length) {
   await page.waitForTimeout(500);
   const heap = await heapMb(cdp);
 
-  const before = await metrics(cdp);
-  const raf0 = await page.evaluate(() => window.__bench.raf);
-  await page.waitForTimeout(SCROLL_SECONDS * 1000);
-  const after = await metrics(cdp);
-  const raf1 = await page.evaluate(() => window.__bench.raf);
-  const secs = after.Timestamp - before.Timestamp;
-  const mainMs = ((after.TaskDuration - before.TaskDuration) * 1000) / secs;
-  const recalcs = (after.RecalcStyleCount - before.RecalcStyleCount) / secs;
-  const layouts = (after.LayoutCount - before.LayoutCount) / secs;
-  const rafs = (raf1 - raf0) / secs;
+  const steady = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
 
   const keys = [];
   for (let i = 0; i < 3; i++) keys.push(await typeOneKey(page));
@@ -197,10 +242,7 @@ async function measureCase(browser, pageDef, length) {
   const nodes = (await metrics(cdp)).Nodes;
   await context.close();
   return {
-    mainMs,
-    recalcs,
-    layouts,
-    rafs,
+    ...steady,
     keyMs: median(keys),
     keyMs4x: median(slowKeys),
     openMs,
@@ -277,50 +319,148 @@ async function firstPaint(browser) {
   return median(runs);
 }
 
+/** Records long tasks and the moment the home screen's buttons exist, from the first script on. */
+const STARTUP_PROBE = () => {
+  const w = window;
+  w.__startup = { longest: 0, longTasks: 0, homeAt: Number.NaN };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      w.__startup.longTasks++;
+      w.__startup.longest = Math.max(w.__startup.longest, e.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = () => {
+    if (!Number.isNaN(w.__startup.homeAt)) return;
+    const buttons = [...document.querySelectorAll('[role=button], button')];
+    if (buttons.some((b) => (b.textContent ?? '').includes('竖屏弹幕'))) {
+      w.__startup.homeAt = performance.now();
+    }
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * A cold start at the given CPU slow-down: navigation to the home screen's buttons being in
+ * place, then until the main thread has been free of long tasks for a while; the longest task.
+ */
+async function startUp(browser, rate) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript(STARTUP_PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(BASE);
+  await page.getByRole('button', { name: /竖屏弹幕/ }).waitFor();
+  // Long tasks are reported after they end; give the start-up's tail time to land.
+  await page.waitForTimeout(1500);
+  const r = await page.evaluate(() => ({
+    ...window.__startup,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  }));
+  await context.close();
+  return r;
+}
+
+/** Gzip size of the scripts the home screen loads before it can start: entry plus preloads. */
+function homeScriptGzipKb() {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const urls = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  let bytes = 0;
+  for (const u of new Set(urls)) bytes += gzipSync(readFileSync(join('dist', u))).length;
+  return bytes / 1024;
+}
+
 async function main() {
   const server = await startServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--no-sandbox', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
+  const browserCdp = await browser.newBrowserCDPSession();
   const rows = [];
+  const referenceRows = [];
   try {
-    for (const pageDef of PAGES) {
-      for (const length of LENGTHS) {
-        const reps = [];
-        for (let r = 0; r < REPS; r++) reps.push(await measureCase(browser, pageDef, length));
-        const pick = (k) => median(reps.map((x) => x[k]));
-        rows.push({
-          case: `${pageDef.name} ${length} chars`,
-          mainMsPerS: round(pick('mainMs')),
-          recalcsPerS: round(pick('recalcs')),
-          layoutsPerS: round(pick('layouts')),
-          rafPerS: round(pick('rafs')),
-          textChangeMs: round(pick('keyMs')),
-          textChangeMs4x: round(pick('keyMs4x')),
-          openMs: round(pick('openMs')),
-          heapMb: round(pick('heap'), 2),
-          domNodes: pick('nodes'),
-        });
+    const cases = PAGES.flatMap((pageDef) => LENGTHS.map((length) => ({ pageDef, length })));
+    const runs = cases.map(() => ({ app: [], ref: [] }));
+    // Interleaved: every repetition measures each case and its reference side by side, so a
+    // slow moment of the machine falls on both.
+    for (let r = 0; r < REPS; r++) {
+      for (const [i, { pageDef, length }] of cases.entries()) {
+        runs[i].app.push(await measureCase(browser, browserCdp, pageDef, length));
+        runs[i].ref.push(await measureReference(browser, browserCdp, pageDef, length));
       }
+    }
+    for (const [i, { pageDef, length }] of cases.entries()) {
+      const pick = (k) => median(runs[i].app.map((x) => x[k]));
+      const ref = (k) => median(runs[i].ref.map((x) => x[k]));
+      const ratio = (a, b) => round(a / b, 2);
+      const refRg = median(runs[i].ref.map((x) => x.rendererMs + x.gpuMs));
+      const appRg = median(runs[i].app.map((x) => x.rendererMs + x.gpuMs));
+      referenceRows.push({
+        case: `reference ${pageDef.name} ${length} chars`,
+        mainMsPerS: round(ref('mainMs')),
+        rendererMsPerS: round(ref('rendererMs')),
+        gpuMsPerS: round(ref('gpuMs')),
+      });
+      rows.push({
+        case: `${pageDef.name} ${length} chars`,
+        mainMsPerS: round(pick('mainMs')),
+        rendererMsPerS: round(pick('rendererMs')),
+        gpuMsPerS: round(pick('gpuMs')),
+        mainX: ratio(pick('mainMs'), ref('mainMs')),
+        gpuX: ratio(pick('gpuMs'), ref('gpuMs')),
+        rendererGpuX: ratio(appRg, refRg),
+        recalcsPerS: round(pick('recalcs')),
+        layoutsPerS: round(pick('layouts')),
+        rafPerS: round(pick('rafs')),
+        textChangeMs: round(pick('keyMs')),
+        textChangeMs4x: round(pick('keyMs4x')),
+        openMs: round(pick('openMs')),
+        heapMb: round(pick('heap'), 2),
+        domNodes: pick('nodes'),
+      });
     }
     const leaks = {};
     for (const pageDef of PAGES)
       leaks[pageDef.name] = await measureLeaks(browser, pageDef, QUICK ? 10 : 50);
-    const bundle = bundleSizes();
+    const bundle = { ...bundleSizes(), homeScriptGzipKb: homeScriptGzipKb() };
     const homeFirstPaintMs = round(await firstPaint(browser));
+    const startup = {};
+    for (const rate of [1, 4]) {
+      const reps = [];
+      for (let r = 0; r < REPS; r++) reps.push(await startUp(browser, rate));
+      startup[`${rate}x`] = {
+        homeReadyMs: round(median(reps.map((x) => x.homeAt))),
+        firstPaintMs: round(median(reps.map((x) => x.fcp))),
+        longestTaskMs: round(median(reps.map((x) => x.longest))),
+        longTasks: median(reps.map((x) => x.longTasks)),
+      };
+    }
 
     console.log('\nSteady scroll (glow on), text change and page opening; medians of', REPS);
     console.table(rows);
+    console.log('Reference banner (one text row, one compositor animation), same run:');
+    console.table(referenceRows);
+    console.log('Start-up (navigation to home buttons; long tasks until settled):');
+    console.table(startup);
     console.log('Open and close', QUICK ? 10 : 50, 'times (random colours on):');
     console.table(leaks);
     console.log(
       `Bundle: JS ${round(bundle.jsGzipKb)} KB gzip, CSS ${round(bundle.cssGzipKb)} KB gzip; ` +
+        `home's initial script ${round(bundle.homeScriptGzipKb)} KB gzip; ` +
         `home first paint ${homeFirstPaintMs} ms`,
     );
     writeFileSync(
       'bench/results.json',
-      `${JSON.stringify({ date: new Date().toISOString(), rows, leaks, bundle, homeFirstPaintMs }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), rows, referenceRows, startup, leaks, bundle, homeFirstPaintMs }, null, 2)}\n`,
     );
   } finally {
     await browser.close();

@@ -1,14 +1,19 @@
 // Lumivex service worker: precaches the whole build so the app starts with no network.
-// The build fills in the file list and the version; a new build means a new worker,
-// which the browser installs in the background and the next start then uses.
+// The build fills in the file list and the version. A new build means a new worker: the browser
+// installs it in the background while the app runs, it takes over at once, and the next start
+// (the next navigation) is served the new version. A page still running the old version keeps
+// finding its own files: the previous version's cache is kept until the one after.
 const CACHE = 'lumivex-__CACHE_VERSION__';
+const PREFIX = 'lumivex-';
 const PRECACHE = __PRECACHE_MANIFEST__;
+const SHELL = new URL('./index.html', self.registration.scope).href;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(PRECACHE))
+      // Past the HTTP cache: a stale copy of a file would outlive the build it belongs to.
+      .then((cache) => cache.addAll(PRECACHE.map((f) => new Request(f, { cache: 'reload' }))))
       .then(() => self.skipWaiting()),
   );
 });
@@ -17,30 +22,50 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((keys) =>
-        Promise.all(
-          keys.filter((k) => k.startsWith('lumivex-') && k !== CACHE).map((k) => caches.delete(k)),
-        ),
-      )
+      .then((keys) => {
+        // Keys come oldest first. Keep ours and the one before it (pages opened on it may
+        // still load a page chunk from it); drop every older one.
+        const older = keys.filter((k) => k.startsWith(PREFIX) && k !== CACHE);
+        return Promise.all(older.slice(0, -1).map((k) => caches.delete(k)));
+      })
       .then(() => self.clients.claim()),
   );
 });
+
+/**
+ * Every path inside the scope is the one page: a navigation gets the cached shell, with a
+ * <base> naming the scope so its relative asset paths resolve there and not under the path
+ * that was opened (`/app/sub/page` loads `/app/assets/…`).
+ */
+async function shell() {
+  const cache = await caches.open(CACHE);
+  const hit = await cache.match(SHELL, { ignoreSearch: true, ignoreVary: true });
+  if (!hit) return fetch(SHELL);
+  const html = await hit.text();
+  const base = `<base href="${self.registration.scope}">`;
+  // After the CSP meta, which allows a same-origin base; before anything with a URL.
+  const csp = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+  const withBase = csp.test(html)
+    ? html.replace(csp, (m) => `${m}${base}`)
+    : html.replace(/<head[^>]*>/i, (m) => `${m}${base}`);
+  const headers = new Headers(hit.headers);
+  headers.delete('content-length');
+  return new Response(withBase, { status: 200, headers });
+}
+
+/** Our cache first, then the previous version's (an old page's chunk), then the network. */
+async function cached(request) {
+  const options = { ignoreSearch: true, ignoreVary: true };
+  const cache = await caches.open(CACHE);
+  const hit = (await cache.match(request, options)) ?? (await caches.match(request, options));
+  return hit ?? fetch(request);
+}
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  // Every route is the one page: navigations get the cached shell.
-  const lookup =
-    request.mode === 'navigate' ? new URL('./index.html', self.registration.scope).href : request;
-  event.respondWith(
-    caches
-      .open(CACHE)
-      .then((cache) =>
-        cache
-          .match(lookup, { ignoreSearch: true, ignoreVary: true })
-          .then((hit) => hit ?? fetch(request)),
-      ),
-  );
+  if (!url.href.startsWith(self.registration.scope)) return;
+  event.respondWith(request.mode === 'navigate' ? shell() : cached(request));
 });

@@ -7,7 +7,8 @@ import { manifest } from './manifest.ts';
 const NOT_PRECACHED = /icon-512|icon-maskable-512/;
 
 /**
- * The production policy: only our own origin, no inline script, no plugins, no <base>.
+ * The production policy: only our own origin, no inline script, no plugins, a <base> only of our own
+ * origin (the service worker adds one naming the app's folder to a deep link's page).
  * Styles set through the DOM (as Preact does) are not inline markup and need no exception.
  */
 export const CONTENT_SECURITY_POLICY = [
@@ -20,7 +21,7 @@ export const CONTENT_SECURITY_POLICY = [
   "manifest-src 'self'",
   "worker-src 'self'",
   "object-src 'none'",
-  "base-uri 'none'",
+  "base-uri 'self'",
   "form-action 'none'",
 ].join('; ');
 

@@ -17,7 +17,10 @@ afterEach(async () => {
   await page.viewport(915, 412);
 });
 
-const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+/** Waits until every animation on `el` is over (finished or cancelled). */
+async function animationsOver(el: Element) {
+  await Promise.allSettled(el.getAnimations().map((a) => a.finished));
+}
 
 async function showSheet(heightFraction?: number, contentHeight = 120) {
   render(
@@ -32,35 +35,39 @@ async function showSheet(heightFraction?: number, contentHeight = 120) {
     </BottomSheet>,
     host,
   );
-  await tick(300); // past the slide-up
-  return host.querySelector<HTMLElement>('[data-testid="bk-color-sheet"]')!;
+  const sheet = host.querySelector<HTMLElement>('[data-testid="bk-color-sheet"]')!;
+  await animationsOver(sheet); // past the slide-up
+  return sheet;
 }
 
+/** Event times are set by the test: a drag's speed comes from them, so no test waits for it. */
+let clock = 1000;
 function pointer(type: string, target: Element, y: number) {
-  target.dispatchEvent(
-    new PointerEvent(type, {
-      bubbles: true,
-      cancelable: true,
-      clientX: 200,
-      clientY: y,
-      pointerId: 3,
-      isPrimary: true,
-      button: 0,
-      pointerType: 'touch',
-    }),
-  );
+  const event = new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: 200,
+    clientY: y,
+    pointerId: 3,
+    isPrimary: true,
+    button: 0,
+    pointerType: 'touch',
+  });
+  Object.defineProperty(event, 'timeStamp', { value: clock });
+  target.dispatchEvent(event);
 }
 
 /** A slow drag down by `dy`, held still before the release so it is no flick. */
-async function dragDown(sheet: HTMLElement, dy: number) {
+function dragDown(sheet: HTMLElement, dy: number) {
   const top = sheet.getBoundingClientRect().top + 10;
   pointer('pointerdown', sheet, top);
   for (let i = 1; i <= 4; i++) {
-    await tick(16);
+    clock += 16;
     pointer('pointermove', sheet, top + (dy * i) / 4);
   }
-  await tick(150);
+  clock += 150;
   pointer('pointerup', sheet, top + dy);
+  clock += 1000;
 }
 
 describe('BottomSheet', () => {
@@ -88,11 +95,11 @@ describe('BottomSheet', () => {
 
   test('a drag down past a quarter of its height closes it; a shorter one springs back', async () => {
     const sheet = await showSheet(undefined, 200);
-    await dragDown(sheet, 40); // a fifth
+    dragDown(sheet, 40); // a fifth
     expect(onClose).not.toHaveBeenCalled();
-    await tick(250);
+    await animationsOver(sheet);
     expect(sheet.getBoundingClientRect().bottom).toBeCloseTo(window.innerHeight, 0);
-    await dragDown(sheet, 60); // past 50 px
+    dragDown(sheet, 60); // past 50 px
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { releaseVelocity } from './dragVelocity';
 import { useModalBackEntry } from './Navigator';
@@ -58,7 +58,9 @@ export function BottomSheet({
 
   useModalBackEntry(() => close.current());
 
-  useEffect(() => {
+  // Set up before the first paint, like the back entry: Escape closes the sheet from the frame
+  // it is first drawn in.
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented) {
         e.preventDefault();

@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { dragReleasePops } from './edgeDragRelease';
+import { coverIfAtRest, uncover } from './pageCovering';
 
 /** Width of the strip along the left edge of a pushed page where a back drag can start. */
 export const EDGE_DRAG_WIDTH = 20;
@@ -27,6 +28,9 @@ export function EdgeDrag({
     trackAxisDrag(down, {
       axis: 'x',
       moved: el,
+      // The page under this one is drawn from the first frame the finger moves this one.
+      onDragStart: () => uncover(el),
+      onSprungBack: () => coverIfAtRest(el),
       dismisses: ({ offset, samples, time }) => {
         const width = el.getBoundingClientRect().width || window.innerWidth;
         return dragReleasePops(offset, width, samples, time);

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { createNoticeLayer, type NoticeLayer } from './noticeLayer';
 import { OverlayHost } from './OverlayHost';
 
@@ -13,16 +13,17 @@ beforeEach(() => {
   render(<OverlayHost layer={layer} />, host);
 });
 afterEach(() => {
+  vi.useRealTimers();
   render(null, host);
   host.remove();
 });
 
-const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const toasts = () => [...host.querySelectorAll<HTMLElement>('[data-testid="toast"]')];
 
 test('a notice sits inset from both sides, 15 % above the bottom, and lets touches through', async () => {
   layer.show({ message: '长按解锁按钮3秒以解锁', insetFraction: 0.35 }, 5000);
-  await tick();
+  await vi.waitFor(() => expect(toasts()).toHaveLength(1));
   const [toast] = toasts();
   const w = window.innerWidth;
   const h = window.innerHeight;
@@ -42,9 +43,11 @@ test('a notice sits inset from both sides, 15 % above the bottom, and lets touch
 
 test('a long message wraps within the box; notices shown together lie on the same place', async () => {
   const message = '长按解锁按钮3秒以解锁'.repeat(4);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }); // the notices' own timers
   layer.show({ message, insetFraction: 0.35 }, 5000);
   layer.show({ message, insetFraction: 0.35 }, 100);
-  await tick();
+  await nextFrame();
+  expect(toasts()).toHaveLength(2);
   const [first, second] = toasts().map((t) => t.getBoundingClientRect());
   expect(first!.height).toBeGreaterThan(14 * 2.5); // several lines
   expect(first!.width).toBeCloseTo(0.3 * window.innerWidth, 0);
@@ -52,9 +55,15 @@ test('a long message wraps within the box; notices shown together lie on the sam
 
   // The same message on a wider box takes fewer lines.
   layer.show({ message, insetFraction: 0.1 }, 5000);
-  await tick();
+  await nextFrame();
+  expect(toasts()).toHaveLength(3);
   expect(toasts()[2]!.getBoundingClientRect().height).toBeLessThan(first!.height);
 
-  await tick(150);
+  // The 100 ms notice goes by itself; the others stay.
+  vi.advanceTimersByTime(150);
+  await nextFrame();
   expect(toasts()).toHaveLength(2);
+  const [narrow, wide] = toasts().map((t) => t.getBoundingClientRect().width);
+  expect(narrow).toBeCloseTo(first!.width, 0);
+  expect(wide).toBeGreaterThan(first!.width);
 });

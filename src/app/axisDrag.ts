@@ -26,6 +26,8 @@ export interface AxisDragOptions {
   dismisses: (release: DragRelease) => boolean;
   /** Called instead of the spring back; the element is left where the finger let it go. */
   onDismiss: () => void;
+  /** A drag that did not dismiss has sprung all the way back. */
+  onSprungBack?: () => void;
   /** The finger lifted before moving past the slop. */
   onTap?: (up: PointerEvent) => void;
 }
@@ -51,10 +53,15 @@ export function trackAxisDrag(down: PointerEvent, options: AxisDragOptions): voi
   };
   const springBack = () => {
     moved.style.transform = '';
-    moved.animate([{ transform: `${translate}(${offset}px)` }, { transform: `${translate}(0)` }], {
-      duration: 200,
-      easing: 'cubic-bezier(0.2, 0, 0, 1)',
-    });
+    const back = moved.animate(
+      [{ transform: `${translate}(${offset}px)` }, { transform: `${translate}(0)` }],
+      { duration: 200, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+    );
+    // A new drag cuts the spring short by finishing it: that counts as back too.
+    back.finished.then(
+      () => options.onSprungBack?.(),
+      () => {},
+    );
   };
   const finish = () => {
     window.removeEventListener('pointermove', onMove);

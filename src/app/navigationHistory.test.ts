@@ -2,19 +2,26 @@ import { describe, expect, test, vi } from 'vitest';
 import { type HistoryPort, NavigationHistory, type NavState } from './navigationHistory';
 
 /** A session history like the browser's: pushState drops forward entries; go() moves and
- *  reports the state it lands on (asynchronously in a browser; at `flush()` here). */
+ *  reports the state it lands on (asynchronously in a browser; at `flush()` here). Chromium
+ *  picks the entry a go() lands on when go() is called, even if an entry is pushed before it
+ *  lands: `targetAtCall` does the same for that one move. */
 function fakeHistory() {
   const entries: unknown[] = [null];
   let at = 0;
   const pending: number[] = [];
+  let fixedTarget: number | undefined;
   const port: HistoryPort = {
     pushState: (state: NavState) => {
       entries.splice(at + 1, entries.length, state);
       at = entries.length - 1;
     },
-    go: (delta) => void pending.push(delta),
+    go: (delta) => {
+      if (fake.targetAtCall) fixedTarget = at + delta;
+      pending.push(delta);
+    },
   };
-  return {
+  const fake = {
+    targetAtCall: false,
     port,
     get at() {
       return at;
@@ -23,7 +30,8 @@ function fakeHistory() {
     flush(onPop: (state: unknown) => void) {
       while (pending.length) {
         const delta = pending.shift()!;
-        at = Math.max(0, Math.min(entries.length - 1, at + delta));
+        at = Math.max(0, Math.min(entries.length - 1, fixedTarget ?? at + delta));
+        fixedTarget = undefined;
         onPop(entries[at]);
       }
     },
@@ -36,6 +44,7 @@ function fakeHistory() {
       this.flush(onPop);
     },
   };
+  return fake;
 }
 
 function setup(runId = 'run-1') {
@@ -136,6 +145,43 @@ describe('NavigationHistory', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(popped).toEqual(['A']);
     h.flush(pop);
+    expect(h.at).toBe(0);
+  });
+
+  test('a modal reopened before the close has landed keeps its entry and stays open', () => {
+    const { h, nav, pop } = setup();
+    h.targetAtCall = true;
+    nav.pushPage('A');
+    for (let i = 0; i < 30; i++) {
+      const onBack = vi.fn();
+      nav.openModal(vi.fn()).close(); // the close's move back is still on its way…
+      nav.openModal(onBack); // …when the sheet opens again
+      h.flush(pop);
+      expect(onBack).not.toHaveBeenCalled();
+      expect(h.at).toBe(2);
+      h.back(pop); // back closes the reopened modal, and only it
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(h.at).toBe(1);
+    }
+  });
+
+  test('a page closes only itself: nothing once it is gone, and alone when further down', () => {
+    const { h, nav, popped, pop } = setup();
+    nav.pushPage('A');
+    h.back(pop);
+    nav.pushPage('A2');
+    expect(nav.popPage('A')).toBe(false); // A's late close finds A gone
+    expect(popped).toEqual(['A']);
+    expect(nav.topPage()).toBe('A2');
+
+    nav.pushPage('B');
+    expect(nav.popPage('A2')).toBe(true); // under B: A2 goes, B stays
+    expect(popped).toEqual(['A', 'A2']);
+    expect(nav.topPage()).toBe('B');
+    expect(nav.hasPage('A2')).toBe(false);
+    nav.popPage(); // B, and the marker A2 left, with both entries
+    h.flush(pop);
+    expect(popped).toEqual(['A', 'A2', 'B']);
     expect(h.at).toBe(0);
   });
 });

@@ -1,0 +1,249 @@
+// Traces 5 s of steady scroll at 1,000 characters (glow on) on both pages and accounts for the
+// time: main-thread tasks by kind, the renderer's compositor and raster threads, the GPU
+// process's threads, timers fired, composited layers. Needs a build (npm run build).
+// Usage: node bench/trace.mjs [startup]   (startup: only the cold start; writes test-results/trace-<page>.json for chrome://tracing)
+import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const PORT = 4181;
+const BASE = `http://localhost:${PORT}`;
+const PAGES = [
+  { name: 'landscape', button: '横屏弹幕', viewport: { width: 915, height: 412 } },
+  { name: 'portrait', button: '竖屏弹幕', viewport: { width: 412, height: 915 } },
+];
+const text = Array.from(
+  { length: 1000 },
+  (_, i) => [...'LED弹幕欢迎使用流动文本Lumivex'][i % 19],
+).join('');
+
+function startServer() {
+  const child = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  return new Promise((resolve) => {
+    child.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve(child));
+  });
+}
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'blink',
+  'cc',
+  'gpu',
+  'viz',
+  'disabled-by-default-viz.quads',
+];
+
+async function trace(browser, pageDef) {
+  const context = await browser.newContext({
+    viewport: pageDef.viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript((t) => {
+    localStorage.setItem('lumivex.text', JSON.stringify({ type: 'string', value: t }));
+    localStorage.setItem('lumivex.textLight', JSON.stringify({ type: 'bool', value: true }));
+    const w = window;
+    w.__timers = { timeouts: 0, intervals: 0, rafs: 0, wakeLocks: 0 };
+    const st = w.setTimeout.bind(w);
+    w.setTimeout = (...a) => {
+      w.__timers.timeouts++;
+      return st(...a);
+    };
+    const si = w.setInterval.bind(w);
+    w.setInterval = (...a) => {
+      w.__timers.intervals++;
+      return si(...a);
+    };
+    const raf = w.requestAnimationFrame.bind(w);
+    w.requestAnimationFrame = (cb) => {
+      w.__timers.rafs++;
+      return raf(cb);
+    };
+    if (navigator.wakeLock) {
+      const req = navigator.wakeLock.request.bind(navigator.wakeLock);
+      navigator.wakeLock.request = (...a) => {
+        w.__timers.wakeLocks++;
+        return req(...a);
+      };
+    }
+  }, text);
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByRole('button', { name: new RegExp(pageDef.button) }).click();
+  await page.getByTestId('banner-cell').first().waitFor();
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('LayerTree.enable');
+  let layers = [];
+  cdp.on('LayerTree.layerTreeDidChange', (e) => {
+    if (e.layers) layers = e.layers;
+  });
+  const t0 = await page.evaluate(() => ({ ...window.__timers }));
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await page.waitForTimeout(5000);
+  const buffer = await browser.stopTracing();
+  const t1 = await page.evaluate(() => ({ ...window.__timers }));
+  await context.close();
+  writeFileSync(`test-results/trace-${pageDef.name}.json`, buffer);
+  const { traceEvents } = JSON.parse(String(buffer));
+  return summarize(traceEvents, t0, t1, layers);
+}
+
+function summarize(events, t0, t1, layers) {
+  const threads = new Map();
+  const procs = new Map();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
+    if (e.ph === 'M' && e.name === 'process_name') procs.set(e.pid, e.args.name);
+  }
+  const complete = events.filter((e) => e.ph === 'X' && e.dur);
+  const ts = complete.map((e) => e.ts);
+  const span = (Math.max(...ts) - Math.min(...ts)) / 1e6;
+  // Self time is hard to get from a flat list; top-level work per thread: RunTask / ThreadControllerImpl::RunTask.
+  const perThread = new Map();
+  const perName = new Map();
+  for (const e of complete) {
+    const key = `${procs.get(e.pid) ?? e.pid} / ${threads.get(`${e.pid}:${e.tid}`) ?? e.tid}`;
+    if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') {
+      perThread.set(key, (perThread.get(key) ?? 0) + e.dur / 1000);
+    }
+    const nk = `${key} :: ${e.name}`;
+    const v = perName.get(nk) ?? { ms: 0, n: 0 };
+    v.ms += e.dur / 1000;
+    v.n++;
+    perName.set(nk, v);
+  }
+  const perSecond = (ms) => Math.round((ms / span) * 10) / 10;
+  const threadRows = [...perThread]
+    .map(([k, ms]) => [k, perSecond(ms)])
+    .sort((a, b) => b[1] - a[1]);
+  const nameRows = [...perName]
+    .map(([k, v]) => [k, perSecond(v.ms), Math.round((v.n / span) * 10) / 10])
+    .filter(([, ms]) => ms >= 0.3)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 45);
+  const frames = complete.filter(
+    (e) => e.name === 'Graphics.Pipeline.DrawAndSwap' || e.name === 'DrawFrame',
+  ).length;
+  const timers = Object.fromEntries(Object.keys(t1).map((k) => [k, (t1[k] - t0[k]) / 5]));
+  const drawn = layers.filter((l) => l.drawsContent);
+  return {
+    seconds: span,
+    threadRows,
+    nameRows,
+    frames: frames / span,
+    timersPerSecond: timers,
+    layers: layers.length,
+    layersDrawingContent: drawn.length,
+    layerSizes: drawn.map((l) => `${Math.round(l.width)}x${Math.round(l.height)}`),
+  };
+}
+
+/** A cold start at 4x CPU slow-down: the longest main-thread task and what it is made of. */
+async function traceStartUp(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, {
+    categories: [...CATEGORIES, 'disabled-by-default-devtools.timeline.stack'],
+  });
+  await page.goto(BASE);
+  await page.getByRole('button', { name: /竖屏弹幕/ }).waitFor();
+  await page.waitForTimeout(1500);
+  const buffer = await browser.stopTracing();
+  await context.close();
+  writeFileSync('test-results/trace-startup.json', buffer);
+  const { traceEvents } = JSON.parse(String(buffer));
+  const threads = new Map();
+  for (const e of traceEvents) {
+    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
+  }
+  const main = traceEvents.filter(
+    (e) => e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
+  );
+  const tasks = main
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')
+    .sort((a, b) => b.dur - a.dur);
+  console.log(
+    '\n=== start-up at 4x: longest main-thread tasks (ms) and what is inside the longest',
+  );
+  console.log(
+    tasks
+      .slice(0, 5)
+      .map((t) => Math.round(t.dur / 100) / 10)
+      .join(' '),
+  );
+  for (const t of tasks.slice(0, 2)) {
+    const inside = new Map();
+    for (const e of main) {
+      if (e === t || e.ts < t.ts || e.ts + e.dur > t.ts + t.dur) continue;
+      const label = e.args?.data?.url ? `${e.name} ${e.args.data.url.split('/').pop()}` : e.name;
+      inside.set(label, (inside.get(label) ?? 0) + e.dur / 1000);
+    }
+    console.log(`task of ${Math.round(t.dur / 1000)} ms:`);
+    for (const [k, ms] of [...inside].sort((a, b) => b[1] - a[1]).slice(0, 14)) {
+      console.log('  ', Math.round(ms * 10) / 10, k);
+    }
+  }
+  // Who forced a style or layout pass from script, with the script's stack.
+  for (const e of main) {
+    const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
+    if ((e.name === 'Layout' || e.name === 'UpdateLayoutTree') && stack?.length) {
+      const where = stack
+        .slice(0, 4)
+        .map((f) => `${f.functionName || '?'}@${f.url.split('/').pop()}:${f.lineNumber}`);
+      console.log(`forced ${e.name} ${Math.round(e.dur / 100) / 10} ms from ${where.join(' < ')}`);
+    }
+  }
+  const total = new Map();
+  for (const e of main) total.set(e.name, (total.get(e.name) ?? 0) + e.dur / 1000);
+  console.log('whole start, ms by event (nested overlap):');
+  for (const [k, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 16)) {
+    console.log('  ', Math.round(ms * 10) / 10, k);
+  }
+}
+
+const server = await startServer();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+try {
+  await traceStartUp(browser);
+  for (const p of process.argv.includes('startup') ? [] : PAGES) {
+    const s = await trace(browser, p);
+    console.log(
+      `\n=== ${p.name}: ${s.seconds.toFixed(1)} s traced, ${s.frames.toFixed(1)} frames/s`,
+    );
+    console.log(
+      'timers/s',
+      s.timersPerSecond,
+      'layers',
+      s.layers,
+      'drawing',
+      s.layersDrawingContent,
+      s.layerSizes.join(' '),
+    );
+    console.log('ms/s of tasks per thread:');
+    for (const r of s.threadRows.slice(0, 14)) console.log('  ', r[1], r[0]);
+    console.log('ms/s (and count/s) by event, nested events overlap:');
+    for (const r of s.nameRows) console.log('  ', r[1], `(${r[2]}/s)`, r[0]);
+  }
+} finally {
+  await browser.close();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    server.kill();
+  }
+}

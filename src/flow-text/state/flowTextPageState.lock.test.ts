@@ -227,6 +227,29 @@ describe('locking', () => {
   });
 });
 
+describe('a page that starts to close', () => {
+  test('ends a hold at 90 % without unlocking, stops the reveal timer and takes its notices away', () => {
+    const kit = landscapeKit();
+    const page = kit.openRunning();
+    page._lockScreen();
+    page._onScreenTap();
+    page._onUnlockButtonPressStart();
+    vi.advanceTimersByTime(1800);
+    page.leave();
+    expect(kit.host.dismissedToasts).toEqual([HINT]);
+    vi.advanceTimersByTime(5000);
+    expect(page._isLocked).toBe(true);
+    expect([page._isUnlockPressing, page._unlockProgress]).toEqual([false, 0]);
+    // A late touch on the leaving page starts nothing.
+    page._onScreenTap();
+    page._onUnlockButtonPressStart();
+    vi.advanceTimersByTime(5000);
+    expect(page._isLocked).toBe(true);
+    expect(kit.host.toasts).toEqual([HINT]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('the back button', () => {
   test('locks and saves at once, then closes the page 300 ms later', async () => {
     const kit = landscapeKit();

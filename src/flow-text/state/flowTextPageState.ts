@@ -23,8 +23,11 @@ export interface PageHost {
   pop(): void;
   /** The page's logical size, read at the moment of the call. */
   screenSize(): { width: number; height: number };
-  /** Shows a notice above every page, inset on each side by a fraction of the screen width. */
-  showToast(message: string, insetFraction: number): void;
+  /**
+   * Shows a notice above every page, inset on each side by a fraction of the screen width; may
+   * return a function that takes it away early.
+   */
+  showToast(message: string, insetFraction: number): (() => void) | undefined;
 }
 
 export interface PageDeps {
@@ -88,6 +91,10 @@ export abstract class FlowTextPageState {
   /** Whether the background colour sheet is open over the page. */
   bkColorSheetOpen = false;
   mounted = false;
+  /** Set when the page starts to close: from then on it never unlocks, reveals or notifies. */
+  leaving = false;
+  /** Takes away the notices this page shows. */
+  private readonly noticeDismissers = new Set<() => void>();
 
   readonly variant: FlowTextVariant;
   protected readonly host: PageHost;
@@ -189,6 +196,24 @@ export abstract class FlowTextPageState {
    */
   private drawable(setting: SliderSetting): number {
     return clamp(this.config[setting], DRAWABLE[setting], SLIDER_DEFAULTS[setting]);
+  }
+
+  /**
+   * The page has started to close (it is no longer the top page; it slides out, then is
+   * disposed). A hold under way ends without unlocking, the unlock button's timer stops and
+   * the page's notices go, so nothing of a leaving page turns up over the page below.
+   */
+  leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.holdTicker?.cancel();
+    this.holdTicker = undefined;
+    this._unlockButtonTimer?.cancel();
+    this._unlockButtonTimer = undefined;
+    this._isUnlockPressing = false;
+    this._unlockProgress = 0;
+    for (const dismiss of this.noticeDismissers) dismiss();
+    this.noticeDismissers.clear();
   }
 
   /**
@@ -455,7 +480,9 @@ export abstract class FlowTextPageState {
   // ---- screen lock ------------------------------------------------------------------------
 
   _showToast(message: string): void {
-    this.host.showToast(message, this.variant.toastInsetFraction);
+    if (this.leaving) return;
+    const dismiss = this.host.showToast(message, this.variant.toastInsetFraction);
+    if (dismiss) this.noticeDismissers.add(dismiss);
   }
 
   _lockScreen(): void {
@@ -492,7 +519,7 @@ export abstract class FlowTextPageState {
   }
 
   _onScreenTap(): void {
-    if (!this._isLocked || this._showUnlockButton) return;
+    if (this.leaving || !this._isLocked || this._showUnlockButton) return;
     this.setState(() => {
       this._showUnlockButton = true;
     });
@@ -501,14 +528,20 @@ export abstract class FlowTextPageState {
   }
 
   _onUnlockButtonPressStart(): void {
-    if (!(this._isLocked && this._showUnlockButton)) return;
+    if (this.leaving || !(this._isLocked && this._showUnlockButton)) return;
     this.setState(() => {
       this._isUnlockPressing = true;
       this._unlockProgress = 0;
     });
     this.holdTicker?.cancel();
     this.holdTicker = periodic(HOLD_TICK_MS, (ticker) => {
-      if (!this.mounted || !this._isLocked || !this._showUnlockButton || !this._isUnlockPressing) {
+      if (
+        !this.mounted ||
+        this.leaving ||
+        !this._isLocked ||
+        !this._showUnlockButton ||
+        !this._isUnlockPressing
+      ) {
         ticker.cancel();
         return;
       }

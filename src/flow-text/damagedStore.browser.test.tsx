@@ -123,3 +123,24 @@ describe('a store with one damaged key', () => {
     },
   );
 });
+
+describe('a scroll clock that is no number', () => {
+  test('re-renders draw the banner still, with no error and no animation left running', async () => {
+    window.addEventListener('error', onError);
+    errors.length = 0;
+    await freshStart(PAGE_SCREENS.landscape, {});
+    const { state } = await show('landscape');
+    for (const duration of [Number.POSITIVE_INFINITY, Number.NaN, 0]) {
+      state._controller.duration = duration;
+      state._controller.generation++;
+      state.setState(() => {});
+      await new Promise((frame) => requestAnimationFrame(frame));
+      expect(endless(), String(duration)).toHaveLength(0);
+    }
+    state._controller.duration = 5000;
+    state._updateAnimation();
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(endless()).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});

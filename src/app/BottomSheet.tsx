@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { releaseVelocity } from './dragVelocity';
 import { useModalBackEntry } from './Navigator';
+import { useScreenFrame } from './screenFrame';
 import { useScreenSize } from './useScreenSize';
 import './BottomSheet.css';
 
@@ -53,6 +54,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const sheetRef = useRef<HTMLDivElement>(null);
   const { height: screenHeight } = useScreenSize();
+  const frameAngle = useScreenFrame()?.angle ?? 0;
   const close = useRef(onClose);
   close.current = onClose;
 
@@ -96,11 +98,12 @@ export function BottomSheet({
     trackAxisDrag(down, {
       axis: 'y',
       moved: sheet,
+      frameAngle,
       // From here on the drag is the sheet's: the press no longer counts as a tap on a child.
       onDragStart: () => capturePointer(sheet, down.pointerId),
       dismisses: ({ offset, samples, time }) => {
         const v = releaseVelocity(samples, time);
-        const sheetHeight = sheet.getBoundingClientRect().height;
+        const sheetHeight = sheet.offsetHeight;
         return (
           v >= CLOSE_FLING_PX_PER_MS ||
           (v > -CLOSE_FLING_PX_PER_MS && offset > sheetHeight * CLOSE_DRAG_FRACTION)

@@ -1,7 +1,11 @@
+import type { ScreenFrame } from './screenFrame';
+
 export interface NoticeEntry {
   readonly message: string;
   /** Left and right edges, each this fraction of the screen width in from the sides. */
   readonly insetFraction: number;
+  /** The turned frame of the page that showed it, if that page is drawn turned. */
+  readonly frame?: ScreenFrame | null | undefined;
 }
 
 export interface ShownNotice extends NoticeEntry {
@@ -34,6 +38,7 @@ export function createNoticeLayer() {
         id: nextId++,
         message: entry.message,
         insetFraction: entry.insetFraction,
+        frame: entry.frame ?? null,
       };
       publish([...shown, notice]);
       const remove = () => {

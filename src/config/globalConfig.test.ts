@@ -22,6 +22,14 @@ const KEYS = [
   'imagePath',
   'rightOrLeft',
   'charSpacing',
+  'blink',
+  'ledDots',
+  'mirror',
+  'repeatGap',
+  'fitScreen',
+  'constantSpeed',
+  'messages',
+  'turnedFlip',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -42,6 +50,8 @@ function changedRecord(): Partial<ConfigFlowText> {
     imagePath: '/images/b.png',
     rightOrLeft: true,
     charSpacing: 44,
+    messages: '[{"text":"接机","pinned":true}]',
+    turnedFlip: true,
   };
 }
 
@@ -127,9 +137,8 @@ describe('loading', () => {
   });
 
   test('each damaged key logs its own line naming it; no success line', async () => {
-    const loaded = changedRecord();
-    for (const key of KEYS) {
-      const value = loaded[key];
+    const loaded: Partial<Record<string, unknown>> = changedRecord();
+    for (const [key, value] of Object.entries(loaded)) {
       const type =
         typeof value === 'boolean'
           ? 'bool'
@@ -147,9 +156,8 @@ describe('loading', () => {
     const c = fields(config.configFlowText);
     const broken = ['landscapeOrPortrait', 'textColor', 'charSpacing'] as const;
     for (const key of KEYS) {
-      expect(c[key], key).toEqual(
-        (broken as readonly string[]).includes(key) ? defaults()[key] : loaded[key],
-      );
+      const kept = !(broken as readonly string[]).includes(key) && key in loaded;
+      expect(c[key], key).toEqual(kept ? loaded[key] : defaults()[key]);
     }
     expect(lines()).toEqual(
       broken.map((key) => expect.stringMatching(new RegExp(`^加载配置失败: .*${key}`))),
@@ -186,7 +194,7 @@ describe('loading', () => {
 });
 
 describe('saving', () => {
-  test('writes all 15 keys in order, the landscape direction and spacing last', async () => {
+  test('writes every key in order, the keys added after the first 13 last', async () => {
     const config = GlobalConfig._internal();
     expect(await config.saveParam()).toBe(true);
     expect(store.writes).toEqual([...KEYS]);

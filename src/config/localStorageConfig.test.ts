@@ -16,7 +16,7 @@ describe('the configuration in local storage', () => {
     return GlobalConfig._internal();
   }
 
-  test('defaults are written as 15 typed entries in the documented form', async () => {
+  test('defaults are written as typed entries in the documented form', async () => {
     const storage = new MapStorage();
     expect(await configOn(storage).saveParam()).toBe(true);
     expect(Object.fromEntries(storage.items)).toEqual({
@@ -35,6 +35,14 @@ describe('the configuration in local storage', () => {
       'lumivex.imagePath': '{"type":"string","value":""}',
       'lumivex.rightOrLeft': '{"type":"bool","value":false}',
       'lumivex.charSpacing': '{"type":"double","value":30}',
+      'lumivex.blink': '{"type":"string","value":"off"}',
+      'lumivex.ledDots': '{"type":"bool","value":false}',
+      'lumivex.mirror': '{"type":"bool","value":false}',
+      'lumivex.repeatGap': '{"type":"double","value":0}',
+      'lumivex.fitScreen': '{"type":"bool","value":false}',
+      'lumivex.constantSpeed': '{"type":"bool","value":false}',
+      'lumivex.messages': '{"type":"string","value":"[]"}',
+      'lumivex.turnedFlip': '{"type":"bool","value":false}',
     });
   });
 

@@ -30,6 +30,14 @@ const GOOD: Record<string, [StoredType, unknown]> = {
   imagePath: ['string', '/i.png'],
   rightOrLeft: ['bool', true],
   charSpacing: ['double', 20],
+  blink: ['string', 'slow'],
+  ledDots: ['bool', true],
+  mirror: ['bool', true],
+  repeatGap: ['double', 2],
+  fitScreen: ['bool', true],
+  constantSpeed: ['bool', true],
+  messages: ['string', '[{"text":"接机","pinned":true}]'],
+  turnedFlip: ['bool', true],
 };
 
 const OTHER_TYPE: Record<StoredType, string> = {
@@ -107,7 +115,7 @@ describe('a store with one damaged key', () => {
       await config.loadParam();
       for (const kind of ['landscape', 'portrait'] as const) {
         await show(kind);
-        expect(endless(), kind).toHaveLength(1);
+        // One scroll (the blink look runs an endless animation of its own).
         expect(scrollAnimations(), kind).toHaveLength(1);
         expect(speedChip(), kind).toMatch(/^(0\.[2-9]|[12]\.\d|3\.0)x$/);
       }

@@ -13,6 +13,7 @@ import type { PanelLook } from './panel/panelLook';
 import type { FlowTextPageState, PageDeps } from './state/flowTextPageState';
 import { PageFlowTextLandscapeState } from './state/landscapeState';
 import { PageFlowTextPortraitState } from './state/portraitState';
+import type { PageOrientation } from './state/turn';
 import { LANDSCAPE, PORTRAIT } from './state/variant';
 
 /** Everything that makes one kind of display page what it is. */
@@ -27,6 +28,8 @@ export interface PageKindSpec<S extends FlowTextPageState = FlowTextPageState> {
   banner(state: S, fontSize: number): VNode;
   /** Whether the scroll is set up again after a resize (its copy count follows the screen). */
   restartOnResize: boolean;
+  /** The orientation the page asks the screen for; where it cannot have it, it is drawn turned. */
+  orientation: PageOrientation;
 }
 
 /** Keeps a row's state type and its banner's together, then forgets it for the table. */
@@ -68,6 +71,8 @@ const LANDSCAPE_PANEL: PanelLook = {
     switches: [
       { field: 'textShadow', icon: 'texture', label: '阴影' },
       { field: 'textLight', icon: 'lightbulb_outline', label: '发光' },
+      { field: 'ledDots', icon: 'grid_on', label: '点阵效果' },
+      { field: 'mirror', icon: 'flip', label: '镜像' },
     ],
   },
 };
@@ -107,6 +112,8 @@ const PORTRAIT_PANEL: PanelLook = {
     switches: [
       { field: 'textShadow', icon: 'texture', label: '阴影效果' },
       { field: 'textLight', icon: 'lightbulb_outline', label: '发光效果' },
+      { field: 'ledDots', icon: 'grid_on', label: '点阵效果' },
+      { field: 'mirror', icon: 'flip', label: '镜像' },
     ],
   },
 };
@@ -130,6 +137,7 @@ export const PAGES = {
     Sheet: ApplyOnTapBkColorSheet,
     banner: landscapeBanner._buildFlowingTextPreview,
     restartOnResize: false,
+    orientation: 'landscape',
   }),
   portrait: pageKind({
     createState: (deps) => new PageFlowTextPortraitState(deps, PORTRAIT),
@@ -148,6 +156,7 @@ export const PAGES = {
     Sheet: PreviewBkColorSheet,
     banner: portraitBanner._buildFlowingTextPreview,
     restartOnResize: true,
+    orientation: 'portrait',
   }),
 } as const satisfies Record<string, PageKindSpec>;
 

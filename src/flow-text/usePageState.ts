@@ -1,12 +1,17 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../app/Navigator';
 import { noticeLayer } from '../app/noticeLayer';
+import type { ScreenFrame } from '../app/screenFrame';
 import { readScreenSize } from '../app/useScreenSize';
 import type { FlowTextPageState, PageDeps, PageHost } from './state/flowTextPageState';
 
 export interface PageStateOptions<S> {
   /** Runs after the page has been re-laid out for a new screen size. */
   onResize?: (state: S) => void;
+  /** The page's logical size; the viewport's when not given. */
+  screenSize?: () => { width: number; height: number };
+  /** The turned frame the page is drawn in now, if any; its notices are drawn in it too. */
+  frame?: () => ScreenFrame | null;
 }
 
 /**
@@ -24,6 +29,10 @@ export function usePageState<S extends FlowTextPageState>(
   pop.current = navigator.pop;
   const onResize = useRef(options.onResize);
   onResize.current = options.onResize;
+  const screenSize = useRef(options.screenSize ?? readScreenSize);
+  screenSize.current = options.screenSize ?? readScreenSize;
+  const frame = useRef(options.frame);
+  frame.current = options.frame;
 
   const [state] = useState(() => {
     const host: PageHost = {
@@ -32,8 +41,9 @@ export function usePageState<S extends FlowTextPageState>(
         if (created.mounted) rebuild(undefined);
       },
       pop: () => pop.current(),
-      screenSize: readScreenSize,
-      showToast: (message, insetFraction) => noticeLayer.show({ message, insetFraction }),
+      screenSize: () => screenSize.current(),
+      showToast: (message, insetFraction) =>
+        noticeLayer.show({ message, insetFraction, frame: frame.current?.() ?? null }),
     };
     const created = create({ host });
     created.initState();

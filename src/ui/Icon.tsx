@@ -5,10 +5,17 @@ import arrowUpward from '@material-design-icons/svg/filled/arrow_upward.svg?raw'
 import check from '@material-design-icons/svg/filled/check.svg?raw';
 import colorLens from '@material-design-icons/svg/filled/color_lens.svg?raw';
 import colorize from '@material-design-icons/svg/filled/colorize.svg?raw';
+import flashOff from '@material-design-icons/svg/filled/flash_off.svg?raw';
+import flashOn from '@material-design-icons/svg/filled/flash_on.svg?raw';
+import flip from '@material-design-icons/svg/filled/flip.svg?raw';
+import gridOn from '@material-design-icons/svg/filled/grid_on.svg?raw';
 import image from '@material-design-icons/svg/filled/image.svg?raw';
 import lock from '@material-design-icons/svg/filled/lock.svg?raw';
 import lockOpen from '@material-design-icons/svg/filled/lock_open.svg?raw';
 import phoneAndroid from '@material-design-icons/svg/filled/phone_android.svg?raw';
+import save from '@material-design-icons/svg/filled/save.svg?raw';
+import screenRotation from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
+import share from '@material-design-icons/svg/filled/share.svg?raw';
 import shuffle from '@material-design-icons/svg/filled/shuffle.svg?raw';
 import speed from '@material-design-icons/svg/filled/speed.svg?raw';
 import stayCurrentLandscape from '@material-design-icons/svg/filled/stay_current_landscape.svg?raw';
@@ -48,6 +55,13 @@ const ICONS = {
   stay_current_landscape: stayCurrentLandscape,
   phone_android: phoneAndroid,
   arrow_forward_ios_rounded: arrowForwardIosRounded,
+  flash_on: flashOn,
+  flash_off: flashOff,
+  flip: flip,
+  grid_on: gridOn,
+  share: share,
+  save: save,
+  screen_rotation: screenRotation,
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof ICONS;

@@ -8,13 +8,15 @@ import './OptionTile.css';
 export interface OptionGroupProps {
   /** Accessible name of the group (usually the section title). */
   label: string;
+  /** The id of a note that says more about the choice. */
+  describedBy?: string | undefined;
   children: ComponentChildren;
 }
 
 /** A row of option tiles sharing the width equally; one of them is the chosen one. */
-export function OptionGroup({ label, children }: OptionGroupProps) {
+export function OptionGroup({ label, describedBy, children }: OptionGroupProps) {
   return (
-    <div class="option-group" role="radiogroup" aria-label={label}>
+    <div class="option-group" role="radiogroup" aria-label={label} aria-describedby={describedBy}>
       {children}
     </div>
   );

@@ -3,10 +3,12 @@ import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
+import { useReducedMotion } from '../useReducedMotion';
 import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
+import { BLINK_CHIP } from './looks';
 import './StatusChips.css';
 
 const COPIES = 2;
@@ -25,6 +27,7 @@ export function _buildFlowingTextPreview(state: PageFlowTextLandscapeState, x: n
     <FlowingTextPreview
       state={state}
       axis="x"
+      fontSize={x}
       copies={copies}
       chips={state._isLocked ? null : <StatusBox state={state} />}
     />
@@ -82,12 +85,14 @@ export function _buildStatusChip(icon: IconName, label: string): VNode {
 
 /** Speed and direction in one translucent box near the top-left corner; taps pass through. */
 function StatusBox({ state }: { state: PageFlowTextLandscapeState }) {
+  const blink = useReducedMotion() ? undefined : BLINK_CHIP[state.config.blink];
   return (
     <div data-testid="status-chips" class="landscape-status-box">
       {_buildStatusChip('speed', `${speedText(state._speed)}x`)}
       {state.config.rightOrLeft
         ? _buildStatusChip('arrow_forward', '往右')
         : _buildStatusChip('arrow_back', '往左')}
+      {blink !== undefined && _buildStatusChip('flash_on', blink)}
     </div>
   );
 }

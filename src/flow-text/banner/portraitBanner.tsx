@@ -4,10 +4,12 @@ import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
+import { useReducedMotion } from '../useReducedMotion';
 import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
+import { BLINK_CHIP } from './looks';
 import './StatusChips.css';
 
 /** The leading cells that fill the page's height. */
@@ -27,6 +29,7 @@ export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: nu
     <FlowingTextPreview
       state={state}
       axis="y"
+      fontSize={x}
       copies={copies}
       chips={state._isLocked ? null : <StatusBar state={state} />}
     />
@@ -84,6 +87,7 @@ export function _buildStatusChip(icon: IconName, label: string): VNode {
  */
 function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
   const c = state.config;
+  const blink = useReducedMotion() ? undefined : BLINK_CHIP[c.blink];
   return (
     <div data-testid="status-chips" class="portrait-status-bar">
       {c.textColorMode === FlowTextColorMode.random
@@ -93,6 +97,7 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
       {c.downOrUp
         ? _buildStatusChip('arrow_downward', '往下')
         : _buildStatusChip('arrow_upward', '往上')}
+      {blink !== undefined && _buildStatusChip('flash_on', blink)}
       <button
         type="button"
         class="status-chip portrait-chip bk-color-chip"

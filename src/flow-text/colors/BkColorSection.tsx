@@ -4,12 +4,13 @@ import { Icon } from '../../ui/Icon';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { PanelContext } from '../panel/panelContext';
 import { frameSection } from '../panel/sectionFrame';
+import { withCustom } from './customColor';
 import '../../ui/colorVars';
 import './BkColorSection.css';
 import './swatchRow.css';
 
 /**
- * The quick background palette; the swatch value-equal to the working colour `_bkColor` is
+ * The quick background palette (and the last custom colour, when it is none of it); the swatch value-equal to the working colour `_bkColor` is
  * marked. A round opener of the sheet ends the row, or the opener gets a line of its own and
  * the current colour shows at the end of the title line.
  */
@@ -22,7 +23,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
     <SwatchGroup
       class={groupClass}
       label="背景颜色"
-      colors={state._bkColorPalette}
+      colors={withCustom(state._bkColorPalette, state.customBkColor)}
       current={state._bkColor}
       size={swatch.size}
       checkColor={swatch.checkColor}

@@ -6,6 +6,8 @@ import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
+import { GuestBar, ShareButton } from '../share/ShareButtons';
+import { BlinkSection } from './BlinkSection';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import { _buildLockSection } from './LockSection';
@@ -14,27 +16,35 @@ import {
   _buildSpacingControlSection,
   _buildSpeedControlSection,
   _buildTextSizeControlSection,
+  buildRepeatGapSection,
 } from './SliderSections';
 import { _buildTextInputSection } from './TextInputSection';
 import '../../ui/colorVars';
 import './ControlPanel.css';
 
-function buildHeader({ state }: PanelContext): VNode {
+function buildHeader(ctx: PanelContext): VNode {
+  const { state } = ctx;
   return (
     <div class="panel-header">
       <button type="button" class="panel-header__button" onClick={() => void state.onBackPressed()}>
         <Icon name="arrow_back" size={20} />
         <span>返回</span>
       </button>
-      <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
-        <Icon name="lock_outline" size={20} />
-        <span>锁定</span>
-      </button>
+      <div class="panel-header__group">
+        <ShareButton {...ctx} />
+        <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
+          <Icon name="lock_outline" size={20} />
+          <span>锁定</span>
+        </button>
+      </div>
     </div>
   );
 }
 
-/** The sections in list order; the two colour sections depend on the record's modes. */
+/**
+ * The sections in list order; the two colour sections depend on the record's modes. The looks
+ * added later (blink, the gap between repeats) follow the effects.
+ */
 function buildSections(ctx: PanelContext): VNode[] {
   const c = ctx.state.config;
   const sections = [
@@ -48,7 +58,12 @@ function buildSections(ctx: PanelContext): VNode[] {
   if (c.textColorMode === FlowTextColorMode.stand) sections.push(_buildTextColorPickerSection(ctx));
   sections.push(_buildBackgroundModeSection(ctx));
   if (ctx.state.bkModeIsSolid) sections.push(_buildBkColorPickerSection(ctx));
-  sections.push(_buildEffectsSection(ctx), _buildLockSection(ctx));
+  sections.push(
+    _buildEffectsSection(ctx),
+    <BlinkSection key="blink" {...ctx} />,
+    buildRepeatGapSection(ctx),
+    _buildLockSection(ctx),
+  );
   return sections;
 }
 
@@ -70,6 +85,7 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
       onClick={(e) => e.stopPropagation()}
     >
       {buildHeader(ctx)}
+      <GuestBar {...ctx} />
       <div class="control-panel__list">
         {buildSections(ctx)}
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />

@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { Icon } from '../../ui/Icon';
 import type { PanelContext } from './panelContext';
 import { SectionCard } from './sectionFrame';
+import { TurnFlipButton } from './TurnFlipButton';
 import '../../ui/colorVars';
 import './LockSection.css';
 
@@ -9,10 +10,13 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
   const lock = () => state._lockScreen();
   if (look.lockSection === 'button') {
     return (
-      <button type="button" class="lock-button lock-button--wide" onClick={lock}>
-        <Icon name="lock_outline" size={20} />
-        <span>锁定屏幕并隐藏设置</span>
-      </button>
+      <>
+        <button type="button" class="lock-button lock-button--wide" onClick={lock}>
+          <Icon name="lock_outline" size={20} />
+          <span>锁定屏幕并隐藏设置</span>
+        </button>
+        <TurnFlipButton state={state} />
+      </>
     );
   }
   return (
@@ -22,6 +26,7 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
         <Icon name="lock_outline" size={20} />
         <span>锁定屏幕</span>
       </button>
+      <TurnFlipButton state={state} />
     </SectionCard>
   );
 }

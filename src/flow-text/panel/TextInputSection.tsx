@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import type { FlowTextPageState } from '../state/flowTextPageState';
+import { _buildMessageRow } from './MessageRow';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
 import '../../ui/colorVars';
@@ -44,5 +45,31 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       }}
     />
   );
-  return frameSection(ctx, '文本内容', field);
+  const clear = (
+    <button
+      type="button"
+      class="text-input__clear"
+      aria-label="清空"
+      hidden={controller.value === ''}
+      onClick={(e) => {
+        state._updateText('');
+        // Clearing is for typing something new: the keyboard stays up for it.
+        const box = e.currentTarget.parentElement;
+        box?.querySelector('textarea')?.focus({ preventScroll: true });
+      }}
+    >
+      ×
+    </button>
+  );
+  return frameSection(
+    ctx,
+    '文本内容',
+    <>
+      <div class="text-input-box">
+        {field}
+        {clear}
+      </div>
+      {_buildMessageRow(ctx)}
+    </>,
+  );
 }

@@ -1,6 +1,9 @@
 import { ConfigFlowText } from '../../config/configFlowText';
-import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
+import type { ConfigOwner } from '../../config/configOwner';
+import { FlowTextBkMode, type FlowTextBlink, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
+import { changeMessages } from '../../messages/messageBook';
+import { remember } from '../../messages/messages';
 import { AnimationController, Tween } from '../../platform/animationController';
 import type { Argb } from '../../platform/argb';
 import { colors as palette } from '../../platform/colors';
@@ -32,16 +35,19 @@ export interface PageHost {
 
 export interface PageDeps {
   host: PageHost;
-  config?: GlobalConfig;
+  /** The record's owner: the user's `GlobalConfig` unless a shared banner is open as a guest. */
+  config?: ConfigOwner;
   random?: Random;
   clock?: () => number;
   wakeLock?: () => ScreenAwake;
 }
 
-export type SliderSetting = 'speed' | 'textSize' | 'charSpacing';
-export const SLIDER_SETTINGS: readonly SliderSetting[] = ['speed', 'textSize', 'charSpacing'];
-/** The record's initial values of the slider settings. */
-export const SLIDER_DEFAULTS: Readonly<Record<SliderSetting, number>> = (() => {
+export type SliderSetting = 'speed' | 'textSize' | 'charSpacing' | 'repeatGap';
+/** The sliders both pages have since the first version: the portrait page clamps these. */
+export type ScrollSetting = 'speed' | 'textSize' | 'charSpacing';
+export const SCROLL_SETTINGS: readonly ScrollSetting[] = ['speed', 'textSize', 'charSpacing'];
+/** The record's initial values of those settings. */
+export const SCROLL_DEFAULTS: Readonly<Record<ScrollSetting, number>> = (() => {
   const initial = new ConfigFlowText();
   return { speed: initial.speed, textSize: initial.textSize, charSpacing: initial.charSpacing };
 })();
@@ -56,6 +62,8 @@ const HOLD_TICK_MS = 20;
 const RANDOM_COLOR_MS = 2000;
 const BACK_CLOSE_MS = 300;
 const IDLE_DURATION_MS = 10000;
+/** On/off settings that change the cell size or the pass duration. */
+const RESTARTS_SCROLL: ReadonlySet<RecordFlag> = new Set(['fitScreen', 'constantSpeed']);
 /** Below this a pass would flicker rather than scroll (only reachable with stored data). */
 const MIN_PASS_MS = 1000;
 
@@ -70,12 +78,14 @@ export abstract class FlowTextPageState {
   _textEditingController!: TextEditingController;
   _characterColors: Argb[] = [];
   _randomColorTimer: Timer | undefined;
-  readonly _globalConfig: GlobalConfig;
+  readonly _globalConfig: ConfigOwner;
   // Working copies: taken from the record in initState, before anything reads them.
   _speed!: number;
   _textSize!: number;
   _charSpacing!: number;
   _bkColor!: Argb;
+  /** Working copy of the record's `repeatGap`, in cells: follows its slider's drag. */
+  repeatGap!: number;
   _isLocked = false;
   _showUnlockButton = false;
   _isUnlockPressing = false;
@@ -90,6 +100,15 @@ export abstract class FlowTextPageState {
   holdTicker: Timer | undefined;
   /** Whether the background colour sheet is open over the page. */
   bkColorSheetOpen = false;
+  /**
+   * The last colours chosen in this page's colour pickers, offered as an extra swatch while
+   * they are none of the palette's. A colour restored from the store that is none of the
+   * palette's marks no swatch, so these start empty and live as long as the page.
+   */
+  customTextColor: Argb | undefined;
+  customBkColor: Argb | undefined;
+  /** Whether the share sheet is open over the page. */
+  shareSheetOpen = false;
   mounted = false;
   /** Set when the page starts to close: from then on it never unlocks, reveals or notifies. */
   leaving = false;
@@ -162,6 +181,7 @@ export abstract class FlowTextPageState {
     this._textSize = this.drawable('textSize');
     this._bkColor = c.bkColor;
     this._charSpacing = this.drawable('charSpacing');
+    this.repeatGap = c.repeatGap;
     this._textEditingController = new TextEditingController(c.text);
     this._initializeCharacterColors();
     this._controller = new AnimationController(IDLE_DURATION_MS, this.clock);
@@ -194,8 +214,8 @@ export abstract class FlowTextPageState {
    * 1e308): the page draws, shows and reports the value it uses, while the record keeps what
    * was stored until the user moves the slider, so nothing is rewritten behind the user's back.
    */
-  private drawable(setting: SliderSetting): number {
-    return clamp(this.config[setting], DRAWABLE[setting], SLIDER_DEFAULTS[setting]);
+  private drawable(setting: ScrollSetting): number {
+    return clamp(this.config[setting], DRAWABLE[setting], SCROLL_DEFAULTS[setting]);
   }
 
   /**
@@ -226,10 +246,29 @@ export abstract class FlowTextPageState {
 
   // ---- scroll -----------------------------------------------------------------------------
 
+  /** The text size the geometry is computed from: the slider's, or the page's largest. */
+  textSizeInUse(): number {
+    if (!this.config.fitScreen) return this._textSize;
+    const { extent, inset, scale } = this.variant.fill;
+    return Math.max(0, (this.host.screenSize()[extent] - inset) * scale);
+  }
+
+  /** The cell size and the run length of n characters followed by the repeat gap. */
+  protected runOf(n: number): { cell: number; run: number } {
+    const cell = this.textSizeInUse() + this._charSpacing;
+    const gap = Number.isFinite(this.repeatGap) ? Math.max(0, this.repeatGap) : 0;
+    return { cell, run: (n + gap) * cell };
+  }
+
   _calculateAnimationDuration(): number {
     const length = this.runLength;
     if (length <= 0) return IDLE_DURATION_MS;
     const n = this.characters().length;
+    // The slider's speed on screen at every length: one run at a fixed rate, to the ms.
+    if (this.config.constantSpeed) {
+      const run = (length / (this.variant.pxPerSecond * this._speed)) * 1000;
+      return Number.isFinite(run) ? Math.max(1, run) : IDLE_DURATION_MS;
+    }
     const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / this._speed;
     const seconds = Math.sign(s) * Math.round(Math.abs(s));
     const ms = seconds * 1000;
@@ -345,7 +384,14 @@ export abstract class FlowTextPageState {
    */
   onTextSubmitted(): void {
     if (!this.mounted) return;
+    this.setState(() => this.rememberText());
     void this._saveConfiguration();
+  }
+
+  /** A text that is saved joins the messages (the save about to start writes them too). */
+  rememberText(): void {
+    const c = this.config;
+    changeMessages(c, (list) => remember(list, c.text));
   }
 
   private updateSlider(setting: SliderSetting, value: number, end: boolean): void {
@@ -354,6 +400,7 @@ export abstract class FlowTextPageState {
       const c = this.config;
       if (setting === 'speed') this._speed = value;
       else if (setting === 'textSize') this._textSize = value;
+      else if (setting === 'repeatGap') this.repeatGap = value;
       else this._charSpacing = value;
       if (end) c[setting] = value;
     });
@@ -373,6 +420,11 @@ export abstract class FlowTextPageState {
     this.updateSlider('charSpacing', value, end);
   }
 
+  /** The empty space after each copy of the text, in cells; a slider like the three above. */
+  updateRepeatGap(value: number, end: boolean): void {
+    this.updateSlider('repeatGap', value, end);
+  }
+
   /**
    * Sets this page's direction flag and restarts the scroll; the twins also expose it under
    * their own names, `_updateRightOrLeft` and `_updateDownOrUp`.
@@ -386,10 +438,23 @@ export abstract class FlowTextPageState {
     void this._saveConfiguration();
   }
 
-  /** Sets an on/off setting of the record that changes only the look, then saves. */
+  /**
+   * Sets an on/off setting of the record, then saves. Most change only the look; those that
+   * change the geometry or the timing restart the scroll.
+   */
   updateRecord(field: RecordFlag, on: boolean): void {
-    this.changeRecord(() => {
+    if (!this.mounted) return;
+    this.setState(() => {
       this.config[field] = on;
+    });
+    if (RESTARTS_SCROLL.has(field)) this._updateAnimation();
+    void this._saveConfiguration();
+  }
+
+  /** Blinks the banner (`off`, `slow`, `fast`), then saves; the scroll runs on untouched. */
+  updateBlink(blink: FlowTextBlink): void {
+    this.changeRecord(() => {
+      this.config.blink = blink;
     });
   }
 
@@ -441,6 +506,13 @@ export abstract class FlowTextPageState {
     });
   }
 
+  /** A text colour from the picker: kept as the last custom one, then applied as a swatch is. */
+  pickCustomTextColor(color: Argb): void {
+    if (!this.mounted) return;
+    this.customTextColor = color;
+    this._updateTextColor(color);
+  }
+
   // ---- background colour sheet ------------------------------------------------------------
 
   _showBkColorPicker(): void {
@@ -473,6 +545,17 @@ export abstract class FlowTextPageState {
     this.closeBkColorSheet();
   }
 
+  /**
+   * A background colour from the sheet's picker: kept as the last custom one, then taken the
+   * way the sheet takes a tile (`apply` or `preview`).
+   */
+  pickCustomBkColor(color: Argb, take: 'apply' | 'preview'): void {
+    if (!this.mounted) return;
+    this.customBkColor = color;
+    if (take === 'apply') this.applyBkColorFromSheet(color);
+    else this.previewBkColor(color);
+  }
+
   get bkModeIsSolid(): boolean {
     return this.config.bkMode === FlowTextBkMode.stand;
   }
@@ -487,6 +570,7 @@ export abstract class FlowTextPageState {
 
   _lockScreen(): void {
     this.config.text = this._textEditingController.value;
+    this.rememberText();
     void this._saveConfiguration();
     if (this.mounted) {
       this.setState(() => {
@@ -584,7 +668,8 @@ export abstract class FlowTextPageState {
 
   /** The font size the characters are drawn at: the text size, capped by the screen. */
   effectiveFontSize(): number {
-    return Math.min(this._textSize, 0.8 * this.host.screenSize()[this.variant.fontCapExtent]);
+    const cap = 0.8 * this.host.screenSize()[this.variant.fontCapExtent];
+    return Math.min(this.textSizeInUse(), cap);
   }
 
   /** The colour of the character drawn at position i, with the short-list fallbacks. */

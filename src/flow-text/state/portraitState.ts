@@ -3,8 +3,8 @@ import { ScreenOrientationManager } from '../../platform/screenOrientationManage
 import {
   FlowTextPageState,
   type PageDeps,
-  SLIDER_DEFAULTS,
-  SLIDER_SETTINGS,
+  SCROLL_DEFAULTS,
+  SCROLL_SETTINGS,
 } from './flowTextPageState';
 import { clamp, type FlowTextVariant, PORTRAIT } from './variant';
 
@@ -29,8 +29,8 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
     // Values set on the landscape page may lie outside this page's slider ranges. A value that
     // is no number at all says nothing about where the user left the slider: it takes the default.
     const c = this.config;
-    for (const setting of SLIDER_SETTINGS) {
-      c[setting] = clamp(c[setting], this.variant[setting], SLIDER_DEFAULTS[setting]);
+    for (const setting of SCROLL_SETTINGS) {
+      c[setting] = clamp(c[setting], this.variant[setting], SCROLL_DEFAULTS[setting]);
     }
     afterNextPaint(() => {
       if (this.mounted) void this._saveConfiguration();
@@ -47,8 +47,9 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
       this._repeatCount = 0;
       return;
     }
-    this._charCellSize = this._textSize + this._charSpacing;
-    this._textColumnHeight = this.characters().length * this._charCellSize;
+    const { cell, run } = this.runOf(this.characters().length);
+    this._charCellSize = cell;
+    this._textColumnHeight = run;
     if (this._textColumnHeight > 0 && screenHeight > 0) {
       const needed = Math.ceil(screenHeight / this._textColumnHeight) + 2;
       this._repeatCount = Math.min(Math.max(needed, 3), MAX_COPIES);

@@ -210,10 +210,19 @@ function pointOnBoth(area: Box, targets: Box[]): Point | undefined {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-for (const screen of [upright(PHONES.medium)]) {
-  test(`portrait page, ${screen.width}×${screen.height}: the panel coming back under the unlocking finger ignores it`, async ({
-    page,
-  }) => {
+// Phones on which a slider's track comes back under the unlock button (which depends on how tall
+// the panel's sections above the sliders are): the test takes the first of them that has one.
+const UNLOCK_SCREENS: ScreenSize[] = [
+  upright(PHONES.medium),
+  upright(PHONES.small),
+  upright(PHONES.large),
+  ...[700, 760, 800, 880].map((height) => ({ width: 390, height })),
+];
+
+test('portrait page: the panel coming back under the unlocking finger ignores it', async ({
+  page,
+}) => {
+  for (const screen of UNLOCK_SCREENS) {
     // Locking saves the text into the messages, whose chip row then shows under the field:
     // start with the text already listed so the sliders come back where they were. (With
     // that row, on the 640-high phone no slider lies under the unlock button.)
@@ -221,7 +230,7 @@ for (const screen of [upright(PHONES.medium)]) {
       const list = JSON.stringify([{ text: '欢迎使用流动文本', pinned: false }]);
       localStorage.setItem('lumivex.messages', JSON.stringify({ type: 'string', value: list }));
     });
-    await open(page, 'portrait', screen, { fakeClock: true });
+    await open(page, 'portrait', screen, { fakeClock: screen === UNLOCK_SCREENS[0] });
     // Where the sliders will be when the panel comes back (it comes back scrolled to the top).
     const tracks = await Promise.all(
       SLIDER_NAMES.map(async (n) => (await slider(page, n).boundingBox())!),
@@ -248,7 +257,11 @@ for (const screen of [upright(PHONES.medium)]) {
 
     // The finger on the unlock button, where a slider's track will come back.
     const at = pointOnBoth((await unlock.boundingBox())!, tracks);
-    if (!at) throw new Error('no slider comes back under the unlock button on this screen');
+    if (!at) {
+      if (screen === UNLOCK_SCREENS.at(-1))
+        throw new Error('no slider comes back under the unlock button on any screen tried');
+      continue;
+    }
     const finger = await fingerOn(page);
     await finger.down(at);
     await page.clock.runFor(2100);
@@ -274,5 +287,6 @@ for (const screen of [upright(PHONES.medium)]) {
     await page.clock.runFor(100);
     await expect.poll(saves).toBe(1);
     expect(await values()).not.toEqual(before);
-  });
-}
+    return;
+  }
+});

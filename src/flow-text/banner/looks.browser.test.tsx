@@ -321,9 +321,10 @@ describe('fill the screen', () => {
     upright(p),
     sideways(p),
   ]);
+  // A page on a screen held the other way is drawn turned, on the turned size.
   const fill = {
-    landscape: (s: ScreenSize) => 0.8 * s.height,
-    portrait: (s: ScreenSize) => (s.width - 40) / 1.3,
+    landscape: (s: ScreenSize) => 0.8 * sideways(s).height,
+    portrait: (s: ScreenSize) => (upright(s).width - 40) / 1.3,
   };
 
   test.each(

@@ -110,12 +110,13 @@ function countLiveWork() {
     if (key) listeners.get(this)?.delete(key);
     return remove.call(this, type, fn, options);
   };
-  // Listeners of elements no longer in the document go with them; the rest are live.
+  // Listeners on elements belong to what is drawn (and go with it): the live ones that count
+  // are those on the window, the document and the other objects that outlive any page.
   window.__live = () => {
     let live = 0;
     for (const ref of targets) {
       const target = ref.deref();
-      if (!target || (target instanceof Node && !target.isConnected)) continue;
+      if (!target || target instanceof Element) continue;
       for (const key of listeners.get(target) ?? []) if (!tool.has(key.split('|')[1]!)) live++;
     }
     return { timers: timeouts.size + intervals.size, listeners: live };
@@ -224,6 +225,19 @@ const test_ = test.extend<{ storm: Storm & { idle: Figures; meter: Meter; errors
   },
 });
 
+/** The banner's scroll animations (a look such as blink runs endless animations of its own). */
+const scrollers = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) =>
+          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains(
+            'banner-scroller',
+          ),
+        ).length,
+  );
+
 /** Opens a page on the paused clock: the slide-in and the first frame run on it. */
 async function openPaused({ page, home, display }: Storm, kind: PageKind) {
   await page.setViewportSize(PAGE_SCREENS[kind]);
@@ -267,7 +281,7 @@ test_.describe('storms', () => {
       });
       expect(tapped).toBeGreaterThanOrEqual(6);
       await storm.page.clock.runFor(500);
-      expect((await storm.display.scroll()).count).toBe(1);
+      expect(await scrollers(storm.page)).toBe(1);
       await backHome(storm);
     });
   }
@@ -297,7 +311,7 @@ test_.describe('storms', () => {
     }
     expect(drags).toBeGreaterThan(20);
     await storm.page.clock.pauseAt((await storm.page.evaluate(() => Date.now())) + 1000);
-    expect((await storm.display.scroll()).count).toBe(1);
+    expect(await scrollers(storm.page)).toBe(1);
     await backHome(storm);
   });
 
@@ -353,7 +367,7 @@ test_.describe('storms', () => {
       );
     }
     await storm.page.setViewportSize(PAGE_SCREENS.landscape);
-    await expect.poll(async () => (await storm.display.scroll()).count).toBe(1);
+    await expect.poll(() => scrollers(storm.page)).toBe(1);
     expect((await storm.display.scroll()).offset.x).not.toBe(0);
     await storm.page.clock.pauseAt((await storm.page.evaluate(() => Date.now())) + 1000);
     await backHome(storm);

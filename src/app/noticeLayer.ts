@@ -32,7 +32,8 @@ export function createNoticeLayer() {
   };
 
   return {
-    show(entry: NoticeEntry, durationMs: number = NOTICE_DURATION_MS): void {
+    /** Shows a notice; the returned function takes it away early (a later call does nothing). */
+    show(entry: NoticeEntry, durationMs: number = NOTICE_DURATION_MS): () => void {
       const notice: ShownNotice = {
         id: nextId++,
         message: entry.message,
@@ -40,7 +41,11 @@ export function createNoticeLayer() {
         frame: entry.frame ?? null,
       };
       publish([...shown, notice]);
-      setTimeout(() => publish(shown.filter((n) => n !== notice)), durationMs);
+      const remove = () => {
+        if (shown.includes(notice)) publish(shown.filter((n) => n !== notice));
+      };
+      setTimeout(remove, durationMs);
+      return remove;
     },
     /** The notices now shown, bottom first; a new array after every change. */
     entries(): readonly ShownNotice[] {

@@ -105,7 +105,7 @@ describe('the looks in the store', () => {
   );
 
   test.each(LOOKS.map((k) => [k]))(
-    'a %s of the wrong stored type stops the load there, as for every key',
+    'a %s of the wrong stored type keeps its default and the other keys load, as for every key',
     async (key: Look) => {
       const wrong: StoredType = key === 'blink' ? 'int' : key === 'repeatGap' ? 'string' : 'double';
       store
@@ -116,7 +116,7 @@ describe('the looks in the store', () => {
       expect(await config.loadParam()).toBe(false);
       expect(config.configFlowText.text).toBe('先读到的');
       expect(config.configFlowText[key]).toBe(new ConfigFlowText()[key]);
-      if (key !== 'constantSpeed') expect(config.configFlowText.constantSpeed).toBe(false);
+      if (key !== 'constantSpeed') expect(config.configFlowText.constantSpeed).toBe(true);
       expect(lines()).toEqual([
         expect.stringMatching(new RegExp(`^加载配置失败: TypeError: .*${key}`)),
       ]);

@@ -24,6 +24,7 @@ export function usePageState<S extends FlowTextPageState>(
 ): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
+  const { onLeave } = navigator;
   const pop = useRef(navigator.pop);
   pop.current = navigator.pop;
   const onResize = useRef(options.onResize);
@@ -48,6 +49,10 @@ export function usePageState<S extends FlowTextPageState>(
     created.initState();
     return created;
   });
+
+  // The hold, the unlock button's timer and the notices end as the page starts to close, not
+  // 300 ms later when it is disposed.
+  useLayoutEffect(() => onLeave(() => state.leave()), [onLeave, state]);
 
   // A layout effect, so that closing the page stops its timers and scroll in the same commit:
   // a passive effect's cleanup would wait for the next paint.

@@ -202,6 +202,21 @@ describe('text field', () => {
     expect(field.element().getAttribute('rows')).toBe('2');
   });
 
+  test('a paste past 10,000 characters is cut there, the caret after what was kept', async () => {
+    await open('portrait', { text: '前后' });
+    const field = page.getByRole('textbox', { name: '文本内容' });
+    const el = field.element() as HTMLTextAreaElement;
+    el.focus();
+    el.setSelectionRange(1, 1);
+    // What a paste does to the field: the text goes in at the caret, then one input event.
+    el.setRangeText('贴'.repeat(30_000), 1, 1, 'end');
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+    const kept = `前${'贴'.repeat(9_998)}后`;
+    expect(el.value).toBe(kept);
+    expect(record().text).toBe(kept);
+    expect(el.selectionStart).toBe(kept.length - 1);
+  });
+
   test('allows selection although the page turns it off', async () => {
     await open('landscape');
     const style = getComputedStyle(page.getByRole('textbox', { name: '文本内容' }).element());

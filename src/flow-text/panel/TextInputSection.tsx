@@ -26,7 +26,14 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       rows={look.textField.rows}
       placeholder={look.textField.hint}
       value={controller.value}
-      onInput={(e) => state._updateText(e.currentTarget.value)}
+      onInput={(e) => {
+        const input = e.currentTarget;
+        const edit = state.takeTextInput(input.value);
+        if (edit.cut) {
+          input.value = edit.text;
+          input.setSelectionRange(edit.caret, edit.caret);
+        }
+      }}
       onBlur={(e) => {
         if (isSubmitBlur(e.currentTarget, state)) state.onTextSubmitted();
       }}

@@ -1,4 +1,4 @@
-import type { ConfigFlowText } from '../../config/configFlowText';
+import { ConfigFlowText } from '../../config/configFlowText';
 import type { ConfigOwner } from '../../config/configOwner';
 import { FlowTextBkMode, type FlowTextBlink, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
@@ -15,7 +15,8 @@ import { delay, oneShot, periodic, type Timer } from '../../platform/timer';
 import { keepScreenAwake, type ScreenAwake } from '../../platform/wakeLock';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
 import { TextEditingController } from './textEditingController';
-import type { FlowTextVariant } from './variant';
+import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
+import { clamp, DRAWABLE, type FlowTextVariant } from './variant';
 
 /** What a page needs from the screen it lives on. */
 export interface PageHost {
@@ -25,8 +26,11 @@ export interface PageHost {
   pop(): void;
   /** The page's logical size, read at the moment of the call. */
   screenSize(): { width: number; height: number };
-  /** Shows a notice above every page, inset on each side by a fraction of the screen width. */
-  showToast(message: string, insetFraction: number): void;
+  /**
+   * Shows a notice above every page, inset on each side by a fraction of the screen width; may
+   * return a function that takes it away early.
+   */
+  showToast(message: string, insetFraction: number): (() => void) | undefined;
 }
 
 export interface PageDeps {
@@ -39,6 +43,14 @@ export interface PageDeps {
 }
 
 export type SliderSetting = 'speed' | 'textSize' | 'charSpacing' | 'repeatGap';
+/** The sliders both pages have since the first version: the portrait page clamps these. */
+export type ScrollSetting = 'speed' | 'textSize' | 'charSpacing';
+export const SCROLL_SETTINGS: readonly ScrollSetting[] = ['speed', 'textSize', 'charSpacing'];
+/** The record's initial values of those settings. */
+export const SCROLL_DEFAULTS: Readonly<Record<ScrollSetting, number>> = (() => {
+  const initial = new ConfigFlowText();
+  return { speed: initial.speed, textSize: initial.textSize, charSpacing: initial.charSpacing };
+})();
 
 /** The record's on/off settings: each is set through `updateRecord`. */
 export type RecordFlag = {
@@ -98,6 +110,10 @@ export abstract class FlowTextPageState {
   /** Whether the share sheet is open over the page. */
   shareSheetOpen = false;
   mounted = false;
+  /** Set when the page starts to close: from then on it never unlocks, reveals or notifies. */
+  leaving = false;
+  /** Takes away the notices this page shows. */
+  private readonly noticeDismissers = new Set<() => void>();
 
   readonly variant: FlowTextVariant;
   protected readonly host: PageHost;
@@ -161,10 +177,10 @@ export abstract class FlowTextPageState {
     this.mounted = true;
     this.beforeInit();
     const c = this.config;
-    this._speed = c.speed;
-    this._textSize = c.textSize;
+    this._speed = this.drawable('speed');
+    this._textSize = this.drawable('textSize');
     this._bkColor = c.bkColor;
-    this._charSpacing = c.charSpacing;
+    this._charSpacing = this.drawable('charSpacing');
     this.repeatGap = c.repeatGap;
     this._textEditingController = new TextEditingController(c.text);
     this._initializeCharacterColors();
@@ -190,6 +206,34 @@ export abstract class FlowTextPageState {
     this.holdTicker = undefined;
     this.screenAwake?.release();
     this.screenAwake = undefined;
+  }
+
+  /**
+   * The record's value of a slider setting as the banner can draw it (`DRAWABLE`). Only a
+   * damaged store or an older version holds anything else (a negative size, a speed of 0,
+   * 1e308): the page draws, shows and reports the value it uses, while the record keeps what
+   * was stored until the user moves the slider, so nothing is rewritten behind the user's back.
+   */
+  private drawable(setting: ScrollSetting): number {
+    return clamp(this.config[setting], DRAWABLE[setting], SCROLL_DEFAULTS[setting]);
+  }
+
+  /**
+   * The page has started to close (it is no longer the top page; it slides out, then is
+   * disposed). A hold under way ends without unlocking, the unlock button's timer stops and
+   * the page's notices go, so nothing of a leaving page turns up over the page below.
+   */
+  leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.holdTicker?.cancel();
+    this.holdTicker = undefined;
+    this._unlockButtonTimer?.cancel();
+    this._unlockButtonTimer = undefined;
+    this._isUnlockPressing = false;
+    this._unlockProgress = 0;
+    for (const dismiss of this.noticeDismissers) dismiss();
+    this.noticeDismissers.clear();
   }
 
   /**
@@ -220,15 +264,17 @@ export abstract class FlowTextPageState {
     const length = this.runLength;
     if (length <= 0) return IDLE_DURATION_MS;
     const n = this.characters().length;
-    // A speed of 0 or less can only come from a damaged store; scroll at the slowest setting.
-    const speed = this._speed > 0 ? this._speed : this.variant.speed.min;
     // The slider's speed on screen at every length: one run at a fixed rate, to the ms.
     if (this.config.constantSpeed) {
-      return Math.max(1, (length / (this.variant.pxPerSecond * speed)) * 1000);
+      const run = (length / (this.variant.pxPerSecond * this._speed)) * 1000;
+      return Number.isFinite(run) ? Math.max(1, run) : IDLE_DURATION_MS;
     }
-    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / speed;
+    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / this._speed;
     const seconds = Math.sign(s) * Math.round(Math.abs(s));
-    return Math.max(MIN_PASS_MS, seconds * 1000);
+    const ms = seconds * 1000;
+    // The working copies are always drawable; this guards the compositor, which refuses a
+    // pass that never ends, against anything that slips through.
+    return Number.isFinite(ms) ? Math.max(MIN_PASS_MS, ms) : IDLE_DURATION_MS;
   }
 
   /** begin → end of the scroll offset for the current direction. */
@@ -319,6 +365,17 @@ export abstract class FlowTextPageState {
       this._initializeCharacterColors();
     });
     this._updateAnimation();
+  }
+
+  /**
+   * An edit of the text field, kept within the field's limit: a paste that would take the text
+   * past it is cut there, with a notice. Returns what the field should hold.
+   */
+  takeTextInput(next: string): LimitedEdit {
+    const edit = limitEdit(this.config.text, this.characters().length, next);
+    this._updateText(edit.text);
+    if (edit.cut) this._showToast(`文本过长，已截断为${MAX_TEXT_CHARS}字`);
+    return edit;
   }
 
   /**
@@ -506,7 +563,9 @@ export abstract class FlowTextPageState {
   // ---- screen lock ------------------------------------------------------------------------
 
   _showToast(message: string): void {
-    this.host.showToast(message, this.variant.toastInsetFraction);
+    if (this.leaving) return;
+    const dismiss = this.host.showToast(message, this.variant.toastInsetFraction);
+    if (dismiss) this.noticeDismissers.add(dismiss);
   }
 
   _lockScreen(): void {
@@ -544,23 +603,29 @@ export abstract class FlowTextPageState {
   }
 
   _onScreenTap(): void {
-    if (!this._isLocked || this._showUnlockButton) return;
+    if (this.leaving || !this._isLocked || this._showUnlockButton) return;
     this.setState(() => {
       this._showUnlockButton = true;
     });
-    this._showToast('长按解锁按钮3秒以解锁');
+    this._showToast('长按解锁按钮2秒以解锁');
     this.restartHideTimer();
   }
 
   _onUnlockButtonPressStart(): void {
-    if (!(this._isLocked && this._showUnlockButton)) return;
+    if (this.leaving || !(this._isLocked && this._showUnlockButton)) return;
     this.setState(() => {
       this._isUnlockPressing = true;
       this._unlockProgress = 0;
     });
     this.holdTicker?.cancel();
     this.holdTicker = periodic(HOLD_TICK_MS, (ticker) => {
-      if (!this.mounted || !this._isLocked || !this._showUnlockButton || !this._isUnlockPressing) {
+      if (
+        !this.mounted ||
+        this.leaving ||
+        !this._isLocked ||
+        !this._showUnlockButton ||
+        !this._isUnlockPressing
+      ) {
         ticker.cancel();
         return;
       }

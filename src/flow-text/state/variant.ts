@@ -1,7 +1,10 @@
-/** A slider's range and step. */
-export interface SliderRange {
+export interface Bounds {
   min: number;
   max: number;
+}
+
+/** A slider's range and step. */
+export interface SliderRange extends Bounds {
   divisions: number;
   step: number;
 }
@@ -67,8 +70,26 @@ export const PORTRAIT: FlowTextVariant = {
   pxPerSecond: 75,
 };
 
-export function clamp(v: number, range: SliderRange): number {
-  if (Number.isNaN(v)) return range.min;
+/**
+ * What the banner draws at all, on either page: the widest slider ranges. Values outside them
+ * come only from a damaged store or an older version (a negative size cannot be laid out, a
+ * speed of 0 has no pace, 1e308 makes a pass that never ends); the page draws the nearest value
+ * inside, and its chips and sliders show that value. Inside these limits the landscape page
+ * draws the record's values as they are.
+ */
+export const DRAWABLE: Readonly<Record<'speed' | 'textSize' | 'charSpacing', Bounds>> = {
+  speed: LANDSCAPE.speed,
+  textSize: LANDSCAPE.textSize,
+  charSpacing: LANDSCAPE.charSpacing,
+};
+
+/**
+ * The nearest value of the range. A value that is no finite number (only a damaged record can
+ * hold one) has no nearest value: it takes `fallback`, the setting's default, rather than an
+ * end of the range it is no closer to.
+ */
+export function clamp(v: number, range: Bounds, fallback = range.min): number {
+  if (!Number.isFinite(v)) return fallback;
   return Math.min(range.max, Math.max(range.min, v));
 }
 

@@ -33,9 +33,13 @@ export class FakeHost implements PageHost {
     return this.size;
   }
 
-  showToast(message: string, insetFraction: number): void {
+  /** Notices taken away before their time. */
+  readonly dismissedToasts: string[] = [];
+
+  showToast(message: string, insetFraction: number): () => void {
     this.toasts.push(message);
     this.toastInsets.push(insetFraction);
+    return () => this.dismissedToasts.push(message);
   }
 }
 

@@ -7,6 +7,7 @@ import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
 import { GuestBar, ShareButton } from '../share/ShareButtons';
+import { WallBar, WallSetupButton } from '../wall/WallPanel';
 import { BlinkSection } from './BlinkSection';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
@@ -62,6 +63,7 @@ function buildSections(ctx: PanelContext): VNode[] {
     _buildEffectsSection(ctx),
     <BlinkSection key="blink" {...ctx} />,
     buildRepeatGapSection(ctx),
+    <WallSetupButton key="wall-setup" {...ctx} />,
     _buildLockSection(ctx),
   );
   return sections;
@@ -75,7 +77,7 @@ function buildSections(ctx: PanelContext): VNode[] {
 export function _buildControlPanel(ctx: PanelContext): VNode {
   const { placement, endSpace } = ctx.look;
   const height =
-    placement.at === 'bottom' ? placement.heightFraction * ctx.state.screenSize().height : null;
+    placement.at === 'bottom' ? placement.heightFraction * ctx.state.ownScreenSize().height : null;
   return (
     <div
       class={`control-panel control-panel--${placement.at}`}
@@ -86,6 +88,7 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
     >
       {buildHeader(ctx)}
       <GuestBar {...ctx} />
+      <WallBar {...ctx} />
       <div class="control-panel__list">
         {buildSections(ctx)}
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />

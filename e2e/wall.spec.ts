@@ -1,8 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
 import { FlowTextColorMode } from '../src/config/enums';
+import { SHARE_RANGES } from '../src/flow-text/state/variant';
 import type { SharedBanner } from '../src/share/banner';
+import { decodeBanner } from '../src/share/bannerCodec';
+import { readShareFragment } from '../src/share/shareLink';
 import { DEFAULT_BANNER } from '../src/share/testing/banners';
+import { PAGE_SCREENS } from '../src/testing/phones';
 import { wallLinks } from '../src/wall/wallLinks';
 import { expect, test } from './support/fixtures';
 import { acrossSeam, type ScreenPicture, WallPhone } from './support/wall';
@@ -220,4 +224,48 @@ test.describe('banner wall', () => {
       await Promise.all(phones.map((p) => p.close()));
     }
   });
+});
+
+test('set-up: "多屏拼接" gives one link per screen, this phone joins as screen 1, 返回 leaves the wall with the own settings untouched', async ({
+  display,
+  page,
+}) => {
+  await display.open('landscape');
+  const panel = page.getByTestId('control-panel');
+  await panel.getByRole('button', { name: '多屏拼接', exact: true }).tap();
+  const sheet = page.getByTestId('wall-sheet');
+  await expect(sheet.getByRole('radiogroup', { name: '屏幕数量' })).toBeVisible();
+  await sheet.getByRole('radio', { name: '3', exact: true }).tap();
+  const links = sheet.getByTestId('wall-link');
+  await expect(links).toHaveCount(3);
+  const places = (await links.allTextContents()).map((link) => {
+    const read = decodeBanner(readShareFragment(new URL(link).hash), SHARE_RANGES);
+    if (!read.ok) throw new Error(`a wall link does not decode: ${read.reason}`);
+    return { text: read.banner.text, wall: read.wall };
+  });
+  const epoch = places[0]!.wall!.epoch;
+  expect(places).toEqual(
+    [1, 2, 3].map((position) => ({
+      text: DEFAULT_BANNER.text,
+      wall: { count: 3, position, epoch, screen: PAGE_SCREENS.landscape },
+    })),
+  );
+  await page.screenshot({ path: 'test-results/screens/wall-setup-landscape.png' });
+
+  const storedBefore = await page.evaluate(() => JSON.stringify(localStorage));
+  await sheet.getByRole('button', { name: '本机作为第 1 块屏', exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
+  // The wall's screen opens above the own page, which stays as it was under it.
+  const wallPanel = panel.last();
+  await expect(wallPanel.getByText('拼接 1/3', { exact: true })).toBeVisible();
+  await expect(wallPanel.getByText('来自分享', { exact: true })).toBeVisible();
+  await display.settled();
+  await page.screenshot({ path: 'test-results/screens/wall-panel-landscape.png' });
+  await wallPanel.getByRole('textbox', { name: '文本内容' }).fill('只在墙上');
+  await wallPanel.getByRole('button', { name: '返回', exact: true }).tap();
+  await expect(page.getByText('拼接 1/3', { exact: true })).toHaveCount(0);
+  // Back on the own page, with the own text; nothing of the wall was written.
+  await expect(panel).toHaveCount(1);
+  await expect(panel.getByRole('textbox', { name: '文本内容' })).toHaveValue(DEFAULT_BANNER.text);
+  expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storedBefore);
 });

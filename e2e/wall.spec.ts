@@ -6,7 +6,7 @@ import type { SharedBanner } from '../src/share/banner';
 import { decodeBanner } from '../src/share/bannerCodec';
 import { readShareFragment } from '../src/share/shareLink';
 import { DEFAULT_BANNER } from '../src/share/testing/banners';
-import { PAGE_SCREENS } from '../src/testing/phones';
+import { PAGE_SCREENS, PHONES } from '../src/testing/phones';
 import { wallLinks } from '../src/wall/wallLinks';
 import { expect, test } from './support/fixtures';
 import { acrossSeam, type ScreenPicture, WallPhone } from './support/wall';
@@ -268,4 +268,37 @@ test('set-up: "多屏拼接" gives one link per screen, this phone joins as scre
   await expect(panel).toHaveCount(1);
   await expect(panel.getByRole('textbox', { name: '文本内容' })).toHaveValue(DEFAULT_BANNER.text);
   expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(storedBefore);
+});
+
+test('a smaller phone on a wall set up on a larger one draws the wall scaled to its width, the panel at its own size', async ({
+  browser,
+  baseURL,
+}) => {
+  const links = wallLinks(`${baseURL}/`, wallBanner('portrait'), 2, EPOCH, PORTRAIT);
+  if (!links.ok) throw new Error('the wall links do not fit');
+  const small = PHONES.small;
+  const phone = await WallPhone.open(browser, baseURL, links.urls[1]!, {
+    size: small,
+    axis: 'y',
+    time: OPENED,
+  });
+  try {
+    const panel = phone.page.getByTestId('control-panel');
+    await expect(panel.getByText('拼接 2/2', { exact: true })).toBeVisible();
+    await expect(panel.getByRole('group', { name: '微调' })).toBeVisible();
+    // The panel keeps its look on this phone: 80 % of its own height.
+    expect((await panel.boundingBox())?.height).toBeCloseTo(0.8 * small.height, 0);
+    await phone.settled();
+    await phone.page.screenshot({ path: 'test-results/screens/wall-panel-portrait-360x640.png' });
+    await lock(phone);
+    // Seen at an instant in the blink's lit half.
+    await stopAll([phone], FROZEN);
+    await phone.freeze();
+    // Cells 1.3 × 120 px wide on the set-up phone, scaled by 360 / 412 here.
+    const cell = await phone.page.getByTestId('banner-cell').first().boundingBox();
+    expect(cell?.width).toBeCloseTo(1.3 * 120 * (small.width / PORTRAIT.width), 0);
+    await phone.page.screenshot({ path: 'test-results/screens/wall-banner-portrait-360x640.png' });
+  } finally {
+    await phone.close();
+  }
 });

@@ -23,17 +23,18 @@ const FROZEN = OPENED + 20_200;
 const distinct = (n: number) =>
   Array.from({ length: n }, (_, k) => String.fromCodePoint(0x4e00 + k * 7)).join('');
 
-const wallBanner = (page: 'landscape' | 'portrait'): SharedBanner => ({
+const wallBanner = (page: 'landscape' | 'portrait', mirror = false): SharedBanner => ({
   ...DEFAULT_BANNER,
   page,
   text: distinct(20),
   textColorMode: FlowTextColorMode.random,
-  looks: { ...DEFAULT_BANNER.looks, blink: 'slow' },
+  looks: { ...DEFAULT_BANNER.looks, blink: 'slow', mirror },
 });
 
 interface WallOptions {
   kind: 'landscape' | 'portrait';
   count: number;
+  mirror?: boolean;
   /** How far each phone's clock is off true time, ms. */
   skews?: number[];
 }
@@ -42,10 +43,10 @@ interface WallOptions {
 async function openWall(
   browser: Browser,
   baseURL: string | undefined,
-  { kind, count, skews = [] }: WallOptions,
+  { kind, count, skews = [], mirror = false }: WallOptions,
 ): Promise<WallPhone[]> {
   const size = kind === 'landscape' ? LANDSCAPE : PORTRAIT;
-  const links = wallLinks(`${baseURL}/`, wallBanner(kind), count, EPOCH, size);
+  const links = wallLinks(`${baseURL}/`, wallBanner(kind, mirror), count, EPOCH, size);
   if (!links.ok) throw new Error('the wall links do not fit');
   const axis = kind === 'landscape' ? 'x' : 'y';
   return Promise.all(
@@ -173,6 +174,24 @@ test.describe('banner wall', () => {
         expectSameLooks(pictures);
         if (step === 0) await stitch(phones, 'x', 'test-results/screens/wall-3-landscape.png');
       }
+    } finally {
+      await Promise.all(phones.map((p) => p.close()));
+    }
+  });
+
+  test('mirrored, the row of three reads on across the seams in the mirror', async ({
+    browser,
+    baseURL,
+  }) => {
+    const phones = await openWall(browser, baseURL, { kind: 'landscape', count: 3, mirror: true });
+    try {
+      await Promise.all(phones.map(lock));
+      await stopAll(phones, FROZEN);
+      const pictures = await freezeAll(phones);
+      const { worst, compared } = seams(pictures, LANDSCAPE.width);
+      expect(compared).toBeGreaterThan(1);
+      expect(worst).toBeLessThan(1);
+      await stitch(phones, 'x', 'test-results/screens/wall-3-landscape-mirrored.png');
     } finally {
       await Promise.all(phones.map((p) => p.close()));
     }

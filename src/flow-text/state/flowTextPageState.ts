@@ -162,7 +162,10 @@ export abstract class FlowTextPageState {
 
   /** Where this screen's drawing sits in the wall, or undefined off a wall. */
   wallFrame(): WallFrame | undefined {
-    return this.wall?.frame(this.host.screenSize());
+    const wall = this.wall;
+    if (!wall) return undefined;
+    // The mirror turns the banner across x: a row of screens is then read from the right.
+    return wall.frame(this.host.screenSize(), this.config.mirror && wall.axis === 'x');
   }
 
   /** Computes the cell size, the run length and any copy count. */
@@ -478,6 +481,8 @@ export abstract class FlowTextPageState {
       this.config[field] = on;
     });
     if (RESTARTS_SCROLL.has(field)) this._updateAnimation();
+    // A mirrored wall swaps the slices of its screens.
+    else if (field === 'mirror' && this.wall) this.realignWall();
     void this._saveConfiguration();
   }
 

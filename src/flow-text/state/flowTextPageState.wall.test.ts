@@ -64,6 +64,23 @@ describe('a page as one screen of a banner wall', () => {
     }
   });
 
+  it('mirrored, the screen in place i shows the slice of place K + 1 − i, at once and after', () => {
+    vi.setSystemTime(61_234);
+    const text = '一二三四五六七八九十';
+    const plain = [1, 2, 3].map((i) => screenOf(i, { text }));
+    const mirrored = [1, 2, 3].map((i) => screenOf(i, { text }));
+    const run = plain[0]!.page.runLength;
+    mirrored[0]!.page.updateRecord('mirror', true);
+    for (const { page } of mirrored.slice(1)) page.updateRecord('mirror', true);
+    for (const step of [0, 2500]) {
+      vi.advanceTimersByTime(step);
+      for (const [k, { page }] of mirrored.entries()) {
+        const apart = floorMod(plain[2 - k]!.page._position.value - page._position.value, run);
+        expect(Math.min(apart, run - apart)).toBeLessThan(1e-6);
+      }
+    }
+  });
+
   it('gives every screen the same random colours, round after round', () => {
     vi.setSystemTime(10_500);
     const random = { textColorMode: FlowTextColorMode.random, text: '一二三四五六七八九十' };

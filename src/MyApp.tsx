@@ -11,6 +11,7 @@ import { changeMessages, readMessages, subscribeMessages } from './messages/mess
 import { homeList, remember } from './messages/messages';
 import type { SharedBanner } from './share/banner';
 import { GuestConfig } from './share/guestConfig';
+import type { WallPlace } from './share/wallTag';
 import type { SharedStart } from './sharedStart';
 import './app/theme.css';
 
@@ -18,21 +19,41 @@ export const APP_TITLE = 'Lumivex';
 
 // The display pages are their own chunk: the start-up script is what the home screen needs.
 const pageCode = () =>
-  Promise.all([import('./flow-text/FlowTextPage'), import('./flow-text/pages')]);
+  Promise.all([
+    import('./flow-text/FlowTextPage'),
+    import('./flow-text/pages'),
+    import('./wall/wallSession'),
+  ]);
+
+/** What a display page is opened on besides its kind. */
+interface PageOpening {
+  /** Another record than the user's (a guest banner's). */
+  config?: ConfigOwner;
+  /** The page is this screen of a banner wall. */
+  wall?: WallPlace;
+  /** Opens a banner as a screen of a wall, above this page. */
+  openWall?: (banner: SharedBanner, place: WallPlace) => void;
+}
 
 /** A display page of the kind, on the user's record or on another one (a guest banner's). */
-function displayPage(kind: PageKind, config?: ConfigOwner): LazyPage {
+function displayPage(kind: PageKind, { config, wall, openWall }: PageOpening = {}): LazyPage {
   return lazyPage(() =>
-    pageCode().then(([{ FlowTextPage }, { PAGES }]) => () => (
+    pageCode().then(([{ FlowTextPage }, { PAGES }, { WallSession }]) => () => (
       <FlowTextPage
         kind={kind}
-        createState={config && ((deps) => PAGES[kind].createState({ ...deps, config }))}
+        createState={(deps) =>
+          PAGES[kind].createState({
+            ...deps,
+            config,
+            openWall,
+            // A new session each time the page is made: its clock is sampled then.
+            wall: wall && new WallSession(wall, kind === 'landscape' ? 'x' : 'y'),
+          })
+        }
       />
     )),
   );
 }
-
-const PAGE_OF_KIND = { landscape: displayPage('landscape'), portrait: displayPage('portrait') };
 
 /** Each side of the start-up notice is inset by this fraction of the screen width. */
 const NOTICE_INSET = 0.1;
@@ -53,11 +74,23 @@ function useHomeMessages() {
 function HomeRoute({ shared }: { shared: SharedStart }) {
   const { push } = useNavigator();
   const messages = useHomeMessages();
-  useEffect(() => preloadWhenIdle(Object.values(PAGE_OF_KIND)), []);
+
+  // A banner opened as a guest, possibly as one screen of a wall; from any page, the set-up
+  // phone joins its own wall this way too.
+  const openGuest = (banner: SharedBanner, wall?: WallPlace) => {
+    const guest = new GuestConfig(banner, GlobalConfig.instance);
+    push(displayPage(banner.page, { config: guest, wall, openWall: openGuest }));
+  };
+
+  const [pageOfKind] = useState(() => ({
+    landscape: displayPage('landscape', { openWall: openGuest }),
+    portrait: displayPage('portrait', { openWall: openGuest }),
+  }));
+  useEffect(() => preloadWhenIdle(Object.values(pageOfKind)), [pageOfKind]);
 
   const openPage = (kind: PageKind) => {
     GlobalConfig.instance.configFlowText.landscapeOrPortrait = kind === 'landscape';
-    push(PAGE_OF_KIND[kind]);
+    push(pageOfKind[kind]);
   };
 
   const openMessage = (text: string) => {
@@ -70,17 +103,11 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
     openPage(record.landscapeOrPortrait ? 'landscape' : 'portrait');
   };
 
-  const openGuest = (banner: SharedBanner) => {
-    const guest = new GuestConfig(banner, GlobalConfig.instance);
-    const kind = banner.page;
-    push(displayPage(kind, guest));
-  };
-
   const started = useRef(false);
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (shared.kind === 'banner') openGuest(shared.banner);
+    if (shared.kind === 'banner') openGuest(shared.banner, shared.wall);
     else if (shared.kind === 'invalid')
       noticeLayer.show({ message: '分享链接无效', insetFraction: NOTICE_INSET });
   });

@@ -37,6 +37,21 @@ describe('the address the app starts with', () => {
     expect(replaceState).toHaveBeenCalledWith(7, '', '/app/?x=1');
   });
 
+  it('a wall link: the banner and the screen it is of the wall', () => {
+    const place = {
+      count: 3,
+      position: 2,
+      epoch: 1_797_000_000_000,
+      screen: { width: 915, height: 412 },
+    };
+    const { bar } = addressBar(`#b=${encodeBanner(DEFAULT_BANNER, place)}`);
+    expect(takeSharedStart(bar)).toEqual({ kind: 'banner', banner: DEFAULT_BANNER, wall: place });
+    // A plain share link has no wall.
+    expect(
+      takeSharedStart(addressBar(`#b=${encodeBanner(DEFAULT_BANNER)}`).bar),
+    ).not.toHaveProperty('wall');
+  });
+
   it.each([
     ['empty', '#b='],
     ['only the version', '#b=1'],

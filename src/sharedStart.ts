@@ -2,10 +2,13 @@ import { SHARE_RANGES } from './flow-text/state/variant';
 import type { SharedBanner } from './share/banner';
 import { decodeBanner } from './share/bannerCodec';
 import { type AddressBar, readShareFragment, removeShareFragment } from './share/shareLink';
+import type { WallPlace } from './share/wallTag';
 
-/** What the address the app was opened with asks for. */
+/** What the address the app was opened with asks for; a wall's link also gives the screen. */
 export type SharedStart =
-  { kind: 'none' } | { kind: 'banner'; banner: SharedBanner } | { kind: 'invalid' };
+  | { kind: 'none' }
+  | { kind: 'banner'; banner: SharedBanner; wall?: WallPlace }
+  | { kind: 'invalid' };
 
 /**
  * Reads a shared banner from the address once and takes it out of the address bar, so a
@@ -16,5 +19,7 @@ export function takeSharedStart(bar: AddressBar = window): SharedStart {
   if (fragment === null) return { kind: 'none' };
   removeShareFragment(bar);
   const result = decodeBanner(fragment, SHARE_RANGES);
-  return result.ok ? { kind: 'banner', banner: result.banner } : { kind: 'invalid' };
+  if (!result.ok) return { kind: 'invalid' };
+  const { banner, wall } = result;
+  return wall ? { kind: 'banner', banner, wall } : { kind: 'banner', banner };
 }

@@ -8,6 +8,7 @@ import type { FlowTextPageState, PageDeps } from './state/flowTextPageState';
 import type { Size } from './state/turn';
 import { usePageState } from './usePageState';
 import { usePageTurn } from './usePageTurn';
+import { WallSheet } from './wall/WallSheet';
 
 export interface FlowTextPageProps {
   kind: PageKind;
@@ -32,8 +33,8 @@ export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
     const size = state.screenSize();
     const changed = !sameSize(laidOutFor.current, size);
     laidOutFor.current = size;
-    // Characters that fill the screen follow its size too.
-    const follows = spec.restartOnResize || state.config.fitScreen;
+    // Characters that fill the screen follow its size too, and so does a screen of a wall.
+    const follows = spec.restartOnResize || state.config.fitScreen || state.wall !== undefined;
     if (changed && follows && state._animationInitialized) state._updateAnimation();
     else state.setState(() => {});
   };
@@ -67,6 +68,7 @@ export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
       unlockButton={<UnlockButton state={state} look={spec.unlock} />}
       sheet={<spec.Sheet state={state} />}
       shareSheet={<ShareSheet state={state} />}
+      wallSheet={<WallSheet state={state} />}
     />
   );
 }

@@ -28,6 +28,8 @@ interface FlowTextPageFrameProps {
   sheet: VNode;
   /** The share sheet, open while `state.shareSheetOpen`. */
   shareSheet: VNode;
+  /** The banner wall's set-up, open while `state.wallSheetOpen`. */
+  wallSheet: VNode;
 }
 
 /**
@@ -99,10 +101,14 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
           {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
           {state.bkColorSheetOpen && props.sheet}
           {state.shareSheetOpen && props.shareSheet}
+          {state.wallSheetOpen && props.wallSheet}
         </main>
-        {turned && isTop && !leaving && !state.bkColorSheetOpen && !state.shareSheetOpen && (
-          <EdgeDrag layer={page} onPop={pop} />
-        )}
+        {turned &&
+          isTop &&
+          !leaving &&
+          !state.bkColorSheetOpen &&
+          !state.shareSheetOpen &&
+          !state.wallSheetOpen && <EdgeDrag layer={page} onPop={pop} />}
       </div>
     </ScreenFrameContext.Provider>
   );

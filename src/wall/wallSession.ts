@@ -30,9 +30,15 @@ export class WallSession {
     return `拼接 ${this.place.position}/${this.place.count}`;
   }
 
-  /** How this phone, of its own size, draws its slice. */
-  frame(own: Readonly<WallScreen>): WallFrame {
-    return wallFrame(this.place, this.axis, own);
+  /**
+   * How this phone, of its own size, draws its slice. A wall mirrored across its axis is read
+   * in a mirror: each screen turns its own slice, so the screen in place i shows the slice of
+   * place K + 1 − i, and the message runs on across the seams in the mirror.
+   */
+  frame(own: Readonly<WallScreen>, mirrored = false): WallFrame {
+    const { count, position } = this.place;
+    const place = mirrored ? { ...this.place, position: count + 1 - position } : this.place;
+    return wallFrame(place, this.axis, own);
   }
 
   /** Puts the page's running scroll at the wall's instant for its slice. */

@@ -25,7 +25,12 @@ export const EMPTY_BANNER_NAME = '空白横幅';
  * Blinks the banner as one compositor animation of its opacity, never per cell; the text stays
  * steady while the system asks for less motion.
  */
-function useBlink(ref: { current: HTMLElement | null }, period: number | undefined): void {
+function useBlink(
+  ref: { current: HTMLElement | null },
+  period: number | undefined,
+  state: FlowTextPageState,
+): void {
+  const { wall, wallGeneration } = state;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || period === undefined) return undefined;
@@ -33,8 +38,32 @@ function useBlink(ref: { current: HTMLElement | null }, period: number | undefin
       duration: period,
       iterations: Number.POSITIVE_INFINITY,
     });
+    // On a wall every screen blinks in the same phase, counted from the wall's epoch.
+    if (wall) animation.startTime = wall.blinkStart(period);
     return () => animation.cancel();
-  }, [ref, period]);
+  }, [ref, period, wall, wallGeneration]);
+}
+
+/**
+ * A screen of a wall lays the banner out on its stretch of the wall, in the wall's units, and
+ * scales it to its own screen; off a wall the banner is drawn as it is.
+ */
+function WallScale({ state, children }: { state: FlowTextPageState; children: ComponentChildren }) {
+  const frame = state.wallFrame();
+  if (!frame) return <>{children}</>;
+  const { scale, pageScreen } = frame;
+  return (
+    <div
+      class="banner-wall-scale"
+      style={{
+        width: `${pageScreen.width}px`,
+        height: `${pageScreen.height}px`,
+        transform: scale === 1 ? undefined : `scale(${scale})`,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /**
@@ -51,24 +80,26 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useScrollAnimation(scroller, state, axis);
   const reducedMotion = useReducedMotion();
-  useBlink(banner, reducedMotion ? undefined : BLINK_PERIOD_MS[c.blink]);
+  useBlink(banner, reducedMotion ? undefined : BLINK_PERIOD_MS[c.blink], state);
   const pitch = ledDotPitch(fontSize);
   return (
     <>
-      <div
-        ref={banner}
-        class={c.mirror ? 'banner banner--mirrored' : 'banner'}
-        role="img"
-        aria-label={c.text || EMPTY_BANNER_NAME}
-        data-testid="banner"
-      >
-        <div ref={scroller} class={`banner-scroller along-${axis}`} aria-hidden="true">
-          {copies}
+      <WallScale state={state}>
+        <div
+          ref={banner}
+          class={c.mirror ? 'banner banner--mirrored' : 'banner'}
+          role="img"
+          aria-label={c.text || EMPTY_BANNER_NAME}
+          data-testid="banner"
+        >
+          <div ref={scroller} class={`banner-scroller along-${axis}`} aria-hidden="true">
+            {copies}
+          </div>
         </div>
-      </div>
-      {c.ledDots && pitch > 0 && (
-        <div class="led-dots" data-testid="led-dots" style={ledDotsBackground(pitch)} />
-      )}
+        {c.ledDots && pitch > 0 && (
+          <div class="led-dots" data-testid="led-dots" style={ledDotsBackground(pitch)} />
+        )}
+      </WallScale>
       {chips}
     </>
   );

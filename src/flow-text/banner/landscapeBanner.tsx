@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Icon, type IconName } from '../../ui/Icon';
+import { wallCopyCount } from '../../wall/wallGeometry';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
 import { useReducedMotion } from '../useReducedMotion';
 import { speedText } from '../valueTexts';
@@ -19,10 +20,20 @@ function screenfulOfCells(state: PageFlowTextLandscapeState): number {
   return cellsOnScreen(state.screenSize().width, state._charCellSize, state.characters().length);
 }
 
+/**
+ * The copies of the row: two, or on a wall enough to cover the screen at every offset (a
+ * stretch left empty would break the message across the seams).
+ */
+function copyCount(state: PageFlowTextLandscapeState): number {
+  if (!state.wall) return COPIES;
+  return wallCopyCount(state.screenSize().width, state._textRowWidth, COPIES);
+}
+
 /** The landscape banner: two copies of the row and, while unlocked, the status box. */
 export function _buildFlowingTextPreview(state: PageFlowTextLandscapeState, x: number): VNode {
   const copies: VNode[] = [];
-  for (let k = 0; k < COPIES; k++) copies.push(_buildSingleTextRow(state, k, x));
+  const count = copyCount(state);
+  for (let k = 0; k < count; k++) copies.push(_buildSingleTextRow(state, k, x));
   return (
     <FlowingTextPreview
       state={state}

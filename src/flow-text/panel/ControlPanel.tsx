@@ -8,6 +8,7 @@ import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
 import { GuestBar, ShareButton } from '../share/ShareButtons';
+import { WallBar, WallSetupButton } from '../wall/WallPanel';
 import { BlinkSection } from './BlinkSection';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
@@ -71,6 +72,7 @@ function buildSections(ctx: PanelContext): VNode[] {
     _buildEffectsSection(ctx),
     <BlinkSection key="blink" {...ctx} />,
     buildRepeatGapSection(ctx),
+    <WallSetupButton key="wall-setup" {...ctx} />,
     _buildLockSection(ctx),
   );
   return sections;
@@ -84,7 +86,7 @@ function buildSections(ctx: PanelContext): VNode[] {
 export function _buildControlPanel(ctx: PanelContext): VNode {
   const { placement, endSpace } = ctx.look;
   const height =
-    placement.at === 'bottom' ? placement.heightFraction * ctx.state.screenSize().height : null;
+    placement.at === 'bottom' ? placement.heightFraction * ctx.state.ownScreenSize().height : null;
   return (
     <section
       class={`control-panel control-panel--${placement.at}`}
@@ -96,6 +98,7 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
     >
       {buildHeader(ctx)}
       <GuestBar {...ctx} />
+      <WallBar {...ctx} />
       <div class="control-panel__list">
         {buildSections(ctx)}
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />

@@ -13,6 +13,10 @@ import { mathRandom, type Random } from '../../platform/random';
 import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
 import { delay, oneShot, periodic, type Timer } from '../../platform/timer';
 import { keepScreenAwake, type ScreenAwake } from '../../platform/wakeLock';
+import type { SharedBanner } from '../../share/banner';
+import type { WallPlace } from '../../share/wallTag';
+import type { WallFrame } from '../../wall/wallGeometry';
+import type { WallSession } from '../../wall/wallSession';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
 import { TextEditingController } from './textEditingController';
 import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
@@ -40,6 +44,10 @@ export interface PageDeps {
   random?: Random;
   clock?: () => number;
   wakeLock?: () => ScreenAwake;
+  /** This page is one screen of a banner wall: its slice, its clock, its correction. */
+  wall?: WallSession;
+  /** Opens the banner as a screen of a wall (the set-up phone joining its own wall). */
+  openWall?: (banner: SharedBanner, place: WallPlace) => void;
 }
 
 export type SliderSetting = 'speed' | 'textSize' | 'charSpacing' | 'repeatGap';
@@ -109,6 +117,13 @@ export abstract class FlowTextPageState {
   customBkColor: Argb | undefined;
   /** Whether the share sheet is open over the page. */
   shareSheetOpen = false;
+  /** Whether the banner wall's set-up sheet is open over the page. */
+  wallSheetOpen = false;
+  /** Moves at every re-alignment to the wall, so the blink is phased again. */
+  wallGeneration = 0;
+  readonly wall: WallSession | undefined;
+  readonly openWall: ((banner: SharedBanner, place: WallPlace) => void) | undefined;
+  private wallWatch: Timer | undefined;
   mounted = false;
   /** Set when the page starts to close: from then on it never unlocks, reveals or notifies. */
   leaving = false;
@@ -131,6 +146,8 @@ export abstract class FlowTextPageState {
     this.random = deps.random ?? mathRandom;
     this.clock = deps.clock;
     this.wakeLockFactory = deps.wakeLock ?? keepScreenAwake;
+    this.wall = deps.wall;
+    this.openWall = deps.openWall;
   }
 
   get config() {
@@ -144,9 +161,27 @@ export abstract class FlowTextPageState {
     return this.config[this.variant.directionField];
   }
 
-  /** The page's logical size, read now. */
+  /**
+   * The size the banner is laid out on, read now: the page's logical size, or on a wall the
+   * stretch of the wall this screen shows, in the wall's units (the banner layer is scaled
+   * by `wallFrame().scale` to fill the screen).
+   */
   screenSize(): { width: number; height: number } {
+    const frame = this.wallFrame();
+    return frame ? frame.pageScreen : this.host.screenSize();
+  }
+
+  /** The page's own logical size, read now: what the panel and sheets are laid out on. */
+  ownScreenSize(): { width: number; height: number } {
     return this.host.screenSize();
+  }
+
+  /** Where this screen's drawing sits in the wall, or undefined off a wall. */
+  wallFrame(): WallFrame | undefined {
+    const wall = this.wall;
+    if (!wall) return undefined;
+    // The mirror turns the banner across x: a row of screens is then read from the right.
+    return wall.frame(this.host.screenSize(), this.config.mirror && wall.axis === 'x');
   }
 
   /** Computes the cell size, the run length and any copy count. */
@@ -191,6 +226,7 @@ export abstract class FlowTextPageState {
     });
     if (c.textColorMode === FlowTextColorMode.random) this._startRandomColorTimer();
     this.screenAwake = this.wakeLockFactory();
+    this.wallWatch = this.wall?.watch(() => this.realignWall());
   }
 
   dispose(): void {
@@ -206,6 +242,8 @@ export abstract class FlowTextPageState {
     this.holdTicker = undefined;
     this.screenAwake?.release();
     this.screenAwake = undefined;
+    this.wallWatch?.cancel();
+    this.wallWatch = undefined;
   }
 
   /**
@@ -250,7 +288,7 @@ export abstract class FlowTextPageState {
   textSizeInUse(): number {
     if (!this.config.fitScreen) return this._textSize;
     const { extent, inset, scale } = this.variant.fill;
-    return Math.max(0, (this.host.screenSize()[extent] - inset) * scale);
+    return Math.max(0, (this.screenSize()[extent] - inset) * scale);
   }
 
   /** The cell size and the run length of n characters followed by the repeat gap. */
@@ -290,6 +328,7 @@ export abstract class FlowTextPageState {
     const { begin, end } = this.offsetRange();
     this._position = new Tween(this._controller, begin, end);
     this._controller.forward();
+    this.alignScrollToWall();
     this._animationInitialized = true;
     this.host.rebuild();
   }
@@ -302,7 +341,40 @@ export abstract class FlowTextPageState {
     this._position = new Tween(this._controller, begin, end);
     this._controller.reset();
     this._controller.forward();
+    this.alignScrollToWall();
     this.host.rebuild();
+  }
+
+  // ---- banner wall ------------------------------------------------------------------------
+
+  /** On a wall, puts the scroll just started at the wall's instant for this screen's slice. */
+  private alignScrollToWall(): void {
+    const frame = this.wallFrame();
+    if (!this.wall || !frame) return;
+    this.wall.alignScroll(this._controller, frame, this.runLength, this.reversed);
+  }
+
+  /**
+   * Brings every moving part back to the wall's instant (the tab was shown again, the screen
+   * resized, the clock moved, the correction changed): the slice and the scroll, the colour
+   * rounds, the blink's phase.
+   */
+  realignWall(): void {
+    if (!this.mounted || !this.wall) return;
+    this.wallGeneration++;
+    if (this.config.textColorMode === FlowTextColorMode.random) {
+      this._initializeCharacterColors();
+      this._startRandomColorTimer();
+    }
+    if (this._animationInitialized) this._updateAnimation();
+    else this.host.rebuild();
+  }
+
+  /** One step of "微调" on this screen's clock, then the screen is aligned again. */
+  nudgeWallClock(step: number): void {
+    if (!this.mounted || !this.wall) return;
+    this.wall.nudge(step);
+    this.realignWall();
   }
 
   // ---- character colours ------------------------------------------------------------------
@@ -319,14 +391,32 @@ export abstract class FlowTextPageState {
       return;
     }
     const n = this.characters().length;
-    this._characterColors =
-      c.textColorMode === FlowTextColorMode.random
-        ? Array.from({ length: n }, () => this.pickRandom())
-        : new Array<Argb>(n).fill(c.textColor);
+    if (c.textColorMode !== FlowTextColorMode.random) {
+      this._characterColors = new Array<Argb>(n).fill(c.textColor);
+    } else if (this.wall) {
+      // Every screen of a wall draws the same colours: the wall's round, not this phone's dice.
+      this._characterColors = this.wall.colorsNow(n, this._randomColorPalette);
+    } else {
+      this._characterColors = Array.from({ length: n }, () => this.pickRandom());
+    }
   }
 
   _startRandomColorTimer(): void {
     this._randomColorTimer?.cancel();
+    if (this.wall) {
+      this._randomColorTimer = this.wall.startColorRounds(
+        () => this._characterColors.length,
+        this._randomColorPalette,
+        (colors) => {
+          if (!this.mounted || this.config.textColorMode !== FlowTextColorMode.random) return;
+          if (colors.length === 0) return;
+          this.setState(() => {
+            this._characterColors = colors;
+          });
+        },
+      );
+      return;
+    }
     this._randomColorTimer = periodic(RANDOM_COLOR_MS, () => {
       if (!this.mounted) return;
       if (this.config.textColorMode !== FlowTextColorMode.random) return;
@@ -448,6 +538,8 @@ export abstract class FlowTextPageState {
       this.config[field] = on;
     });
     if (RESTARTS_SCROLL.has(field)) this._updateAnimation();
+    // A mirrored wall swaps the slices of its screens.
+    else if (field === 'mirror' && this.wall) this.realignWall();
     void this._saveConfiguration();
   }
 
@@ -668,7 +760,7 @@ export abstract class FlowTextPageState {
 
   /** The font size the characters are drawn at: the text size, capped by the screen. */
   effectiveFontSize(): number {
-    const cap = 0.8 * this.host.screenSize()[this.variant.fontCapExtent];
+    const cap = 0.8 * this.screenSize()[this.variant.fontCapExtent];
     return Math.min(this.textSizeInUse(), cap);
   }
 

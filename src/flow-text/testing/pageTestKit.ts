@@ -69,6 +69,8 @@ export interface KitOptions {
   record?: Partial<ConfigFlowText>;
   screen?: ScreenSize;
   seed?: number;
+  /** Further dependencies of the page (a banner wall's session). */
+  deps?: Partial<PageDeps>;
 }
 
 export interface PageKit<S extends FlowTextPageState> {
@@ -122,6 +124,7 @@ function makeKit<S extends FlowTextPageState>(
   const host = new FakeHost(options.screen ?? screen);
   const random = new SeededRandom(options.seed);
   const page = new Page({
+    ...options.deps,
     host,
     config,
     random,

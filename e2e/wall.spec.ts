@@ -99,7 +99,9 @@ function expectSameLooks(pictures: ScreenPicture[]) {
   }
   const phases = pictures.map((p) => p.blinkPhase);
   expect(phases[0]).not.toBeNull();
-  for (const phase of phases) expect(Math.abs(phase! - phases[0]!)).toBeLessThan(1);
+  // Each phone samples its wall clock's base in whole milliseconds: a 1 ms step is the most
+  // two phones may differ by, a thousandth of a slow blink.
+  for (const phase of phases) expect(Math.abs(phase! - phases[0]!)).toBeLessThanOrEqual(1);
 }
 
 /** Puts the screens' pictures side by side (or one above the other) in one PNG. */

@@ -4,6 +4,7 @@ import { FineTune } from '../../wall/ui/FineTune';
 import type { PanelContext } from '../panel/panelContext';
 import { setWallSheetOpen } from '../state/pageWall';
 import './wallPanel.css';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 /**
  * On a screen of a banner wall, a line under the header: which screen this is ("拼接 2/3")
@@ -27,7 +28,7 @@ export function WallSetupButton({ state }: PanelContext): VNode | null {
     <button
       key="wall-setup"
       type="button"
-      class="wall-setup-button"
+      class={`wall-setup-button ${TOUCH_TARGET}`}
       onClick={() => setWallSheetOpen(state, true)}
     >
       <Icon name="phone_android" size={20} />

@@ -1,6 +1,7 @@
 import { FINE_STEPS, offsetText } from '../wallOffsets';
 import '../../ui/colorVars';
 import './wallUi.css';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 const amountOf = (step: number): string =>
   Math.abs(step) >= 1000 ? `${Math.abs(step) / 1000} 秒` : `${Math.abs(step)} 毫秒`;
@@ -33,7 +34,7 @@ export function FineTune({ offset, onStep }: FineTuneProps) {
           <button
             key={step}
             type="button"
-            class="fine-tune__step"
+            class={`fine-tune__step ${TOUCH_TARGET}`}
             aria-label={stepName(step)}
             onClick={() => onStep(step)}
           >

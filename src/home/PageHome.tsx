@@ -6,6 +6,8 @@ import { requestPortraitUpOnly } from '../platform/screenOrientationManager';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
 import './PageHome.css';
+import { phoneAndroid } from '../ui/icons/phoneAndroid';
+import { stayCurrentLandscape } from '../ui/icons/stayCurrentLandscape';
 
 const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, colors.black];
 
@@ -55,7 +57,7 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
           <div class="page-home__buttons">
             {_buildFancyButton(
               [colors.blueAccent, colors.cyanAccent],
-              'stay_current_landscape',
+              stayCurrentLandscape,
               () => onOpenLandscape?.(),
               withOpacity(colors.blueAccent, 0.4),
               'Landscape Mode',
@@ -64,7 +66,7 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
             )}
             {_buildFancyButton(
               [colors.purpleAccent, colors.pinkAccent],
-              'phone_android',
+              phoneAndroid,
               () => onOpenPortrait?.(),
               withOpacity(colors.purpleAccent, 0.4),
               'Portrait Mode',

@@ -1,13 +1,16 @@
 import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon, type IconGlyph } from '../../ui/Icon';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
 import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
 import './StatusChips.css';
+import { arrowBack } from '../../ui/icons/arrowBack';
+import { arrowForward } from '../../ui/icons/arrowForward';
+import { speed } from '../../ui/icons/speed';
 
 const COPIES = 2;
 const DIMMED_WHITE = argbToCss(withOpacity(colors.white, 0.7));
@@ -71,10 +74,10 @@ export function _buildCharacterWidgets(
 }
 
 /** A small icon and its label in dimmed white; the shared box around the chips gives the fill. */
-export function _buildStatusChip(icon: IconName, label: string): VNode {
+export function _buildStatusChip(icon: IconGlyph, label: string): VNode {
   return (
     <span class="status-chip landscape-chip">
-      <Icon name={icon} size={16} color={DIMMED_WHITE} />
+      <Icon glyph={icon} size={16} color={DIMMED_WHITE} />
       <span>{label}</span>
     </span>
   );
@@ -84,10 +87,10 @@ export function _buildStatusChip(icon: IconName, label: string): VNode {
 function StatusBox({ state }: { state: PageFlowTextLandscapeState }) {
   return (
     <div data-testid="status-chips" class="landscape-status-box">
-      {_buildStatusChip('speed', `${speedText(state._speed)}x`)}
+      {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
       {state.config.rightOrLeft
-        ? _buildStatusChip('arrow_forward', '往右')
-        : _buildStatusChip('arrow_back', '往左')}
+        ? _buildStatusChip(arrowForward, '往右')
+        : _buildStatusChip(arrowBack, '往左')}
     </div>
   );
 }

@@ -18,16 +18,18 @@ import {
 import { _buildTextInputSection } from './TextInputSection';
 import '../../ui/colorVars';
 import './ControlPanel.css';
+import { arrowBack } from '../../ui/icons/arrowBack';
+import { lockOutline } from '../../ui/icons/lockOutline';
 
 function buildHeader({ state }: PanelContext): VNode {
   return (
     <div class="panel-header">
       <button type="button" class="panel-header__button" onClick={() => void state.onBackPressed()}>
-        <Icon name="arrow_back" size={20} />
+        <Icon glyph={arrowBack} size={20} />
         <span>返回</span>
       </button>
       <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
-        <Icon name="lock_outline" size={20} />
+        <Icon glyph={lockOutline} size={20} />
         <span>锁定</span>
       </button>
     </div>

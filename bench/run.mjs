@@ -232,6 +232,11 @@ async function measureCase(browser, browserCdp, pageDef, length) {
   const heap = await heapMb(cdp);
 
   const steady = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
+  // The same scroll on a phone four times slower: what the main thread still spends on it.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  const slow = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const keys = [];
   for (let i = 0; i < 3; i++) keys.push(await typeOneKey(page));
@@ -243,6 +248,7 @@ async function measureCase(browser, browserCdp, pageDef, length) {
   await context.close();
   return {
     ...steady,
+    mainMs4x: slow.mainMs,
     keyMs: median(keys),
     keyMs4x: median(slowKeys),
     openMs,
@@ -415,6 +421,7 @@ async function main() {
         mainMsPerS: round(pick('mainMs')),
         rendererMsPerS: round(pick('rendererMs')),
         gpuMsPerS: round(pick('gpuMs')),
+        mainMsPerS4x: round(pick('mainMs4x')),
         mainX: ratio(pick('mainMs'), ref('mainMs')),
         gpuX: ratio(pick('gpuMs'), ref('gpuMs')),
         rendererGpuX: ratio(appRg, refRg),
@@ -445,7 +452,10 @@ async function main() {
       };
     }
 
-    console.log('\nSteady scroll (glow on), text change and page opening; medians of', REPS);
+    console.log(
+      '\nSteady scroll (glow on; main thread also at 4x CPU throttle), text change and page opening; medians of',
+      REPS,
+    );
     console.table(rows);
     console.log('Reference banner (one text row, one compositor animation), same run:');
     console.table(referenceRows);

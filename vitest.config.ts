@@ -3,14 +3,21 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-const browser = {
+/** Chromium for a browser project; each project's instance needs a name of its own. */
+const browserOf = (name: string) => ({
   enabled: true,
   headless: true,
   provider: playwright({
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
   }),
-  instances: [{ browser: 'chromium' as const, viewport: { width: 915, height: 412 } }],
-};
+  instances: [
+    {
+      browser: 'chromium' as const,
+      name: `${name} (chromium)`,
+      viewport: { width: 915, height: 412 },
+    },
+  ],
+});
 
 /**
  * Test files that move the real session history. The files of a browser project run side by
@@ -38,7 +45,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           exclude: HISTORY_TESTS,
-          browser,
+          browser: browserOf('browser'),
         },
       },
       {
@@ -47,7 +54,7 @@ export default defineConfig({
           name: 'browser-history',
           include: HISTORY_TESTS,
           fileParallelism: false,
-          browser,
+          browser: browserOf('browser-history'),
         },
       },
     ],

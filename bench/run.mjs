@@ -240,6 +240,13 @@ async function measureCase(browser, browserCdp, pageDef, length) {
   await page.waitForTimeout(500);
   const slow = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const keys = [];
+  for (let i = 0; i < 3; i++) keys.push(await typeOneKey(page));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const slowKeys = [];
+  for (let i = 0; i < 3; i++) slowKeys.push(await typeOneKey(page));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const nodes = (await metrics(cdp)).Nodes;
   // Locked, the panel and the chips are gone: what the banner alone costs.
   let locked;
   if (LOCKED_LENGTHS.includes(length)) {
@@ -248,14 +255,6 @@ async function measureCase(browser, browserCdp, pageDef, length) {
     await page.waitForTimeout(700);
     locked = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
   }
-
-  const keys = [];
-  for (let i = 0; i < 3; i++) keys.push(await typeOneKey(page));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const slowKeys = [];
-  for (let i = 0; i < 3; i++) slowKeys.push(await typeOneKey(page));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const nodes = (await metrics(cdp)).Nodes;
   await context.close();
   return {
     ...steady,

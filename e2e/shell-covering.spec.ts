@@ -34,7 +34,9 @@ test('the home screen is not drawn under an open page, and is drawn from the fir
   // A drag from the left edge: the home screen shows beside the page as soon as it moves.
   const cdp = await page.context().newCDPSession(page);
   await touch(cdp, 'touchStart', 4);
-  for (const x of [20, 60, 110, 160]) await touch(cdp, 'touchMove', x);
+  await touch(cdp, 'touchMove', 20);
+  expect(await homeDrawn(page)).toBe(true); // from the drag's first move on
+  for (const x of [60, 110, 160]) await touch(cdp, 'touchMove', x);
   expect(await homeDrawn(page)).toBe(true);
   await page.screenshot({ path: info.outputPath('mid-drag.png') });
   await touch(cdp, 'touchEnd', 160); // short and slow: springs back, then covers again

@@ -211,7 +211,10 @@ describe('Navigator', () => {
     expect(q('page-A')!.dataset.leaving).toBe('false');
     expect(log).not.toContain('unmount B');
     await vi.waitFor(() => expect(q('page-B')).toBeNull());
-    expect(log).toEqual(['mount home', 'mount A', 'mount B', 'leave B', 'unmount B']);
+    // The page's own cleanups run after the next paint.
+    await vi.waitFor(() =>
+      expect(log).toEqual(['mount home', 'mount A', 'mount B', 'leave B', 'unmount B']),
+    );
     expect(navs.get('A')!.depth).toBe(2);
 
     history.back(); // the browser's back button
@@ -265,7 +268,8 @@ describe('Navigator', () => {
     pointer('pointerup', q('edge-drag')!, width / 3 + 20, y);
     await vi.waitFor(() => expect(q('page-home')!.dataset.top).toBe('true'));
     await vi.waitFor(() => expect(q('page-A')).toBeNull());
-    expect(log).toContain('unmount A');
+    // The page's own cleanups run after the next paint.
+    await vi.waitFor(() => expect(log).toContain('unmount A'));
 
     await pushPageIn('B');
     drag(q('edge-drag')!, 5, y, [30, 60, 90], 0); // short but fast

@@ -14,11 +14,14 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
   });
 }
 
-/** Pauses the page layers' slides where they are now, for a look at the screen. */
+/** Pauses the page layers' slides halfway, for a look at the screen. */
 const freezeSlides = (page: Page) =>
   page.evaluate(() => {
     for (const a of document.getAnimations()) {
-      if ((a.effect as KeyframeEffect | null)?.target?.classList.contains('nav-page')) a.pause();
+      const effect = a.effect as KeyframeEffect | null;
+      if (!effect?.target?.classList.contains('nav-page')) continue;
+      a.pause();
+      a.currentTime = Number(effect.getComputedTiming().duration) / 2;
     }
   });
 

@@ -52,12 +52,12 @@ test.describe('start-up', () => {
   const cases: [string, Record<string, string>, string | RegExp][] = [
     ['a store written in the stored format loads', good, '配置加载成功'],
     [
-      'a value of the wrong type stops the load at its key',
+      'a value of the wrong type fails at its key only',
       { ...good, speed: stored('string', 'fast') },
       /^加载配置失败: .*"speed"/,
     ],
     [
-      'a value that is not stored JSON stops the load',
+      'a value that is not stored JSON fails at its key',
       { text: 'plain' },
       /^加载配置失败: .*"text"/,
     ],

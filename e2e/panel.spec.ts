@@ -75,7 +75,7 @@ test.describe('lock', () => {
     await clock.pause();
     await display.tapScreen();
     await expect(display.unlockButton).toBeVisible();
-    await expect(display.toast).toHaveText('长按解锁按钮3秒以解锁');
+    await expect(display.toast).toHaveText('长按解锁按钮2秒以解锁');
     await finger.down(display.unlockButton);
     await clock.runFor(1980);
     await expect(panel.root).toHaveCount(0);

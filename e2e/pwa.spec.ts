@@ -5,6 +5,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { expect, test } from './support/fixtures';
 import { HomeScreen } from './support/homeScreen';
+import { offlineAfterOneVisit } from './support/offline';
 
 const HOSTILE = '<script>alert(1)</script><img src=x onerror=alert(1)>';
 
@@ -69,15 +70,7 @@ test('after one visit the app starts and opens both pages with no network', asyn
   home,
   display,
 }) => {
-  await home.goto();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The first load happened before the worker controlled the page; reload once under it.
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-
-  await context.setOffline(true);
+  await offlineAfterOneVisit(page, context, home);
   await page.reload();
   await home.landscapeButton.tap();
   await expect(display.cells.first()).toBeVisible();

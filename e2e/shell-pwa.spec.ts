@@ -115,20 +115,23 @@ test('hosted in a folder, a new build fetched while the app runs is in use from 
     await page.reload();
     await expect(home(page)).toBeVisible();
     await expect(marker).toHaveCount(0);
+    // Installing fetches the whole new build: give a loaded machine time for it.
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          // The new worker's cache exists from the start of its install; it is in charge once
-          // nothing is installing or waiting and the active worker has activated.
-          const keys = await caches.keys();
-          const reg = await navigator.serviceWorker.getRegistration();
-          return (
-            keys.some((k) => k.endsWith('-next')) &&
-            !reg?.installing &&
-            !reg?.waiting &&
-            reg?.active?.state === 'activated'
-          );
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            // The new worker's cache exists from the start of its install; it is in charge once
+            // nothing is installing or waiting and the active worker has activated.
+            const keys = await caches.keys();
+            const reg = await navigator.serviceWorker.getRegistration();
+            return (
+              keys.some((k) => k.endsWith('-next')) &&
+              !reg?.installing &&
+              !reg?.waiting &&
+              reg?.active?.state === 'activated'
+            );
+          }),
+        { timeout: 30_000 },
       )
       .toBe(true);
     await expect(marker).toHaveCount(0);

@@ -93,7 +93,7 @@ const SCREENS = [
 
 for (const kind of ['landscape', 'portrait'] as const) {
   for (const { name, screen } of SCREENS) {
-    test(`${kind} page, ${name}: a vertical swipe from each slider scrolls and stores nothing`, async ({
+    test(`${kind} page, ${name}: a swipe along the list from each slider scrolls and stores nothing`, async ({
       page,
     }) => {
       await open(page, kind, screen);
@@ -109,10 +109,26 @@ for (const kind of ['landscape', 'portrait'] as const) {
         const top = await list.evaluate((l) => l.scrollTop);
         const room = await list.evaluate((l) => l.scrollHeight - l.clientHeight - l.scrollTop);
         const box = (await input.boundingBox())!;
-        // Across the track, away from the thumb, where a native slider jumps to the finger.
-        const from = { x: box.x + box.width * 0.85, y: box.y + box.height / 2 };
         const dy = room >= 150 ? -150 : 150;
-        await finger.path([from, { x: from.x, y: from.y + dy }]);
+        // Across the track, away from the thumb, where a native slider jumps to the finger; on
+        // a page drawn turned (the lock is refused here), along the turned list's own axis.
+        const turn = await page.locator('.flow-text-frame').getAttribute('data-turn');
+        const [from, to] =
+          turn === '90'
+            ? [
+                { x: box.x + box.width / 2, y: box.y + box.height * 0.85 },
+                { x: -dy, y: 0 },
+              ]
+            : turn === '-90'
+              ? [
+                  { x: box.x + box.width / 2, y: box.y + box.height * 0.15 },
+                  { x: dy, y: 0 },
+                ]
+              : [
+                  { x: box.x + box.width * 0.85, y: box.y + box.height / 2 },
+                  { x: 0, y: dy },
+                ];
+        await finger.path([from, { x: from.x + to.x, y: from.y + to.y }]);
         await expect
           .poll(() => list.evaluate((l, t) => Math.abs(l.scrollTop - t), top), {
             message: `${label}: the list scrolled`,
@@ -194,11 +210,27 @@ function pointOnBoth(area: Box, targets: Box[]): Point | undefined {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-for (const screen of [upright(PHONES.small)]) {
-  test(`portrait page, ${screen.width}×${screen.height}: the panel coming back under the unlocking finger ignores it`, async ({
-    page,
-  }) => {
-    await open(page, 'portrait', screen, { fakeClock: true });
+// Phones on which a slider's track comes back under the unlock button (which depends on how tall
+// the panel's sections above the sliders are): the test takes the first of them that has one.
+const UNLOCK_SCREENS: ScreenSize[] = [
+  upright(PHONES.medium),
+  upright(PHONES.small),
+  upright(PHONES.large),
+  ...[700, 760, 800, 880].map((height) => ({ width: 390, height })),
+];
+
+test('portrait page: the panel coming back under the unlocking finger ignores it', async ({
+  page,
+}) => {
+  for (const screen of UNLOCK_SCREENS) {
+    // Locking saves the text into the messages, whose chip row then shows under the field:
+    // start with the text already listed so the sliders come back where they were. (With
+    // that row, on the 640-high phone no slider lies under the unlock button.)
+    await page.addInitScript(() => {
+      const list = JSON.stringify([{ text: '欢迎使用流动文本', pinned: false }]);
+      localStorage.setItem('lumivex.messages', JSON.stringify({ type: 'string', value: list }));
+    });
+    await open(page, 'portrait', screen, { fakeClock: screen === UNLOCK_SCREENS[0] });
     // Where the sliders will be when the panel comes back (it comes back scrolled to the top).
     const tracks = await Promise.all(
       SLIDER_NAMES.map(async (n) => (await slider(page, n).boundingBox())!),
@@ -225,7 +257,11 @@ for (const screen of [upright(PHONES.small)]) {
 
     // The finger on the unlock button, where a slider's track will come back.
     const at = pointOnBoth((await unlock.boundingBox())!, tracks);
-    if (!at) throw new Error('no slider comes back under the unlock button on this screen');
+    if (!at) {
+      if (screen === UNLOCK_SCREENS.at(-1))
+        throw new Error('no slider comes back under the unlock button on any screen tried');
+      continue;
+    }
     const finger = await fingerOn(page);
     await finger.down(at);
     await page.clock.runFor(2100);
@@ -251,5 +287,6 @@ for (const screen of [upright(PHONES.small)]) {
     await page.clock.runFor(100);
     await expect.poll(saves).toBe(1);
     expect(await values()).not.toEqual(before);
-  });
-}
+    return;
+  }
+});

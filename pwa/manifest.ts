@@ -2,7 +2,7 @@
 export const manifest = {
   name: 'Lumivex',
   short_name: 'Lumivex',
-  description: 'Turns your phone into a scrolling LED banner for concerts, airports and stations.',
+  description: '把手机屏幕变成滚动的 LED 横幅，适用于演唱会、机场和车站接人。',
   lang: 'zh-CN',
   start_url: './',
   scope: './',

@@ -1,41 +1,141 @@
-import { useEffect, useLayoutEffect } from 'preact/hooks';
-import { lazyPage, preloadWhenIdle } from './app/lazyPage';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { type LazyPage, lazyPage, preloadWhenIdle } from './app/lazyPage';
 import { Navigator, useNavigator } from './app/Navigator';
+import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
+import type { ConfigOwner } from './config/configOwner';
+import { GlobalConfig } from './config/globalConfig';
+import type { PageKind } from './flow-text/pages';
 import { PageHome } from './home/PageHome';
+import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
+import { homeList, remember } from './messages/messages';
+import type { SharedBanner } from './share/banner';
+import { GuestConfig } from './share/guestConfig';
+import type { WallPlace } from './share/wallTag';
+import type { SharedStart } from './sharedStart';
 import './app/theme.css';
 
 export const APP_TITLE = 'Lumivex';
 
 // The display pages are their own chunk: the start-up script is what the home screen needs.
-const landscapePage = lazyPage(() =>
-  import('./flow-text/FlowTextPage').then((m) => () => <m.FlowTextPage kind="landscape" />),
-);
-const portraitPage = lazyPage(() =>
-  import('./flow-text/FlowTextPage').then((m) => () => <m.FlowTextPage kind="portrait" />),
-);
+const pageCode = () =>
+  Promise.all([
+    import('./flow-text/FlowTextPage'),
+    import('./flow-text/pages'),
+    import('./wall/wallSession'),
+  ]);
 
-/** The home screen as the navigator's root. Its buttons open the display pages, each tap a new page. */
-function HomeRoute() {
+/** What a display page is opened on besides its kind. */
+interface PageOpening {
+  /** Another record than the user's (a guest banner's). */
+  config?: ConfigOwner;
+  /** The page is this screen of a banner wall. */
+  wall?: WallPlace;
+  /** Opens a banner as a screen of a wall, above this page. */
+  openWall?: (banner: SharedBanner, place: WallPlace) => void;
+}
+
+/** A display page of the kind, on the user's record or on another one (a guest banner's). */
+function displayPage(kind: PageKind, { config, wall, openWall }: PageOpening = {}): LazyPage {
+  return lazyPage(() =>
+    pageCode().then(([{ FlowTextPage }, { PAGES }, { WallSession }]) => () => (
+      <FlowTextPage
+        kind={kind}
+        createState={(deps) =>
+          PAGES[kind].createState({
+            ...deps,
+            config,
+            openWall,
+            // A new session each time the page is made: its clock is sampled then.
+            wall: wall && new WallSession(wall, kind === 'landscape' ? 'x' : 'y'),
+          })
+        }
+      />
+    )),
+  );
+}
+
+/** Each side of the start-up notice is inset by this fraction of the screen width. */
+const NOTICE_INSET = 0.1;
+
+/** The user's saved texts as the home screen offers them, kept up to date. */
+function useHomeMessages() {
+  const record = GlobalConfig.instance.configFlowText;
+  const [list, setList] = useState(() => homeList(readMessages(record)));
+  useEffect(() => subscribeMessages(() => setList(homeList(readMessages(record)))), [record]);
+  return list;
+}
+
+/**
+ * The home screen as the navigator's root. Its buttons open the display pages, each tap a new
+ * page; a saved text opens the page last used with that text; a shared banner given at
+ * start-up opens as a guest page above it.
+ */
+function HomeRoute({ shared }: { shared: SharedStart }) {
   const { push } = useNavigator();
-  useEffect(() => preloadWhenIdle([landscapePage, portraitPage]), []);
+  const messages = useHomeMessages();
+
+  // A banner opened as a guest, possibly as one screen of a wall; from any page, the set-up
+  // phone joins its own wall this way too.
+  const openGuest = (banner: SharedBanner, wall?: WallPlace) => {
+    const guest = new GuestConfig(banner, GlobalConfig.instance);
+    push(displayPage(banner.page, { config: guest, wall, openWall: openGuest }));
+  };
+
+  const [pageOfKind] = useState(() => ({
+    landscape: displayPage('landscape', { openWall: openGuest }),
+    portrait: displayPage('portrait', { openWall: openGuest }),
+  }));
+  useEffect(() => preloadWhenIdle(Object.values(pageOfKind)), [pageOfKind]);
+
+  const openPage = (kind: PageKind) => {
+    GlobalConfig.instance.configFlowText.landscapeOrPortrait = kind === 'landscape';
+    push(pageOfKind[kind]);
+  };
+
+  const openMessage = (text: string) => {
+    const config = GlobalConfig.instance;
+    const record = config.configFlowText;
+    // Choosing a saved text saves it, like submitting it in the panel.
+    record.text = text;
+    changeMessages(record, (list) => remember(list, text));
+    void config.saveParam();
+    openPage(record.landscapeOrPortrait ? 'landscape' : 'portrait');
+  };
+
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (shared.kind === 'banner') openGuest(shared.banner, shared.wall);
+    else if (shared.kind === 'invalid')
+      noticeLayer.show({ message: '分享链接无效', insetFraction: NOTICE_INSET });
+  });
+
   return (
     <PageHome
-      onOpenLandscape={() => push(landscapePage)}
-      onOpenPortrait={() => push(portraitPage)}
+      onOpenLandscape={() => openPage('landscape')}
+      onOpenPortrait={() => openPage('portrait')}
+      messages={messages}
+      onOpenMessage={openMessage}
     />
   );
 }
 
+export interface MyAppProps {
+  /** What the start-up address asked for; by default nothing. */
+  shared?: SharedStart;
+}
+
 /** The application: title and theme, the page stack with the home screen, notices above it. */
-export function MyApp() {
+export function MyApp({ shared = { kind: 'none' } }: MyAppProps) {
   useLayoutEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
     <>
       <Navigator>
-        <HomeRoute />
+        <HomeRoute shared={shared} />
       </Navigator>
       <OverlayHost />
     </>

@@ -1,31 +1,42 @@
 import { render } from 'preact';
 import { GlobalConfig } from './config/globalConfig';
 import { MyApp } from './MyApp';
+import { checkLoadedMessages } from './messages/messageBook';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
+import { readShareFragment } from './share/shareLink';
+import { takeSharedStart } from './sharedStart';
 
 /**
  * Start-up: platform adapters, then the stored configuration, and only then the first screen, so
  * every screen sees the stored settings from its first frame. A failed load has already logged
- * its line; the app starts with what was loaded and the defaults for the rest.
+ * its line; the app starts with what was loaded and the defaults for the rest. An address
+ * carrying a shared banner is read once, then the banner opens as a guest over the home screen.
  */
 async function main(): Promise<void> {
   await registerPlugins(PLATFORM_PLUGINS);
   const globalConfig = GlobalConfig.instance;
   try {
     await globalConfig.initialize();
+    checkLoadedMessages(globalConfig.configFlowText);
   } finally {
     // The home is built in a task of its own: the script's own run and the first layout of the
     // home's text (on a cold start mostly finding and opening its fonts) then do not add up to
     // one long task that holds the first tap.
     await nextTask();
     const root = document.getElementById('app');
-    if (root) render(<MyApp />, root);
+    if (root) render(<MyApp shared={takeSharedStart()} />, root);
   }
 }
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+// A link opened in a tab already showing the app only changes the fragment: start again, so
+// the banner opens the one way every link opens (and whatever page was open is left).
+addEventListener('hashchange', () => {
+  if (readShareFragment(location.hash) !== null) location.reload();
+});
 
 void main();

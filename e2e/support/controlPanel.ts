@@ -37,10 +37,11 @@ export class ControlPanel {
   async sectionNames(): Promise<string[]> {
     // Playwright's own accessibility tree, as YAML: a name holding ": " comes single-quoted.
     const tree = await this.root.ariaSnapshot();
-    return [...tree.matchAll(/^\s*- '?region "([^"]*)"/gm)].map((m) => m[1]!);
+    // The panel itself is the unindented first region; its sections are inside it.
+    return [...tree.matchAll(/^\s+- '?region "([^"]*)"/gm)].map((m) => m[1]!);
   }
 
-  slider(name: '流动速度' | '字体大小' | '字符间距'): Locator {
+  slider(name: '流动速度' | '字体大小' | '字符间距' | '重复间隔'): Locator {
     return this.root.getByRole('slider', { name, exact: true });
   }
 
@@ -49,7 +50,7 @@ export class ControlPanel {
     return this.root.getByRole('radio', { name, exact: true });
   }
 
-  switch(name: '阴影' | '发光'): Locator {
+  switch(name: '阴影' | '发光' | '点阵效果' | '镜像' | '匀速' | '铺满屏幕'): Locator {
     return this.root.getByRole('switch', { name, exact: true });
   }
 
@@ -58,6 +59,11 @@ export class ControlPanel {
     return this.root
       .getByRole('radiogroup', { name: palette, exact: true })
       .locator(`[data-argb="${argbHex}"]`);
+  }
+
+  /** A "自定义颜色" colour picker (the platform's colour input), in the panel or a sheet. */
+  customColor(within: Locator = this.root): Locator {
+    return within.getByLabel('自定义颜色', { exact: true });
   }
 
   /** Steps the speed slider by keyboard: each step is one division (0.1x). */

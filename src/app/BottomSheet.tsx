@@ -2,7 +2,9 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { releaseVelocity } from './dragVelocity';
+import { slideOrFade } from './motion';
 import { useModalBackEntry } from './Navigator';
+import { useScreenFrame } from './screenFrame';
 import { useScreenSize } from './useScreenSize';
 import './BottomSheet.css';
 
@@ -53,6 +55,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const sheetRef = useRef<HTMLDivElement>(null);
   const { height: screenHeight } = useScreenSize();
+  const frameAngle = useScreenFrame()?.angle ?? 0;
   const close = useRef(onClose);
   close.current = onClose;
 
@@ -75,10 +78,12 @@ export function BottomSheet({
     const sheet = sheetRef.current;
     if (!sheet) return undefined;
     const before = document.activeElement;
-    sheet.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
-      duration: 250,
-      easing: 'cubic-bezier(0.2, 0, 0, 1)',
-    });
+    slideOrFade(
+      sheet,
+      [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+      { duration: 250, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+      'in',
+    );
     sheet.focus({ preventScroll: true });
     return () => {
       if (before instanceof HTMLElement && before.isConnected)
@@ -96,11 +101,12 @@ export function BottomSheet({
     trackAxisDrag(down, {
       axis: 'y',
       moved: sheet,
+      frameAngle,
       // From here on the drag is the sheet's: the press no longer counts as a tap on a child.
       onDragStart: () => capturePointer(sheet, down.pointerId),
       dismisses: ({ offset, samples, time }) => {
         const v = releaseVelocity(samples, time);
-        const sheetHeight = sheet.getBoundingClientRect().height;
+        const sheetHeight = sheet.offsetHeight;
         return (
           v >= CLOSE_FLING_PX_PER_MS ||
           (v > -CLOSE_FLING_PX_PER_MS && offset > sheetHeight * CLOSE_DRAG_FRACTION)

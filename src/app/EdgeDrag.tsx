@@ -2,12 +2,14 @@ import type { RefObject } from 'preact';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { dragReleasePops } from './edgeDragRelease';
 import { coverIfAtRest, uncover } from './pageCovering';
+import { useScreenFrame } from './screenFrame';
 
 /** Width of the strip along the left edge of a pushed page where a back drag can start. */
 export const EDGE_DRAG_WIDTH = 20;
 
 /**
- * A strip along the left edge of the top pushed page. Dragging it moves the page with the
+ * A strip along the left edge of the top pushed page (of the page's own frame, when it is drawn
+ * turned: the page then draws the strip inside that frame itself). Dragging it moves the page with the
  * finger; the release either pops the page or lets it spring back. The strip blocks the
  * browser's own touch panning there, so a plain tap on it is passed on as a click to whatever
  * lies beneath.
@@ -16,23 +18,27 @@ export function EdgeDrag({
   layer,
   onPop,
 }: {
-  layer: RefObject<HTMLDivElement | null>;
+  layer: RefObject<HTMLElement | null>;
   onPop: () => void;
 }) {
+  const frame = useScreenFrame();
   const onPointerDown = (down: PointerEvent) => {
     const el = layer.current;
     const strip = down.currentTarget as HTMLElement;
     if (!el || !down.isPrimary || down.button !== 0) return;
+    // Inside a turned frame the strip moves the page's content; covering is the stack page's.
+    const page = el.closest<HTMLElement>('.nav-page') ?? el;
     down.preventDefault();
     capturePointer(strip, down.pointerId);
     trackAxisDrag(down, {
       axis: 'x',
       moved: el,
+      frameAngle: frame?.angle ?? 0,
       // The page under this one is drawn from the first frame the finger moves this one.
-      onDragStart: () => uncover(el),
-      onSprungBack: () => coverIfAtRest(el),
+      onDragStart: () => uncover(page),
+      onSprungBack: () => coverIfAtRest(page),
       dismisses: ({ offset, samples, time }) => {
-        const width = el.getBoundingClientRect().width || window.innerWidth;
+        const width = frame?.width ?? (el.getBoundingClientRect().width || window.innerWidth);
         return dragReleasePops(offset, width, samples, time);
       },
       onDismiss: onPop,
@@ -42,7 +48,7 @@ export function EdgeDrag({
 
   return (
     <div
-      class="nav-edge"
+      class={frame ? 'nav-edge nav-edge--in-frame' : 'nav-edge'}
       style={{ width: `${EDGE_DRAG_WIDTH}px` }}
       data-testid="edge-drag"
       onPointerDown={onPointerDown}

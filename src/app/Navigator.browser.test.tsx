@@ -211,7 +211,7 @@ describe('Navigator', () => {
     expect(q('page-A')!.dataset.leaving).toBe('false');
     expect(log).not.toContain('unmount B');
     await vi.waitFor(() => expect(q('page-B')).toBeNull());
-    // The page's own cleanups run after the next paint.
+    // Preact runs a removed page's effect cleanups after the next paint.
     await vi.waitFor(() =>
       expect(log).toEqual(['mount home', 'mount A', 'mount B', 'leave B', 'unmount B']),
     );
@@ -268,7 +268,7 @@ describe('Navigator', () => {
     pointer('pointerup', q('edge-drag')!, width / 3 + 20, y);
     await vi.waitFor(() => expect(q('page-home')!.dataset.top).toBe('true'));
     await vi.waitFor(() => expect(q('page-A')).toBeNull());
-    // The page's own cleanups run after the next paint.
+    // Preact runs a removed page's effect cleanups after the next paint.
     await vi.waitFor(() => expect(log).toContain('unmount A'));
 
     await pushPageIn('B');

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'preact/hooks';
 import { EdgeDrag } from './EdgeDrag';
+import { slideOrFade } from './motion';
 import { browserHistory, type HistoryPort, NavigationHistory } from './navigationHistory';
 import { coverIfAtRest, uncover } from './pageCovering';
 import './Navigator.css';
@@ -264,10 +265,12 @@ function PageLayer({ id, stack, isTop, leaving, canDrag, render, children }: Pag
   useLayoutEffect(() => {
     const el = ref.current;
     if (!pushed || !el) return;
-    const slide = el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
-      duration: PAGE_TRANSITION_MS,
-      easing: EASING,
-    });
+    const slide = slideOrFade(
+      el,
+      [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+      { duration: PAGE_TRANSITION_MS, easing: EASING },
+      'in',
+    );
     // Fully in: the pages below are hidden from now on. A slide cut short (the page left or was
     // dragged) rejects, and covers nothing.
     slide.finished.then(
@@ -287,11 +290,12 @@ function PageLayer({ id, stack, isTop, leaving, canDrag, render, children }: Pag
     const from = Math.min(1, Math.max(0, currentOffsetX(el) / width));
     for (const a of el.getAnimations()) a.cancel();
     el.style.transform = '';
-    el.animate([{ transform: `translateX(${from * 100}%)` }, { transform: 'translateX(100%)' }], {
-      duration: Math.max(1, PAGE_TRANSITION_MS * (1 - from)),
-      easing: EASING,
-      fill: 'forwards',
-    });
+    slideOrFade(
+      el,
+      [{ transform: `translateX(${from * 100}%)` }, { transform: 'translateX(100%)' }],
+      { duration: Math.max(1, PAGE_TRANSITION_MS * (1 - from)), easing: EASING, fill: 'forwards' },
+      'out',
+    );
   }, [leaving]);
 
   return (

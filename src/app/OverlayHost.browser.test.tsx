@@ -67,3 +67,17 @@ test('a long message wraps within the box; notices shown together lie on the sam
   expect(narrow).toBeCloseTo(first!.width, 0);
   expect(wide).toBeGreaterThan(first!.width);
 });
+
+test('screen readers hear notices through one live region there from the start, never twice', async () => {
+  const region = host.querySelector('[role="status"]');
+  expect(region?.getAttribute('aria-live')).toBe('polite');
+  expect(region?.textContent).toBe('');
+  layer.show({ message: '已解锁', insetFraction: 0.35 }, 5000);
+  layer.show({ message: '长按解锁按钮3秒以解锁', insetFraction: 0.35 }, 5000);
+  await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+  // The same element, now holding the newest notice; the drawn boxes are not read.
+  expect(host.querySelectorAll('[role="status"]')).toHaveLength(1);
+  expect(host.querySelector('[role="status"]')).toBe(region);
+  expect(region?.textContent).toBe('长按解锁按钮3秒以解锁');
+  expect(toasts().map((t) => t.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
+});

@@ -1,4 +1,5 @@
 import type { DragSample } from './dragVelocity';
+import { toFrameAxes } from './screenFrame';
 
 /** Movement before a press counts as a drag rather than a tap. */
 const SLOP = 6;
@@ -30,6 +31,11 @@ export interface AxisDragOptions {
   onSprungBack?: () => void;
   /** The finger lifted before moving past the slop. */
   onTap?: (up: PointerEvent) => void;
+  /**
+   * The clockwise rotation (degrees) of the frame `moved` is drawn in: the axis is the frame's
+   * own, wherever it lies on the screen.
+   */
+  frameAngle?: number;
 }
 
 /**
@@ -39,8 +45,10 @@ export interface AxisDragOptions {
  */
 export function trackAxisDrag(down: PointerEvent, options: AxisDragOptions): void {
   const { axis, moved } = options;
-  const along = (e: PointerEvent) => (axis === 'x' ? e.clientX : e.clientY);
-  const across = (e: PointerEvent) => (axis === 'x' ? e.clientY : e.clientX);
+  const angle = options.frameAngle ?? 0;
+  const local = (e: PointerEvent) => toFrameAxes(angle, e.clientX, e.clientY);
+  const along = (e: PointerEvent) => local(e)[axis];
+  const across = (e: PointerEvent) => local(e)[axis === 'x' ? 'y' : 'x'];
   const translate = axis === 'x' ? 'translateX' : 'translateY';
   const start = along(down);
   const samples: DragSample[] = [{ t: down.timeStamp, pos: start }];

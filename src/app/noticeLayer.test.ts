@@ -24,6 +24,21 @@ describe('noticeLayer', () => {
     expect(messages(layer)).toEqual([]);
   });
 
+  test('a notice taken away early goes alone, and only once', () => {
+    const layer = createNoticeLayer();
+    const seen = vi.fn();
+    layer.subscribe(seen);
+    const dismiss = layer.show({ message: 'a', insetFraction: 0.1 });
+    layer.show({ message: 'b', insetFraction: 0.1 });
+    dismiss();
+    expect(messages(layer)).toEqual(['b']);
+    dismiss();
+    vi.advanceTimersByTime(2000);
+    expect(messages(layer)).toEqual([]);
+    // Shown twice, taken away once, then the other's removal: no change is published twice.
+    expect(seen).toHaveBeenCalledTimes(4);
+  });
+
   test('every call adds its own notice on top, each removed on its own time', () => {
     const layer = createNoticeLayer();
     layer.show({ message: 'a', insetFraction: 0.1 });

@@ -1,7 +1,11 @@
+import type { ScreenFrame } from './screenFrame';
+
 export interface NoticeEntry {
   readonly message: string;
   /** Left and right edges, each this fraction of the screen width in from the sides. */
   readonly insetFraction: number;
+  /** The turned frame of the page that showed it, if that page is drawn turned. */
+  readonly frame?: ScreenFrame | null | undefined;
 }
 
 export interface ShownNotice extends NoticeEntry {
@@ -28,14 +32,20 @@ export function createNoticeLayer() {
   };
 
   return {
-    show(entry: NoticeEntry, durationMs: number = NOTICE_DURATION_MS): void {
+    /** Shows a notice; the returned function takes it away early (a later call does nothing). */
+    show(entry: NoticeEntry, durationMs: number = NOTICE_DURATION_MS): () => void {
       const notice: ShownNotice = {
         id: nextId++,
         message: entry.message,
         insetFraction: entry.insetFraction,
+        frame: entry.frame ?? null,
       };
       publish([...shown, notice]);
-      setTimeout(() => publish(shown.filter((n) => n !== notice)), durationMs);
+      const remove = () => {
+        if (shown.includes(notice)) publish(shown.filter((n) => n !== notice));
+      };
+      setTimeout(remove, durationMs);
+      return remove;
     },
     /** The notices now shown, bottom first; a new array after every change. */
     entries(): readonly ShownNotice[] {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { useScreenFrame } from './screenFrame';
 
 export interface ScreenSize {
   width: number;
@@ -12,8 +13,12 @@ export const readScreenSize = (): ScreenSize => ({
 });
 const read = readScreenSize;
 
-/** The layout viewport's size in CSS px, re-read (and the caller re-rendered) on every resize. */
+/**
+ * The layout viewport's size in CSS px, re-read (and the caller re-rendered) on every resize;
+ * inside a page drawn turned, the size of that page's frame.
+ */
 export function useScreenSize(): ScreenSize {
+  const frame = useScreenFrame();
   const [size, setSize] = useState(read);
   useEffect(() => {
     const onResize = () =>
@@ -25,5 +30,5 @@ export function useScreenSize(): ScreenSize {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  return size;
+  return frame ? { width: frame.width, height: frame.height } : size;
 }

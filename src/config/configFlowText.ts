@@ -1,6 +1,6 @@
 import type { Argb } from '../platform/argb';
 import { colors } from '../platform/colors';
-import { FlowTextBkMode, FlowTextColorMode } from './enums';
+import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode } from './enums';
 
 /** The shortest exact decimal form, always with a decimal point: 1 → "1.0", 2.5 → "2.5". */
 export function formatDouble(v: number): string {
@@ -25,6 +25,18 @@ export class ConfigFlowText {
   videoPath = '';
   imagePath = '';
   charSpacing = 30.0;
+  // The LED looks: each default draws the banner exactly as it is without them.
+  blink: FlowTextBlink = FlowTextBlink.off;
+  ledDots = false;
+  mirror = false;
+  /** Empty space after each copy of the text, in cells of the current size. */
+  repeatGap = 0.0;
+  fitScreen = false;
+  constantSpeed = false;
+  /** The recent and pinned texts, as their stored JSON array (read by src/messages/). */
+  messages = '[]';
+  /** A page drawn turned (the screen itself cannot turn) is turned the other way. */
+  turnedFlip = false;
 
   toString(): string {
     const lines = [

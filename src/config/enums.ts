@@ -13,3 +13,10 @@ export enum FlowTextBkMode {
   video = 'video',
   image = 'image',
 }
+
+/** How the banner blinks: steady, about once a second, or about two and a half times. */
+export enum FlowTextBlink {
+  off = 'off',
+  slow = 'slow',
+  fast = 'fast',
+}

@@ -22,6 +22,14 @@ const KEYS = [
   'imagePath',
   'rightOrLeft',
   'charSpacing',
+  'blink',
+  'ledDots',
+  'mirror',
+  'repeatGap',
+  'fitScreen',
+  'constantSpeed',
+  'messages',
+  'turnedFlip',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -42,6 +50,8 @@ function changedRecord(): Partial<ConfigFlowText> {
     imagePath: '/images/b.png',
     rightOrLeft: true,
     charSpacing: 44,
+    messages: '[{"text":"接机","pinned":true}]',
+    turnedFlip: true,
   };
 }
 
@@ -108,7 +118,7 @@ describe('loading', () => {
     expect(lines()).toEqual(['配置加载成功']);
   });
 
-  test('a key of the wrong type stops the load there; earlier fields are loaded, later ones untouched', async () => {
+  test('a key of the wrong type keeps its default, every other key still loads', async () => {
     store
       .seed('landscapeOrPortrait', 'bool', true)
       .seed('downOrUp', 'bool', true)
@@ -121,8 +131,37 @@ describe('loading', () => {
     expect(await config.loadParam()).toBe(false);
     const c = config.configFlowText;
     expect([c.landscapeOrPortrait, c.downOrUp, c.text]).toEqual([true, true, 'stored']);
-    expect([c.speed, c.textSize, c.bkColor, c.charSpacing]).toEqual([1.0, 120.0, 0xff000000, 30]);
+    expect(c.speed).toBe(1.0);
+    expect([c.textSize, c.bkColor, c.charSpacing]).toEqual([80, 0xff212121, 10]);
     expect(lines()).toEqual([expect.stringMatching(/^加载配置失败: TypeError: .*speed/)]);
+  });
+
+  test('each damaged key logs its own line naming it; no success line', async () => {
+    const loaded: Partial<Record<string, unknown>> = changedRecord();
+    for (const [key, value] of Object.entries(loaded)) {
+      const type =
+        typeof value === 'boolean'
+          ? 'bool'
+          : typeof value === 'string'
+            ? 'string'
+            : Number.isInteger(value)
+              ? 'int'
+              : 'double';
+      store.seed(key, type, value);
+    }
+    store.seed('landscapeOrPortrait', 'string', 'yes').seed('textColor', 'double', 0.5);
+    store.failure = { key: 'charSpacing', on: 'read' };
+    const config = GlobalConfig._internal();
+    expect(await config.loadParam()).toBe(false);
+    const c = fields(config.configFlowText);
+    const broken = ['landscapeOrPortrait', 'textColor', 'charSpacing'] as const;
+    for (const key of KEYS) {
+      const kept = !(broken as readonly string[]).includes(key) && key in loaded;
+      expect(c[key], key).toEqual(kept ? loaded[key] : defaults()[key]);
+    }
+    expect(lines()).toEqual(
+      broken.map((key) => expect.stringMatching(new RegExp(`^加载配置失败: .*${key}`))),
+    );
   });
 
   test.each([
@@ -131,7 +170,6 @@ describe('loading', () => {
       () => setPreferenceStoreProvider(() => Promise.reject(new Error('SecurityError'))),
     ],
     ['no store is registered', () => setPreferenceStoreProvider(undefined)],
-    ['a read raises', () => (store.failure = { key: 'landscapeOrPortrait', on: 'read' })],
   ])('when %s the record keeps its values and the failure is logged', async (_name, breakIt) => {
     store.seed('text', 'string', 'never read');
     breakIt();
@@ -156,7 +194,7 @@ describe('loading', () => {
 });
 
 describe('saving', () => {
-  test('writes all 15 keys in order, the landscape direction and spacing last', async () => {
+  test('writes every key in order, the keys added after the first 13 last', async () => {
     const config = GlobalConfig._internal();
     expect(await config.saveParam()).toBe(true);
     expect(store.writes).toEqual([...KEYS]);

@@ -1,4 +1,4 @@
-import { obtainPreferenceStore } from '../platform/preferenceStore';
+import { obtainPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import { loadSetting, SETTINGS, saveSetting } from './settings';
 
@@ -32,21 +32,33 @@ export class GlobalConfig {
     await this.loadParam();
   }
 
-  /** Reads every key in order and applies each at once; stops at the first failure. */
+  /**
+   * Reads every key in order and applies each at once. Each key is read on its own: a key that
+   * cannot be read keeps the field's value and logs one line, and the keys after it still load,
+   * so one damaged entry never costs the others (the next save would write their defaults over
+   * the user's values). True only when every key loaded.
+   */
   async loadParam(): Promise<boolean> {
+    let store: PreferenceStore;
     try {
-      const store = await obtainPreferenceStore();
-      // What an absent key reads as: the record's own initial values.
-      const defaults = new ConfigFlowText();
-      for (const setting of SETTINGS) {
-        loadSetting(store, this.configFlowText, setting, defaults);
-      }
-      console.log('配置加载成功');
-      return true;
+      store = await obtainPreferenceStore();
     } catch (error) {
       console.log(`加载配置失败: ${String(error)}`);
       return false;
     }
+    // What an absent key reads as: the record's own initial values.
+    const defaults = new ConfigFlowText();
+    let allLoaded = true;
+    for (const setting of SETTINGS) {
+      try {
+        loadSetting(store, this.configFlowText, setting, defaults);
+      } catch (error) {
+        allLoaded = false;
+        console.log(`加载配置失败: ${String(error)}`);
+      }
+    }
+    if (allLoaded) console.log('配置加载成功');
+    return allLoaded;
   }
 
   /**

@@ -16,7 +16,7 @@ describe('the configuration in local storage', () => {
     return GlobalConfig._internal();
   }
 
-  test('defaults are written as 15 typed entries in the documented form', async () => {
+  test('defaults are written as typed entries in the documented form', async () => {
     const storage = new MapStorage();
     expect(await configOn(storage).saveParam()).toBe(true);
     expect(Object.fromEntries(storage.items)).toEqual({
@@ -35,6 +35,14 @@ describe('the configuration in local storage', () => {
       'lumivex.imagePath': '{"type":"string","value":""}',
       'lumivex.rightOrLeft': '{"type":"bool","value":false}',
       'lumivex.charSpacing': '{"type":"double","value":30}',
+      'lumivex.blink': '{"type":"string","value":"off"}',
+      'lumivex.ledDots': '{"type":"bool","value":false}',
+      'lumivex.mirror': '{"type":"bool","value":false}',
+      'lumivex.repeatGap': '{"type":"double","value":0}',
+      'lumivex.fitScreen': '{"type":"bool","value":false}',
+      'lumivex.constantSpeed': '{"type":"bool","value":false}',
+      'lumivex.messages': '{"type":"string","value":"[]"}',
+      'lumivex.turnedFlip': '{"type":"bool","value":false}',
     });
   });
 
@@ -55,15 +63,27 @@ describe('the configuration in local storage', () => {
     ]);
   });
 
-  test('a mangled entry stops the load with the failure line', async () => {
+  test('a mangled entry keeps its default, says what is wrong, and the rest still load', async () => {
     const storage = new MapStorage();
     storage.setItem('lumivex.text', '{"type":"string","value":"kept"}');
     storage.setItem('lumivex.speed', '{"type":"int","value":2}');
     storage.setItem('lumivex.textSize', '{"type":"double","value":80}');
+    storage.setItem('lumivex.textColor', '{"type":"int","value":1.5}');
+    storage.setItem('lumivex.charSpacing', '{"type":"double","value":1e999}');
     const config = configOn(storage);
     expect(await config.loadParam()).toBe(false);
-    expect(config.configFlowText.text).toBe('kept');
-    expect(config.configFlowText.textSize).toBe(120);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^加载配置失败: TypeError: /));
+    const c = config.configFlowText;
+    expect([c.text, c.speed, c.textSize, c.textColor, c.charSpacing]).toEqual([
+      'kept',
+      1.0,
+      80,
+      0xffffffff,
+      30,
+    ]);
+    expect(vi.mocked(console.log).mock.calls.map(([line]) => line)).toEqual([
+      '加载配置失败: TypeError: Stored value of "speed" is a int, not a double',
+      '加载配置失败: TypeError: Stored value of "textColor" is not a valid int: 1.5',
+      '加载配置失败: TypeError: Stored value of "charSpacing" is not a valid double: Infinity',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { toArgb } from '../platform/argb';
 import type { PreferenceStore } from '../platform/preferenceStore';
 import type { ConfigFlowText } from './configFlowText';
-import { FlowTextBkMode, FlowTextColorMode } from './enums';
+import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode } from './enums';
 
 /**
  * How a setting is kept in the store. A colour is stored as an `int` (its unsigned ARGB value);
@@ -19,7 +19,12 @@ type FieldOf<T> = {
  */
 export type Setting =
   | { readonly field: FieldOf<boolean>; readonly type: 'bool' }
-  | { readonly field: FieldOf<number>; readonly type: 'int' | 'double' | 'color' }
+  | {
+      readonly field: FieldOf<number>;
+      readonly type: 'int' | 'double' | 'color';
+      /** A stored number outside this range (or not finite) reads as the default. */
+      readonly range?: { readonly min: number; readonly max: number };
+    }
   | { readonly field: FieldOf<string>; readonly type: 'string' }
   | {
       readonly field: FieldOf<string>;
@@ -29,7 +34,8 @@ export type Setting =
     };
 
 const bool = (field: FieldOf<boolean>): Setting => ({ field, type: 'bool' });
-const double = (field: FieldOf<number>): Setting => ({ field, type: 'double' });
+const double = (field: FieldOf<number>, range?: { min: number; max: number }): Setting =>
+  range ? { field, type: 'double', range } : { field, type: 'double' };
 const color = (field: FieldOf<number>): Setting => ({ field, type: 'color' });
 const string = (field: FieldOf<string>): Setting => ({ field, type: 'string' });
 const enumOf = (field: FieldOf<string>, values: Record<string, string>): Setting => ({
@@ -58,6 +64,14 @@ export const SETTINGS: readonly Setting[] = [
   string('imagePath'),
   bool('rightOrLeft'),
   double('charSpacing'),
+  enumOf('blink', FlowTextBlink),
+  bool('ledDots'),
+  bool('mirror'),
+  double('repeatGap', { min: 0, max: 5 }),
+  bool('fitScreen'),
+  bool('constantSpeed'),
+  string('messages'),
+  bool('turnedFlip'),
 ];
 
 /** The store's keys in load and save order. */
@@ -97,7 +111,12 @@ export function loadSetting(
       break;
     }
   }
+  if ('range' in setting && setting.range && !inRange(value, setting.range)) value = fallback;
   (config as unknown as Fields)[key] = value;
+}
+
+function inRange(value: unknown, { min, max }: { min: number; max: number }): boolean {
+  return typeof value === 'number' && value >= min && value <= max;
 }
 
 /** Writes one setting from the live record, read at the moment of the write. */

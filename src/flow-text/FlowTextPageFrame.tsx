@@ -1,6 +1,13 @@
 import type { TargetedMouseEvent, VNode } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
+import { EdgeDrag } from '../app/EdgeDrag';
+import { useNavigator, usePageRoute } from '../app/Navigator';
+import { type ScreenFrame, ScreenFrameContext } from '../app/screenFrame';
 import { argbToCss } from '../platform/argb';
+import { LockSurface } from './lock/LockSurface';
+import { useLockFocus } from './lock/useLockFocus';
 import type { FlowTextPageState } from './state/flowTextPageState';
+import type { Turn } from './state/turn';
 import './FlowTextPage.css';
 
 /** Elements that take a tap for themselves; a tap anywhere else is a tap on the page. */
@@ -9,6 +16,8 @@ const CLAIMS_TAP =
 
 interface FlowTextPageFrameProps {
   state: FlowTextPageState;
+  /** Whether the page is drawn turned inside the viewport, and at what logical size. */
+  turn: Turn;
   /** Where the panel lies over the banner. */
   panelAt: 'side' | 'bottom';
   /** Where the unlock button sits, from the bottom-left corner. */
@@ -17,21 +26,39 @@ interface FlowTextPageFrameProps {
   panel: VNode;
   unlockButton: VNode;
   sheet: VNode;
+  /** The share sheet, open while `state.shareSheetOpen`. */
+  shareSheet: VNode;
+  /** The banner wall's set-up, open while `state.wallSheetOpen`. */
+  wallSheet: VNode;
 }
 
 /**
  * The layers both display pages share, bottom to top: the background, the banner, the control
  * panel while unlocked, the unlock button while it is shown, and the dimming while it is held.
  * The background colour sheet opens above them all.
+ *
+ * Where the screen cannot be turned for the page, all of it is drawn in one frame of the
+ * page's logical size, turned a quarter inside the viewport; the frame element stays the same
+ * either way, so the banner (and its scroll) lives on when the page turns or un-turns.
  */
 export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
-  const { state, panelAt, unlockAt } = props;
+  const { state, panelAt, unlockAt, turn } = props;
   const locked = state._isLocked;
+  const page = useRef<HTMLElement>(null);
+  useLockFocus(page, locked, locked && state._showUnlockButton);
+  const { pop } = useNavigator();
+  const { isTop, leaving } = usePageRoute();
+  const turned = turn.angle !== 0;
+  const { width, height } = turn.size;
+  const frame = useMemo<ScreenFrame | null>(
+    () => (turned ? { angle: turn.angle, width, height } : null),
+    [turned, turn.angle, width, height],
+  );
 
   // Browsers grant full screen only inside a user gesture, so ask right in the tap; in the
   // capture phase, so that a control keeping its tap to itself still counts.
   const onClickCapture = () => state.requestFullScreen();
-  const onClick = (e: TargetedMouseEvent<HTMLDivElement>) => {
+  const onClick = (e: TargetedMouseEvent<HTMLElement>) => {
     const target = e.target instanceof Element ? e.target : null;
     const claimer = target?.closest(CLAIMS_TAP);
     if (claimer && e.currentTarget.contains(claimer)) return;
@@ -39,24 +66,50 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
   };
 
   return (
-    <div
-      class={`flow-text-page flow-text-page--${panelAt}`}
-      style={{ background: argbToCss(state._bkColor) }}
-      onClickCapture={onClickCapture}
-      onClick={onClick}
-    >
-      {props.banner}
-      {!locked && <div class="flow-text-page__panel">{props.panel}</div>}
-      {locked && state._showUnlockButton && (
-        <div
-          class="flow-text-page__unlock"
-          style={{ left: `${unlockAt.left}px`, bottom: `${unlockAt.bottom}px` }}
+    <ScreenFrameContext.Provider value={frame}>
+      <div
+        class={turned ? 'flow-text-frame flow-text-frame--turned' : 'flow-text-frame'}
+        data-turn={turn.angle}
+        style={
+          turned
+            ? {
+                width: `${width}px`,
+                height: `${height}px`,
+                transform: `translate(-50%, -50%) rotate(${turn.angle}deg)`,
+              }
+            : undefined
+        }
+      >
+        <main
+          ref={page}
+          class={`flow-text-page flow-text-page--${panelAt}`}
+          style={{ background: argbToCss(state._bkColor) }}
+          onClickCapture={onClickCapture}
+          onClick={onClick}
         >
-          {props.unlockButton}
-        </div>
-      )}
-      {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
-      {state.bkColorSheetOpen && props.sheet}
-    </div>
+          {props.banner}
+          {!locked && <div class="flow-text-page__panel">{props.panel}</div>}
+          {locked && <LockSurface state={state} />}
+          {locked && state._showUnlockButton && (
+            <div
+              class="flow-text-page__unlock"
+              style={{ left: `${unlockAt.left}px`, bottom: `${unlockAt.bottom}px` }}
+            >
+              {props.unlockButton}
+            </div>
+          )}
+          {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
+          {state.bkColorSheetOpen && props.sheet}
+          {state.shareSheetOpen && props.shareSheet}
+          {state.wallSheetOpen && props.wallSheet}
+        </main>
+        {turned &&
+          isTop &&
+          !leaving &&
+          !state.bkColorSheetOpen &&
+          !state.shareSheetOpen &&
+          !state.wallSheetOpen && <EdgeDrag layer={page} onPop={pop} />}
+      </div>
+    </ScreenFrameContext.Provider>
   );
 }

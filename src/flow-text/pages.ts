@@ -7,6 +7,8 @@ import { arrowForward } from '../ui/icons/arrowForward';
 import { arrowUpward } from '../ui/icons/arrowUpward';
 import { colorLens } from '../ui/icons/colorLens';
 import { colorLensOutlined } from '../ui/icons/colorLensOutlined';
+import { flip } from '../ui/icons/flip';
+import { gridOn } from '../ui/icons/gridOn';
 import { image } from '../ui/icons/image';
 import { lightbulbOutline } from '../ui/icons/lightbulbOutline';
 import { lock } from '../ui/icons/lock';
@@ -26,6 +28,7 @@ import type { PanelLook } from './panel/panelLook';
 import type { FlowTextPageState, PageDeps } from './state/flowTextPageState';
 import { PageFlowTextLandscapeState } from './state/landscapeState';
 import { PageFlowTextPortraitState } from './state/portraitState';
+import type { PageOrientation } from './state/turn';
 import { LANDSCAPE, PORTRAIT } from './state/variant';
 
 /** Everything that makes one kind of display page what it is. */
@@ -40,6 +43,8 @@ export interface PageKindSpec<S extends FlowTextPageState = FlowTextPageState> {
   banner(state: S, fontSize: number): VNode;
   /** Whether the scroll is set up again after a resize (its copy count follows the screen). */
   restartOnResize: boolean;
+  /** The orientation the page asks the screen for; where it cannot have it, it is drawn turned. */
+  orientation: PageOrientation;
 }
 
 /** Keeps a row's state type and its banner's together, then forgets it for the table. */
@@ -81,6 +86,8 @@ const LANDSCAPE_PANEL: PanelLook = {
     switches: [
       { field: 'textShadow', icon: texture, label: '阴影' },
       { field: 'textLight', icon: lightbulbOutline, label: '发光' },
+      { field: 'ledDots', icon: gridOn, label: '点阵效果' },
+      { field: 'mirror', icon: flip, label: '镜像' },
     ],
   },
 };
@@ -120,6 +127,8 @@ const PORTRAIT_PANEL: PanelLook = {
     switches: [
       { field: 'textShadow', icon: texture, label: '阴影效果' },
       { field: 'textLight', icon: lightbulbOutline, label: '发光效果' },
+      { field: 'ledDots', icon: gridOn, label: '点阵效果' },
+      { field: 'mirror', icon: flip, label: '镜像' },
     ],
   },
 };
@@ -143,6 +152,7 @@ export const PAGES = {
     Sheet: ApplyOnTapBkColorSheet,
     banner: landscapeBanner._buildFlowingTextPreview,
     restartOnResize: false,
+    orientation: 'landscape',
   }),
   portrait: pageKind({
     createState: (deps) => new PageFlowTextPortraitState(deps, PORTRAIT),
@@ -161,6 +171,7 @@ export const PAGES = {
     Sheet: PreviewBkColorSheet,
     banner: portraitBanner._buildFlowingTextPreview,
     restartOnResize: true,
+    orientation: 'portrait',
   }),
 } as const satisfies Record<string, PageKindSpec>;
 

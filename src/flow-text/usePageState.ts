@@ -1,12 +1,17 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useNavigator } from '../app/Navigator';
 import { noticeLayer } from '../app/noticeLayer';
+import type { ScreenFrame } from '../app/screenFrame';
 import { readScreenSize } from '../app/useScreenSize';
 import type { FlowTextPageState, PageDeps, PageHost } from './state/flowTextPageState';
 
 export interface PageStateOptions<S> {
   /** Runs after the page has been re-laid out for a new screen size. */
   onResize?: (state: S) => void;
+  /** The page's logical size; the viewport's when not given. */
+  screenSize?: () => { width: number; height: number };
+  /** The turned frame the page is drawn in now, if any; its notices are drawn in it too. */
+  frame?: () => ScreenFrame | null;
 }
 
 /**
@@ -19,10 +24,15 @@ export function usePageState<S extends FlowTextPageState>(
 ): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
+  const { onLeave } = navigator;
   const pop = useRef(navigator.pop);
   pop.current = navigator.pop;
   const onResize = useRef(options.onResize);
   onResize.current = options.onResize;
+  const screenSize = useRef(options.screenSize ?? readScreenSize);
+  screenSize.current = options.screenSize ?? readScreenSize;
+  const frame = useRef(options.frame);
+  frame.current = options.frame;
 
   const [state] = useState(() => {
     const host: PageHost = {
@@ -31,13 +41,18 @@ export function usePageState<S extends FlowTextPageState>(
         if (created.mounted) rebuild(undefined);
       },
       pop: () => pop.current(),
-      screenSize: readScreenSize,
-      showToast: (message, insetFraction) => noticeLayer.show({ message, insetFraction }),
+      screenSize: () => screenSize.current(),
+      showToast: (message, insetFraction) =>
+        noticeLayer.show({ message, insetFraction, frame: frame.current?.() ?? null }),
     };
     const created = create({ host });
     created.initState();
     return created;
   });
+
+  // The hold, the unlock button's timer and the notices end as the page starts to close, not
+  // 300 ms later when it is disposed.
+  useLayoutEffect(() => onLeave(() => state.leave()), [onLeave, state]);
 
   // A layout effect, so that closing the page stops its timers and scroll in the same commit:
   // a passive effect's cleanup would wait for the next paint.

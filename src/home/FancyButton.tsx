@@ -81,7 +81,7 @@ function FancyButton({
               top: `${r.y - r.radius}px`,
               width: `${2 * r.radius}px`,
               height: `${2 * r.radius}px`,
-              animationDuration: `${RIPPLE_MS}ms`,
+              '--ripple-ms': `${RIPPLE_MS}ms`,
             }}
             onAnimationEnd={() => setRipples((rs) => rs.filter((x) => x.id !== r.id))}
           />
@@ -96,6 +96,7 @@ function FancyButton({
       <span class="fancy-button__texts">
         <span class="fancy-button__title">{title}</span>
         <span
+          lang="en"
           class="fancy-button__subtitle"
           style={{ color: argbToCss(withOpacity(palette.white, 0.8)) }}
         >

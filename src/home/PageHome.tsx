@@ -3,6 +3,7 @@ import { useScreenSize } from '../app/useScreenSize';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { requestPortraitUpOnly } from '../platform/screenOrientationManager';
+import { shortText } from '../ui/shortText';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
 import './PageHome.css';
@@ -11,9 +12,19 @@ import { stayCurrentLandscape } from '../ui/icons/stayCurrentLandscape';
 
 const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, colors.black];
 
+/** A saved text the home screen offers, pinned ones first. */
+export interface HomeMessage {
+  readonly text: string;
+  readonly pinned: boolean;
+}
+
 export interface PageHomeProps {
   onOpenLandscape?: () => void;
   onOpenPortrait?: () => void;
+  /** The saved texts to offer under the buttons; none, no list. */
+  messages?: readonly HomeMessage[];
+  /** Opens the page last used with that text. */
+  onOpenMessage?: (text: string) => void;
 }
 
 /** The home screen keeps no fields; creating it asks the screen to stay upright, once. */
@@ -24,7 +35,12 @@ class PageHomeState {
 }
 
 /** The first screen: the app's name and the two buttons that open the display pages. */
-export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
+export function PageHome({
+  onOpenLandscape,
+  onOpenPortrait,
+  messages = [],
+  onOpenMessage,
+}: PageHomeProps) {
   useState(() => {
     const state = new PageHomeState();
     state.initState();
@@ -33,13 +49,14 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
   const { width, height } = useScreenSize();
 
   return (
-    <div
+    <main
       class="page-home"
       style={{ background: diagonalGradient(width, height, BACKGROUND.map(argbToCss)) }}
     >
       <div class="page-home__safe">
         <div class="page-home__column">
           <h1
+            lang="en"
             class="page-home__title"
             style={{
               color: argbToCss(colors.white),
@@ -49,6 +66,7 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
             Lumivex
           </h1>
           <p
+            lang="en"
             class="page-home__subtitle"
             style={{ color: argbToCss(withOpacity(colors.white, 0.5)) }}
           >
@@ -74,8 +92,33 @@ export function PageHome({ onOpenLandscape, onOpenPortrait }: PageHomeProps) {
               width,
             )}
           </div>
+          {messages.length > 0 && (
+            <ul
+              class="page-home__messages"
+              aria-label="常用文本"
+              style={{ width: `${width * 0.8}px` }}
+            >
+              {messages.map((m) => (
+                <li key={m.text}>
+                  <button
+                    type="button"
+                    class="page-home__message"
+                    aria-label={m.text}
+                    onClick={() => onOpenMessage?.(m.text)}
+                  >
+                    {m.pinned && (
+                      <span class="page-home__pin" aria-hidden="true">
+                        📌
+                      </span>
+                    )}
+                    <span class="page-home__message-text">{shortText(m.text, 60)}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

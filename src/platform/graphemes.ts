@@ -1,12 +1,50 @@
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** Code units segmented at a time: the engine's segmenter slows down quadratically on long texts. */
+const WINDOW = 1024;
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
 /**
- * Splits text into user-perceived characters (extended grapheme clusters). Counting,
- * colouring and drawing all go through here so their counts always agree.
+ * The user-perceived characters (extended grapheme clusters) of `text`, in order, read lazily.
+ * The text is segmented a window at a time. Every window starts on a boundary found by the
+ * one before, and the last character of a window, which the window's end may have cut short,
+ * is read again as the start of the next (windows end on whole code points, and the breaking
+ * rules look only at the code point after a boundary); a single character longer than a window widens it.
+ * So the result is exactly the segmentation of the whole text, at a cost linear in its length.
+ */
+export function* graphemes(text: string): Generator<string> {
+  let start = 0;
+  let size = WINDOW;
+  while (start < text.length) {
+    let end = start + size;
+    // Never end a window between the halves of a surrogate pair: a lone half is a character of
+    // its own and would cut the one before it short too.
+    if (isHighSurrogate(text.charCodeAt(end - 1))) end++;
+    const slice = text.slice(start, end);
+    if (end >= text.length) {
+      for (const { segment } of segmenter.segment(slice)) yield segment;
+      return;
+    }
+    let pending: { segment: string; index: number } | undefined;
+    for (const s of segmenter.segment(slice)) {
+      if (pending) yield pending.segment;
+      pending = s;
+    }
+    if (!pending || pending.index === 0) {
+      size *= 2;
+      continue;
+    }
+    start += pending.index;
+    size = WINDOW;
+  }
+}
+
+/**
+ * Splits text into user-perceived characters. Counting, colouring and drawing all go through
+ * here so their counts always agree.
  */
 export function splitGraphemes(text: string): string[] {
   if (text === '') return [];
-  const out: string[] = [];
-  for (const { segment } of segmenter.segment(text)) out.push(segment);
-  return out;
+  return [...graphemes(text)];
 }

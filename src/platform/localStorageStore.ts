@@ -21,6 +21,12 @@ function isValueOf(type: StoredType, value: unknown): boolean {
   }
 }
 
+/** A short, printable form of a damaged value for the load's message. */
+function describe(value: unknown): string {
+  const text = typeof value === 'string' ? JSON.stringify(value) : String(value);
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
+}
+
 /**
  * Each key is stored as JSON `{"type": T, "value": V}` under `lumivex.<key>`, so a value of
  * the wrong type, or one another program mangled, is reported instead of silently misread.
@@ -51,8 +57,13 @@ export class LocalStorageStore extends TypedStore {
     if (entry === null || typeof entry !== 'object' || !('type' in entry) || !('value' in entry)) {
       throw new TypeError(`Stored value of "${key}" is not readable`);
     }
-    if (entry.type !== type || !isValueOf(type, entry.value)) {
+    if (entry.type !== type) {
       throw new TypeError(`Stored value of "${key}" is a ${String(entry.type)}, not a ${type}`);
+    }
+    if (!isValueOf(type, entry.value)) {
+      throw new TypeError(
+        `Stored value of "${key}" is not a valid ${type}: ${describe(entry.value)}`,
+      );
     }
     return entry.value;
   }

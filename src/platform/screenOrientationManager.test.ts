@@ -38,8 +38,9 @@ function fakeUi(options: { failing?: boolean } = {}) {
 }
 
 afterEach(() => {
-  registerSystemUi(undefined);
+  // Stubs first: with a stubbed document, `registerSystemUi(undefined)` installs a browser UI.
   vi.unstubAllGlobals();
+  registerSystemUi(undefined);
 });
 
 describe('requests', () => {
@@ -148,5 +149,34 @@ describe('cleanup', () => {
     expect(remove).toHaveBeenCalledWith('fullscreenchange', add.mock.calls[0]![1]);
     doc.dispatchEvent(new Event('fullscreenchange'));
     expect(locks).toHaveLength(2);
+  });
+});
+
+describe('the lock outcome', () => {
+  test.each([
+    ['a lock the platform takes', {}, () => ScreenOrientationManager.lockToLandscape(), true],
+    ['a refused lock', { failing: true }, () => ScreenOrientationManager.lockToPortrait(), false],
+    ['an unlock', {}, () => ScreenOrientationManager.unlockAllOrientations(), false],
+  ])('%s settles as %s', async (_name, options, request, locked) => {
+    fakeUi(options);
+    await request();
+    await expect(ScreenOrientationManager.lockSettled()).resolves.toBe(locked);
+  });
+
+  test('a lock that throws at once, or no system UI at all, settles as refused', async () => {
+    registerSystemUi({
+      lock: () => {
+        throw new Error('no lock');
+      },
+      unlock: () => {},
+      isFullscreen: () => false,
+      requestFullscreen: () => Promise.resolve(),
+      onFullscreenChange: () => () => {},
+    });
+    await ScreenOrientationManager.lockToLandscape();
+    await expect(ScreenOrientationManager.lockSettled()).resolves.toBe(false);
+    registerSystemUi(undefined);
+    await ScreenOrientationManager.lockToLandscape();
+    await expect(ScreenOrientationManager.lockSettled()).resolves.toBe(false);
   });
 });

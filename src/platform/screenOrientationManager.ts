@@ -41,18 +41,31 @@ let systemUi: SystemUi | undefined;
 let lastRequest: OrientationRequest | undefined;
 /** Removes the full-screen listener of the adapter installed now. */
 let unregister: (() => void) | undefined;
+/** Whether the platform took the last lock request: false when it refused or has no lock. */
+let lockOutcome: Promise<boolean> = Promise.resolve(false);
 
 function swallow(p: Promise<unknown> | undefined): void {
   p?.catch(() => {});
 }
 
 function apply(request: OrientationRequest): void {
-  if (!systemUi) return;
+  if (!systemUi) {
+    lockOutcome = Promise.resolve(false);
+    return;
+  }
   try {
-    if (request === 'unlock') systemUi.unlock();
-    else swallow(systemUi.lock(request));
+    if (request === 'unlock') {
+      lockOutcome = Promise.resolve(false);
+      systemUi.unlock();
+    } else {
+      lockOutcome = systemUi.lock(request).then(
+        () => true,
+        () => false,
+      );
+    }
   } catch {
     // Unsupported here; the screen stays as it is.
+    lockOutcome = Promise.resolve(false);
   }
 }
 
@@ -69,6 +82,7 @@ function request(next: OrientationRequest): Promise<void> {
 export function registerSystemUi(ui: SystemUi | undefined = browserSystemUi()): () => void {
   unregister?.();
   lastRequest = undefined;
+  lockOutcome = Promise.resolve(false);
   systemUi = ui;
   if (!ui) return () => {};
   const removeListener = ui.onFullscreenChange(() => {
@@ -110,4 +124,20 @@ export const ScreenOrientationManager = {
     return Promise.resolve();
   },
   isFullScreen: () => systemUi?.isFullscreen() ?? false,
+  /**
+   * Settles when the platform has carried out or refused the last orientation request: true
+   * when the screen now keeps that orientation, false when it was refused, there is no lock
+   * here, or the last request was an unlock. Never rejects.
+   */
+  lockSettled: (): Promise<boolean> => lockOutcome,
 };
+
+/**
+ * The way the screen is turned from the device's natural orientation, in degrees
+ * counter-clockwise (0, 90, 180 or 270), or undefined where the browser does not say.
+ */
+export function screenAngle(): number | undefined {
+  if (typeof screen === 'undefined') return undefined;
+  const angle = screen.orientation?.angle;
+  return typeof angle === 'number' ? ((angle % 360) + 360) % 360 : undefined;
+}

@@ -16,8 +16,9 @@
  *
  * Optional fields (absent means the default): tag 1 looks, a varint with bit 0 dot-matrix,
  * bit 1 mirror, bit 2 fill the screen, bit 3 constant speed, bits 4–5 blink (0 off, 1 slow,
- * 2 fast); tag 2 the gap between repeats in half cells. Later additions (a wall's position,
- * say) take new tags, so older readers still read the banner.
+ * 2 fast); tag 2 the gap between repeats in half cells; tag 3 a banner wall's place (count,
+ * position, epoch and screen size: `wallTag.ts`). Later additions take new tags, so older
+ * readers still read the banner.
  *
  * Chinese text is 3 bytes a character in UTF-8 but 2 in UTF-16, so the encoder takes whichever
  * is shorter: a third off the link (and two or three QR versions) for typical Chinese messages.
@@ -36,6 +37,7 @@ import {
   type ValueRange,
 } from './banner';
 import { ByteReader, ByteWriter, fromBase64Url, toBase64Url, Unreadable } from './bytes';
+import { isWallPlace, readWallBody, type WallPlace, writeWallBody } from './wallTag';
 
 export const LINK_VERSION = '1';
 /** Longer fragments are refused unread: no banner needs more, and it bounds the work. */
@@ -52,6 +54,7 @@ const FLAG_UTF16 = 32;
 
 const TAG_LOOKS = 1;
 const TAG_REPEAT_GAP = 2;
+const TAG_WALL = 3;
 
 const LOOK_DOTS = 1;
 const LOOK_MIRROR = 2;
@@ -62,7 +65,8 @@ const LOOK_BLINK_SHIFT = 4;
 export type DecodeFailure = 'empty' | 'too-long' | 'version' | 'malformed';
 
 export type DecodeResult =
-  { ok: true; banner: SharedBanner; page: SharePage } | { ok: false; reason: DecodeFailure };
+  | { ok: true; banner: SharedBanner; page: SharePage; wall?: WallPlace }
+  | { ok: false; reason: DecodeFailure };
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -94,12 +98,18 @@ function looksBits(looks: BannerLooks): number {
 }
 
 function writeField(w: ByteWriter, tag: number, value: number): void {
-  const body = new ByteWriter().varint(value).done();
+  writeFieldBody(w, tag, new ByteWriter().varint(value).done());
+}
+
+function writeFieldBody(w: ByteWriter, tag: number, body: Uint8Array): void {
   w.byte(tag).varint(body.length).raw(body);
 }
 
-/** The fragment value for a banner (what follows `#b=`). */
-export function encodeBanner(banner: Readonly<SharedBanner>): string {
+/**
+ * The fragment value for a banner (what follows `#b=`), with the place of one screen of a
+ * banner wall when given. A place that makes no wall is a caller's mistake and throws.
+ */
+export function encodeBanner(banner: Readonly<SharedBanner>, wall?: Readonly<WallPlace>): string {
   const text = encodeText(banner.text);
   const flags =
     (banner.page === 'portrait' ? FLAG_PORTRAIT : 0) |
@@ -121,6 +131,10 @@ export function encodeBanner(banner: Readonly<SharedBanner>): string {
   if (looks !== 0) writeField(w, TAG_LOOKS, looks);
   const gapHalves = Math.round(banner.looks.repeatGap * 2);
   if (gapHalves > 0) writeField(w, TAG_REPEAT_GAP, gapHalves);
+  if (wall) {
+    if (!isWallPlace(wall)) throw new RangeError('not a banner wall place');
+    writeFieldBody(w, TAG_WALL, writeWallBody(wall));
+  }
   return LINK_VERSION + toBase64Url(w.done());
 }
 
@@ -147,7 +161,10 @@ function readLooks(bits: number): Omit<BannerLooks, 'repeatGap'> {
   };
 }
 
-function readBanner(data: Uint8Array, ranges: ShareRanges): SharedBanner {
+function readBanner(
+  data: Uint8Array,
+  ranges: ShareRanges,
+): { banner: SharedBanner; wall: WallPlace | undefined } {
   const r = new ByteReader(data);
   const flags = r.byte();
   const page: SharePage = flags & FLAG_PORTRAIT ? 'portrait' : 'landscape';
@@ -166,13 +183,15 @@ function readBanner(data: Uint8Array, ranges: ShareRanges): SharedBanner {
     throw new Unreadable('text is not valid');
   }
   const looks: BannerLooks = { ...DEFAULT_LOOKS };
+  let wall: WallPlace | undefined;
   while (!r.atEnd) {
     const tag = r.byte();
     const body = new ByteReader(r.bytes(r.varint()));
     if (tag === TAG_LOOKS) Object.assign(looks, readLooks(body.varint()));
     else if (tag === TAG_REPEAT_GAP) looks.repeatGap = Math.min(body.varint(), 10) / 2;
+    else if (tag === TAG_WALL) wall = readWallBody(body);
   }
-  return {
+  const banner: SharedBanner = {
     page,
     text: capText(text),
     speed: clamp(speed, range.speed),
@@ -186,6 +205,7 @@ function readBanner(data: Uint8Array, ranges: ShareRanges): SharedBanner {
     bkColor,
     looks,
   };
+  return { banner, wall };
 }
 
 /**
@@ -199,8 +219,9 @@ export function decodeBanner(fragment: unknown, ranges: ShareRanges): DecodeResu
   const data = fromBase64Url(fragment.slice(1));
   if (data === null) return { ok: false, reason: 'malformed' };
   try {
-    const banner = readBanner(data, ranges);
-    return { ok: true, banner, page: banner.page };
+    const { banner, wall } = readBanner(data, ranges);
+    const read = { ok: true as const, banner, page: banner.page };
+    return wall ? { ...read, wall } : read;
   } catch {
     return { ok: false, reason: 'malformed' };
   }

@@ -1,23 +1,8 @@
-import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { makeQr, qrSvg } from './qr';
 import { shareUrl } from './shareLink';
 import { DEFAULT_BANNER } from './testing/banners';
-
-/** Draws the SVG the way a browser shows it, at `scale` px a module, and reads it back. */
-async function decodeSvg(svg: string, scale: number): Promise<string | null> {
-  const image = new Image();
-  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-  await image.decode();
-  const side = (Number(svg.match(/viewBox="0 0 (\d+)/)?.[1]) || 0) * scale;
-  const canvas = document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
-  ctx.drawImage(image, 0, 0, side, side);
-  const pixels = ctx.getImageData(0, 0, side, side);
-  return jsQR(pixels.data, side, side, { inversionAttempts: 'dontInvert' })?.data ?? null;
-}
+import { decodeQrSvg as decodeSvg } from './testing/decodeQrSvg';
 
 const link = (text: string): string => {
   const result = shareUrl('https://someone.github.io/lumivex/', { ...DEFAULT_BANNER, text });

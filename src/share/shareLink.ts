@@ -1,5 +1,6 @@
 import type { SharedBanner } from './banner';
 import { encodeBanner, MAX_FRAGMENT_LENGTH } from './bannerCodec';
+import type { WallPlace } from './wallTag';
 
 const FRAGMENT_KEY = 'b=';
 
@@ -9,9 +10,14 @@ export type ShareUrlResult = { ok: true; url: string } | { ok: false; reason: 't
  * The app's own address carrying the banner: the folder the app is served from (its scope,
  * so an installed app opens it), no query, and the fragment `#b=…`. The fragment never
  * reaches a server. A banner whose fragment would be refused on arrival is refused here too.
+ * A banner wall's links carry their screen's place as well.
  */
-export function shareUrl(baseHref: string, banner: Readonly<SharedBanner>): ShareUrlResult {
-  const value = encodeBanner(banner);
+export function shareUrl(
+  baseHref: string,
+  banner: Readonly<SharedBanner>,
+  wall?: Readonly<WallPlace>,
+): ShareUrlResult {
+  const value = encodeBanner(banner, wall);
   if (value.length > MAX_FRAGMENT_LENGTH) return { ok: false, reason: 'too-long' };
   const url = new URL('./', baseHref);
   url.hash = FRAGMENT_KEY + value;

@@ -2,21 +2,24 @@ import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { Icon, type IconGlyph } from './Icon';
 import { RadioButton } from './RadioButton';
+import { RadioGroup } from './RadioGroup';
 import './colorVars';
 import './OptionTile.css';
 
 export interface OptionGroupProps {
   /** Accessible name of the group (usually the section title). */
   label: string;
+  /** The id of a note that says more about the choice. */
+  describedBy?: string | undefined;
   children: ComponentChildren;
 }
 
 /** A row of option tiles sharing the width equally; one of them is the chosen one. */
-export function OptionGroup({ label, children }: OptionGroupProps) {
+export function OptionGroup({ label, describedBy, children }: OptionGroupProps) {
   return (
-    <div class="option-group" role="radiogroup" aria-label={label}>
+    <RadioGroup class="option-group" label={label} describedBy={describedBy}>
       {children}
-    </div>
+    </RadioGroup>
   );
 }
 

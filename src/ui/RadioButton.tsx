@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes } from 'preact';
+import { TOUCH_TARGET } from './touchTarget';
 
 export interface RadioButtonProps
   extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'role' | 'checked'> {
@@ -10,9 +11,15 @@ export interface RadioButtonProps
  * it takes a tap while already checked (choosing the current option again still reaches its
  * handler, which saves again) and carries `aria-checked`.
  */
-export function RadioButton({ checked, ...rest }: RadioButtonProps) {
+export function RadioButton({ checked, class: className, ...rest }: RadioButtonProps) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: see above
-    <button type="button" role="radio" aria-checked={checked ? 'true' : 'false'} {...rest} />
+    <button
+      type="button"
+      role="radio"
+      aria-checked={checked ? 'true' : 'false'}
+      class={className ? `${TOUCH_TARGET} ${className}` : TOUCH_TARGET}
+      {...rest}
+    />
   );
 }

@@ -24,6 +24,10 @@ export interface SliderProps {
   onChangeEnd: (value: number) => void;
   /** When given, a popup above the thumb shows this text while the thumb is dragged. */
   popup?: string | undefined;
+  /** What a screen reader says for the value, when the number alone is not what is shown. */
+  valueText?: string | undefined;
+  /** Shown but not movable (another setting overrides it). */
+  disabled?: boolean | undefined;
 }
 
 /** Diameter of the thumb in CSS pixels (as drawn in Slider.css); the popup is placed with it. */
@@ -65,7 +69,8 @@ function trackSize(e: TrackEvent): TrackSize {
  * it: a native input takes the value at touch-down, before the browser knows the finger is
  * scrolling the list, so the wrapper follows the pointer instead (see `sliderGesture`).
  */
-export function Slider({ label, value, range, accent, onChange, onChangeEnd, popup }: SliderProps) {
+export function Slider(props: SliderProps) {
+  const { label, value, range, accent, onChange, onChangeEnd, popup, valueText, disabled } = props;
   const gesture = useRef<SliderGesture | null>(null);
   gesture.current ??= new SliderGesture(range);
   gesture.current.setRange(range);
@@ -85,7 +90,7 @@ export function Slider({ label, value, range, accent, onChange, onChangeEnd, pop
   };
 
   const onPointerDown = (e: TrackEvent) => {
-    if (e.button !== 0 || gesture.current!.active) return;
+    if (disabled || e.button !== 0 || gesture.current!.active) return;
     // A mouse is not captured to its target by itself; a touch is.
     if (e.pointerType === 'mouse') capture(e.currentTarget, e.pointerId);
     report(gesture.current!.down(e.pointerId, e.pointerType, trackPoint(e), trackSize(e), value));
@@ -98,7 +103,7 @@ export function Slider({ label, value, range, accent, onChange, onChangeEnd, pop
 
   return (
     <div
-      class="slider"
+      class={disabled ? 'slider slider--disabled' : 'slider'}
       style={{ '--slider-accent': accent, '--slider-fill': thumbCenter }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -113,6 +118,8 @@ export function Slider({ label, value, range, accent, onChange, onChangeEnd, pop
         class="slider__input"
         type="range"
         aria-label={label}
+        aria-valuetext={valueText}
+        disabled={disabled}
         min={range.min}
         max={range.max}
         step={range.step}

@@ -1,5 +1,5 @@
 import { type Argb, argbHex8, argbToCss } from '../platform/argb';
-import { colors } from '../platform/colors';
+import { colorName, colors } from '../platform/colors';
 import { Icon } from './Icon';
 import { RadioButton } from './RadioButton';
 import './colorVars';
@@ -19,7 +19,7 @@ export interface SwatchProps {
   onSelect: () => void;
 }
 
-/** One colour to choose, a radio named by its hex value. */
+/** One colour to choose, a radio named by the colour's Chinese name. */
 export function Swatch({
   color,
   size,
@@ -37,7 +37,7 @@ export function Swatch({
     <RadioButton
       checked={checked}
       class={classes.join(' ')}
-      aria-label={`#${hex}`}
+      aria-label={colorName(color)}
       data-argb={hex}
       style={{
         background: argbToCss(color),

@@ -1,4 +1,5 @@
 import type { Argb } from '../platform/argb';
+import { RadioGroup } from './RadioGroup';
 import { Swatch, type SwatchProps } from './Swatch';
 
 export interface SwatchGroupProps extends Pick<SwatchProps, 'size' | 'shape' | 'checkSize'> {
@@ -11,6 +12,8 @@ export interface SwatchGroupProps extends Pick<SwatchProps, 'size' | 'shape' | '
   /** Colour of the mark on the given swatch. */
   checkColor?: (color: Argb) => Argb;
   onSelect: (color: Argb) => void;
+  /** Whether the arrow keys also choose the colour they move to (see `RadioGroup`). */
+  chooseOnArrow?: boolean;
 }
 
 /** A radio group of colour swatches, one per colour, in order. */
@@ -21,12 +24,13 @@ export function SwatchGroup({
   current,
   checkColor,
   onSelect,
+  chooseOnArrow,
   ...look
 }: SwatchGroupProps) {
   // Compared as unsigned 32-bit values: bit operations can hand the same colour back negative.
   const marked = current === undefined ? undefined : current >>> 0;
   return (
-    <div class={className} role="radiogroup" aria-label={label}>
+    <RadioGroup class={className} label={label} chooseOnArrow={chooseOnArrow}>
       {colors.map((color) => (
         <Swatch
           key={color}
@@ -37,6 +41,6 @@ export function SwatchGroup({
           {...look}
         />
       ))}
-    </div>
+    </RadioGroup>
   );
 }

@@ -1,31 +1,105 @@
 import type { ComponentChildren } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { FlowTextPageState } from '../state/flowTextPageState';
+import { useReducedMotion } from '../useReducedMotion';
 import type { Axis } from './CharacterChunk';
+import { BLINK_KEYFRAMES, BLINK_PERIOD_MS, ledDotPitch, ledDotsBackground } from './looks';
 import { useScrollAnimation } from './useScrollAnimation';
 import './banner.css';
 
 interface FlowingTextPreviewProps {
   state: FlowTextPageState;
   axis: Axis;
+  /** The size the characters are drawn at: the dot grid follows it. */
+  fontSize: number;
   /** The copies, each already placed one run length after the one before. */
   copies: ComponentChildren;
   /** The status chips, or nothing while the page is locked. */
   chips: ComponentChildren;
 }
 
-/** The banner of either page: every copy in one scrolling container, the chips above it. */
+/** What a screen reader hears for a banner with no text. */
+export const EMPTY_BANNER_NAME = '空白横幅';
+
+/**
+ * Blinks the banner as one compositor animation of its opacity, never per cell; the text stays
+ * steady while the system asks for less motion.
+ */
+function useBlink(
+  ref: { current: HTMLElement | null },
+  period: number | undefined,
+  state: FlowTextPageState,
+): void {
+  const { wall, wallGeneration } = state;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || period === undefined) return undefined;
+    const animation = el.animate(BLINK_KEYFRAMES, {
+      duration: period,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    // On a wall every screen blinks in the same phase, counted from the wall's epoch.
+    if (wall) animation.startTime = wall.blinkStart(period);
+    return () => animation.cancel();
+  }, [ref, period, wall, wallGeneration]);
+}
+
+/**
+ * A screen of a wall lays the banner out on its stretch of the wall, in the wall's units, and
+ * scales it to its own screen; off a wall the banner is drawn as it is.
+ */
+function WallScale({ state, children }: { state: FlowTextPageState; children: ComponentChildren }) {
+  const frame = state.wallFrame();
+  if (!frame) return <>{children}</>;
+  const { scale, pageScreen } = frame;
+  return (
+    <div
+      class="banner-wall-scale"
+      style={{
+        width: `${pageScreen.width}px`,
+        height: `${pageScreen.height}px`,
+        transform: scale === 1 ? undefined : `scale(${scale})`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The banner of either page: every copy in one scrolling container, then the static layers of
+ * the looks over it (the LED dot grid), then the chips. Mirroring turns the banner alone, its
+ * motion with it, so it reads right in a mirror; the chips and the panel stay as they are. To
+ * assistive technology the banner is one picture named by the text, said once: the cells and
+ * the copies are drawing only.
+ */
 export function FlowingTextPreview(props: FlowingTextPreviewProps) {
-  const { state, axis, copies, chips } = props;
+  const { state, axis, fontSize, copies, chips } = props;
+  const c = state.config;
+  const banner = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   useScrollAnimation(scroller, state, axis);
+  const reducedMotion = useReducedMotion();
+  useBlink(banner, reducedMotion ? undefined : BLINK_PERIOD_MS[c.blink], state);
+  const pitch = ledDotPitch(fontSize);
   return (
     <>
-      <div class="banner">
-        <div ref={scroller} class={`banner-scroller along-${axis}`}>
-          {copies}
+      <WallScale state={state}>
+        <div
+          ref={banner}
+          class={c.mirror ? 'banner banner--mirrored' : 'banner'}
+          role="img"
+          aria-label={c.text || EMPTY_BANNER_NAME}
+          data-testid="banner"
+        >
+          <div ref={scroller} class={`banner-scroller along-${axis}`} aria-hidden="true">
+            {copies}
+          </div>
         </div>
-      </div>
+        {c.ledDots && pitch > 0 && (
+          <div class="led-dots" data-testid="led-dots" style={ledDotsBackground(pitch)} />
+        )}
+      </WallScale>
       {chips}
     </>
   );

@@ -2,14 +2,18 @@ import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Icon, type IconGlyph } from '../../ui/Icon';
+import { wallCopyCount } from '../../wall/wallGeometry';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
+import { useReducedMotion } from '../useReducedMotion';
 import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
+import { BLINK_CHIP } from './looks';
 import './StatusChips.css';
 import { arrowBack } from '../../ui/icons/arrowBack';
 import { arrowForward } from '../../ui/icons/arrowForward';
+import { flashOn } from '../../ui/icons/flashOn';
 import { speed } from '../../ui/icons/speed';
 
 const COPIES = 2;
@@ -20,14 +24,25 @@ function screenfulOfCells(state: PageFlowTextLandscapeState): number {
   return cellsOnScreen(state.screenSize().width, state._charCellSize, state.characters().length);
 }
 
+/**
+ * The copies of the row: two, or on a wall enough to cover the screen at every offset (a
+ * stretch left empty would break the message across the seams).
+ */
+function copyCount(state: PageFlowTextLandscapeState): number {
+  if (!state.wall) return COPIES;
+  return wallCopyCount(state.screenSize().width, state._textRowWidth, COPIES);
+}
+
 /** The landscape banner: two copies of the row and, while unlocked, the status box. */
 export function _buildFlowingTextPreview(state: PageFlowTextLandscapeState, x: number): VNode {
   const copies: VNode[] = [];
-  for (let k = 0; k < COPIES; k++) copies.push(_buildSingleTextRow(state, k, x));
+  const count = copyCount(state);
+  for (let k = 0; k < count; k++) copies.push(_buildSingleTextRow(state, k, x));
   return (
     <FlowingTextPreview
       state={state}
       axis="x"
+      fontSize={x}
       copies={copies}
       chips={state._isLocked ? null : <StatusBox state={state} />}
     />
@@ -85,12 +100,14 @@ export function _buildStatusChip(icon: IconGlyph, label: string): VNode {
 
 /** Speed and direction in one translucent box near the top-left corner; taps pass through. */
 function StatusBox({ state }: { state: PageFlowTextLandscapeState }) {
+  const blink = useReducedMotion() ? undefined : BLINK_CHIP[state.config.blink];
   return (
     <div data-testid="status-chips" class="landscape-status-box">
       {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
       {state.config.rightOrLeft
         ? _buildStatusChip(arrowForward, '往右')
         : _buildStatusChip(arrowBack, '往左')}
+      {blink !== undefined && _buildStatusChip(flashOn, blink)}
     </div>
   );
 }

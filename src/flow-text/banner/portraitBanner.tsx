@@ -3,15 +3,19 @@ import { FlowTextColorMode } from '../../config/enums';
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Icon, type IconGlyph } from '../../ui/Icon';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
+import { useReducedMotion } from '../useReducedMotion';
 import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
+import { BLINK_CHIP } from './looks';
 import './StatusChips.css';
 import { arrowDownward } from '../../ui/icons/arrowDownward';
 import { arrowUpward } from '../../ui/icons/arrowUpward';
 import { colorLens } from '../../ui/icons/colorLens';
+import { flashOn } from '../../ui/icons/flashOn';
 import { shuffle } from '../../ui/icons/shuffle';
 import { speed } from '../../ui/icons/speed';
 
@@ -32,6 +36,7 @@ export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: nu
     <FlowingTextPreview
       state={state}
       axis="y"
+      fontSize={x}
       copies={copies}
       chips={state._isLocked ? null : <StatusBar state={state} />}
     />
@@ -89,6 +94,7 @@ export function _buildStatusChip(icon: IconGlyph, label: string): VNode {
  */
 function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
   const c = state.config;
+  const blink = useReducedMotion() ? undefined : BLINK_CHIP[c.blink];
   return (
     <div data-testid="status-chips" class="portrait-status-bar">
       {c.textColorMode === FlowTextColorMode.random
@@ -96,9 +102,10 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
         : _buildStatusChip(colorLens, '固定颜色')}
       {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
       {c.downOrUp ? _buildStatusChip(arrowDownward, '往下') : _buildStatusChip(arrowUpward, '往上')}
+      {blink !== undefined && _buildStatusChip(flashOn, blink)}
       <button
         type="button"
-        class="status-chip portrait-chip bk-color-chip"
+        class={`status-chip portrait-chip bk-color-chip ${TOUCH_TARGET}`}
         onClick={() => state._showBkColorPicker()}
       >
         <span class="bk-color-dot" style={{ background: argbToCss(state._bkColor) }} />

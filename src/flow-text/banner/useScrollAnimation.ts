@@ -28,8 +28,10 @@ export function useScrollAnimation(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    if (startTime === undefined || duration <= 0 || begin === end) {
-      el.style.transform = translate(axis, still ?? begin);
+    const drawable = [duration, begin, end, startTime ?? 0].every(Number.isFinite);
+    if (startTime === undefined || !drawable || duration <= 0 || begin === end) {
+      const at = still ?? begin;
+      el.style.transform = translate(axis, Number.isFinite(at) ? at : 0);
       return undefined;
     }
     el.style.transform = '';
@@ -37,7 +39,16 @@ export function useScrollAnimation(
       [{ transform: translate(axis, begin) }, { transform: translate(axis, end) }],
       { duration, iterations: Number.POSITIVE_INFINITY, easing: 'linear' },
     );
-    animation.startTime = startTime;
-    return () => animation.cancel();
+    // The cancel is returned whatever happens below: an effect that throws after `animate`
+    // would leave its animation running for ever, and the next render would add another.
+    const cancel = () => animation.cancel();
+    try {
+      animation.startTime = startTime;
+    } catch (error) {
+      cancel();
+      el.style.transform = translate(axis, begin);
+      console.error(error);
+    }
+    return cancel;
   }, [ref, axis, begin, end, duration, startTime, generation, still]);
 }

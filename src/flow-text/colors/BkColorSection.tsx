@@ -2,15 +2,17 @@ import type { VNode } from 'preact';
 import { argbToCss } from '../../platform/argb';
 import { Icon } from '../../ui/Icon';
 import { SwatchGroup } from '../../ui/SwatchGroup';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from '../panel/panelContext';
 import { frameSection } from '../panel/sectionFrame';
+import { withCustom } from './customColor';
 import '../../ui/colorVars';
 import './BkColorSection.css';
 import './swatchRow.css';
 import { colorize } from '../../ui/icons/colorize';
 
 /**
- * The quick background palette; the swatch value-equal to the working colour `_bkColor` is
+ * The quick background palette (and the last custom colour, when it is none of it); the swatch value-equal to the working colour `_bkColor` is
  * marked. A round opener of the sheet ends the row, or the opener gets a line of its own and
  * the current colour shows at the end of the title line.
  */
@@ -23,7 +25,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
     <SwatchGroup
       class={groupClass}
       label="背景颜色"
-      colors={state._bkColorPalette}
+      colors={withCustom(state._bkColorPalette, state.customBkColor)}
       current={state._bkColor}
       size={swatch.size}
       checkColor={swatch.checkColor}
@@ -38,7 +40,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
         {swatches('swatch-row__group')}
         <button
           type="button"
-          class="bk-opener-round"
+          class={`bk-opener-round ${TOUCH_TARGET}`}
           aria-label="更多背景颜色"
           style={{ width: `${swatch.size}px`, height: `${swatch.size}px` }}
           onClick={open}
@@ -62,7 +64,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
       {swatches('swatch-row')}
       <div class="bk-custom-line">
         <span class="bk-custom-line__text">自定义颜色</span>
-        <button type="button" class="bk-opener-button" onClick={open}>
+        <button type="button" class={`bk-opener-button ${TOUCH_TARGET}`} onClick={open}>
           <Icon glyph={colorize} size={18} />
           <span>选择</span>
         </button>

@@ -3,6 +3,8 @@ import { argbToCss, checkMarkColorFor, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { FlowTextPageState } from '../state/flowTextPageState';
+import { CustomColorInput } from './CustomColorInput';
+import { withCustom } from './customColor';
 import '../../ui/colorVars';
 import './BkColorSheet.css';
 
@@ -24,10 +26,18 @@ export function ApplyOnTapBkColorSheet({ state }: BkColorSheetProps) {
         <SwatchGroup
           class="bk-sheet__circles"
           label="更多背景颜色"
-          colors={state._bkColorPalette}
+          colors={withCustom(state._bkColorPalette, state.customBkColor)}
           size={40}
+          // Choosing closes the sheet: the arrow keys only move, Space or Enter chooses.
+          chooseOnArrow={false}
           onSelect={(color) => state.applyBkColorFromSheet(color)}
         />
+        <div class="bk-sheet__custom">
+          <CustomColorInput
+            value={state._bkColor}
+            onPick={(color) => state.pickCustomBkColor(color, 'apply')}
+          />
+        </div>
       </div>
     </BottomSheet>
   );
@@ -52,13 +62,19 @@ export function PreviewBkColorSheet({ state }: BkColorSheetProps) {
         <SwatchGroup
           class="bk-sheet__grid"
           label="选择背景颜色"
-          colors={state._bkColorPalette}
+          colors={withCustom(state._bkColorPalette, state.customBkColor)}
           current={state._bkColor}
           shape="rounded"
           checkColor={checkMarkColorFor}
           checkSize={28}
           onSelect={(color) => state.previewBkColor(color)}
         />
+        <div class="bk-sheet__custom">
+          <CustomColorInput
+            value={state._bkColor}
+            onPick={(color) => state.pickCustomBkColor(color, 'preview')}
+          />
+        </div>
         <div class="bk-sheet__buttons">
           <button
             type="button"

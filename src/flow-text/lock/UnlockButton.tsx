@@ -2,6 +2,7 @@ import type { TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Icon, type IconGlyph } from '../../ui/Icon';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import './UnlockButton.css';
 
@@ -102,7 +103,7 @@ export function UnlockButton({
   return (
     <button
       type="button"
-      class="unlock-button"
+      class={`unlock-button ${TOUCH_TARGET}`}
       data-testid="unlock-button"
       aria-label="解锁"
       style={{ width: `${look.diameter}px`, height: `${look.diameter}px` }}

@@ -41,6 +41,8 @@ const LANDSCAPE_TITLES = [
   '背景模式',
   '背景颜色',
   '特效',
+  '闪烁',
+  '重复间隔: 0格',
   '锁定屏幕并隐藏设置',
 ];
 const PORTRAIT_TITLES = [
@@ -54,6 +56,8 @@ const PORTRAIT_TITLES = [
   '背景模式',
   '背景颜色',
   '文字效果',
+  '闪烁',
+  '重复间隔',
   '屏幕锁定',
 ];
 
@@ -132,7 +136,7 @@ describe('sliders', () => {
   test('portrait badges with the default record', async () => {
     const m = await open('portrait');
     const badges = [...m.panel()!.querySelectorAll('.value-badge')].map((b) => b.textContent);
-    expect(badges).toEqual(['1.0x', '120px', '30px']);
+    expect(badges).toEqual(['1.0x', '120px', '30px', '0格']);
     expect(m.panel()!.textContent).toContain('慢快');
     expect(m.panel()!.textContent).toContain('紧密宽松');
   });
@@ -198,9 +202,24 @@ describe('text field', () => {
     expect(field.element().getAttribute('rows')).toBe('2');
   });
 
+  test('a paste past 10,000 characters is cut there, the caret after what was kept', async () => {
+    await open('portrait', { text: '前后' });
+    const field = page.getByRole('textbox', { name: '文本内容' });
+    const el = field.element() as HTMLTextAreaElement;
+    el.focus();
+    el.setSelectionRange(1, 1);
+    // What a paste does to the field: the text goes in at the caret, then one input event.
+    el.setRangeText('贴'.repeat(30_000), 1, 1, 'end');
+    el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+    const kept = `前${'贴'.repeat(9_998)}后`;
+    expect(el.value).toBe(kept);
+    expect(record().text).toBe(kept);
+    expect(el.selectionStart).toBe(kept.length - 1);
+  });
+
   test('allows selection although the page turns it off', async () => {
     await open('landscape');
-    const style = getComputedStyle(page.getByRole('textbox').element());
+    const style = getComputedStyle(page.getByRole('textbox', { name: '文本内容' }).element());
     expect(style.userSelect).toBe('text');
     expect(style.touchAction).toBe('auto');
   });
@@ -235,7 +254,7 @@ describe('header and lock', () => {
   test('taps inside the panel never reach the page', async () => {
     const m = await open('portrait');
     await radio('往下滚动').click();
-    await page.getByRole('textbox').click();
+    await page.getByRole('textbox', { name: '文本内容' }).click();
     await m.panel()!.querySelector<HTMLElement>('.section-card__title')!.click();
     expect(m.pageTaps).toBe(0);
   });

@@ -2,10 +2,14 @@ import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import { Icon } from '../../ui/Icon';
 import { ignoreStaleTouches } from '../../ui/staleTouches';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
 import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
+import { GuestBar, ShareButton } from '../share/ShareButtons';
+import { WallBar, WallSetupButton } from '../wall/WallPanel';
+import { BlinkSection } from './BlinkSection';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import { _buildLockSection } from './LockSection';
@@ -14,6 +18,7 @@ import {
   _buildSpacingControlSection,
   _buildSpeedControlSection,
   _buildTextSizeControlSection,
+  buildRepeatGapSection,
 } from './SliderSections';
 import { _buildTextInputSection } from './TextInputSection';
 import '../../ui/colorVars';
@@ -21,22 +26,37 @@ import './ControlPanel.css';
 import { arrowBack } from '../../ui/icons/arrowBack';
 import { lockOutline } from '../../ui/icons/lockOutline';
 
-function buildHeader({ state }: PanelContext): VNode {
+function buildHeader(ctx: PanelContext): VNode {
+  const { state } = ctx;
   return (
     <div class="panel-header">
-      <button type="button" class="panel-header__button" onClick={() => void state.onBackPressed()}>
+      <button
+        type="button"
+        class={`panel-header__button ${TOUCH_TARGET}`}
+        onClick={() => void state.onBackPressed()}
+      >
         <Icon glyph={arrowBack} size={20} />
         <span>返回</span>
       </button>
-      <button type="button" class="panel-header__button" onClick={() => state._lockScreen()}>
-        <Icon glyph={lockOutline} size={20} />
-        <span>锁定</span>
-      </button>
+      <div class="panel-header__group">
+        <ShareButton {...ctx} />
+        <button
+          type="button"
+          class={`panel-header__button ${TOUCH_TARGET}`}
+          onClick={() => state._lockScreen()}
+        >
+          <Icon glyph={lockOutline} size={20} />
+          <span>锁定</span>
+        </button>
+      </div>
     </div>
   );
 }
 
-/** The sections in list order; the two colour sections depend on the record's modes. */
+/**
+ * The sections in list order; the two colour sections depend on the record's modes. The looks
+ * added later (blink, the gap between repeats) follow the effects.
+ */
 function buildSections(ctx: PanelContext): VNode[] {
   const c = ctx.state.config;
   const sections = [
@@ -50,7 +70,13 @@ function buildSections(ctx: PanelContext): VNode[] {
   if (c.textColorMode === FlowTextColorMode.stand) sections.push(_buildTextColorPickerSection(ctx));
   sections.push(_buildBackgroundModeSection(ctx));
   if (ctx.state.bkModeIsSolid) sections.push(_buildBkColorPickerSection(ctx));
-  sections.push(_buildEffectsSection(ctx), _buildLockSection(ctx));
+  sections.push(
+    _buildEffectsSection(ctx),
+    <BlinkSection key="blink" {...ctx} />,
+    buildRepeatGapSection(ctx),
+    <WallSetupButton key="wall-setup" {...ctx} />,
+    _buildLockSection(ctx),
+  );
   return sections;
 }
 
@@ -62,21 +88,24 @@ function buildSections(ctx: PanelContext): VNode[] {
 export function _buildControlPanel(ctx: PanelContext): VNode {
   const { placement, endSpace } = ctx.look;
   const height =
-    placement.at === 'bottom' ? placement.heightFraction * ctx.state.screenSize().height : null;
+    placement.at === 'bottom' ? placement.heightFraction * ctx.state.ownScreenSize().height : null;
   return (
-    <div
+    <section
       class={`control-panel control-panel--${placement.at}`}
       data-testid="control-panel"
+      aria-label="设置"
       ref={ignoreStaleTouches}
       style={height === null ? undefined : { height: `${height}px` }}
       onClick={(e) => e.stopPropagation()}
     >
       {buildHeader(ctx)}
+      <GuestBar {...ctx} />
+      <WallBar {...ctx} />
       <div class="control-panel__list">
         {buildSections(ctx)}
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -2,11 +2,13 @@ import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Slider } from '../../ui/Slider';
-import type { FlowTextPageState, SliderSetting } from '../state/flowTextPageState';
+import { Switch } from '../../ui/Switch';
+import type { FlowTextPageState, RecordFlag, SliderSetting } from '../state/flowTextPageState';
 import type { SliderRange } from '../state/variant';
 import { speedText, wholeText } from '../valueTexts';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
+import './EffectsSection.css';
 import './SliderSections.css';
 
 const BLUE_ACCENT = argbToCss(colors.blueAccent);
@@ -26,6 +28,11 @@ interface SliderSetup {
   value: (s: FlowTextPageState) => number;
   range: (s: FlowTextPageState) => SliderRange;
   update: (s: FlowTextPageState, v: number, end: boolean) => void;
+  /** The text shown instead of the value while another setting decides it (the slider is then
+   * disabled); undefined while the slider is in charge. */
+  overriddenBy?: (s: FlowTextPageState) => string | undefined;
+  /** An on/off setting that changes how this slider acts, drawn under it. */
+  switchBelow?: { field: RecordFlag; label: string };
 }
 
 const SLIDERS: Record<SliderSetting, SliderSetup> = {
@@ -39,6 +46,7 @@ const SLIDERS: Record<SliderSetting, SliderSetup> = {
     value: (s) => s._speed,
     range: (s) => s.variant.speed,
     update: (s, v, end) => s._updateSpeed(v, end),
+    switchBelow: { field: 'constantSpeed', label: '匀速' },
   },
   textSize: {
     title: '字体大小',
@@ -50,6 +58,8 @@ const SLIDERS: Record<SliderSetting, SliderSetup> = {
     value: (s) => s._textSize,
     range: (s) => s.variant.textSize,
     update: (s, v, end) => s._updateTextSize(v, end),
+    overriddenBy: (s) => (s.config.fitScreen ? '铺满' : undefined),
+    switchBelow: { field: 'fitScreen', label: '铺满屏幕' },
   },
   charSpacing: {
     title: '字符间距',
@@ -62,7 +72,34 @@ const SLIDERS: Record<SliderSetting, SliderSetup> = {
     range: (s) => s.variant.charSpacing,
     update: (s, v, end) => s._updateSpacing(v, end),
   },
+  repeatGap: {
+    title: '重复间隔',
+    unit: '格',
+    accent: GREEN_ACCENT,
+    badgeTint: GREEN_TINT,
+    ends: ['无', '5格'],
+    format: String,
+    value: (s) => s.repeatGap,
+    range: (s) => s.variant.repeatGap,
+    update: (s, v, end) => s.updateRepeatGap(v, end),
+  },
 };
+
+function switchRow(
+  state: FlowTextPageState,
+  { field, label }: { field: RecordFlag; label: string },
+) {
+  return (
+    <div class="effect-row">
+      <span class="effect-row__label">{label}</span>
+      <Switch
+        label={label}
+        checked={state.config[field]}
+        onChange={(on) => state.updateRecord(field, on)}
+      />
+    </div>
+  );
+}
 
 /**
  * One slider section. The value texts are computed from the working copy at every build, so
@@ -72,7 +109,9 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
   const { state, look } = ctx;
   const setup = SLIDERS[setting];
   const value = setup.value(state);
+  const override = setup.overriddenBy?.(state);
   const text = setup.format(value);
+  const shown = override ?? `${text}${setup.unit}`;
   const badged = look.sliderValue === 'badge';
   const slider = (
     <Slider
@@ -83,17 +122,29 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
       onChange={(v) => setup.update(state, v, false)}
       onChangeEnd={(v) => setup.update(state, v, true)}
       popup={badged ? text : undefined}
+      valueText={shown}
+      disabled={override !== undefined}
     />
   );
+  const below = setup.switchBelow && switchRow(state, setup.switchBelow);
   if (!badged) {
-    return frameSection(ctx, setup.title, slider, {
-      landscapeTitle: `${setup.title}: ${text}${setup.unit}`,
-    });
+    return frameSection(
+      ctx,
+      setup.title,
+      below ? (
+        <div class="slider-block">
+          {slider}
+          {below}
+        </div>
+      ) : (
+        slider
+      ),
+      { landscapeTitle: `${setup.title}: ${shown}` },
+    );
   }
   const badge = (
     <span class="value-badge" style={{ background: setup.badgeTint, color: setup.accent }}>
-      {text}
-      {setup.unit}
+      {shown}
     </span>
   );
   return frameSection(
@@ -105,6 +156,7 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
         <span>{setup.ends[0]}</span>
         <span>{setup.ends[1]}</span>
       </div>
+      {below}
     </div>,
     { titleEnd: badge },
   );
@@ -120,4 +172,8 @@ export function _buildTextSizeControlSection(ctx: PanelContext): VNode {
 
 export function _buildSpacingControlSection(ctx: PanelContext): VNode {
   return buildSliderSection(ctx, 'charSpacing');
+}
+
+export function buildRepeatGapSection(ctx: PanelContext): VNode {
+  return buildSliderSection(ctx, 'repeatGap');
 }

@@ -1,5 +1,7 @@
 import type { VNode } from 'preact';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FlowTextPageState } from '../state/flowTextPageState';
+import { _buildMessageRow } from './MessageRow';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
 import '../../ui/colorVars';
@@ -24,7 +26,14 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       rows={look.textField.rows}
       placeholder={look.textField.hint}
       value={controller.value}
-      onInput={(e) => state._updateText(e.currentTarget.value)}
+      onInput={(e) => {
+        const input = e.currentTarget;
+        const edit = state.takeTextInput(input.value);
+        if (edit.cut) {
+          input.value = edit.text;
+          input.setSelectionRange(edit.caret, edit.caret);
+        }
+      }}
       onBlur={(e) => {
         if (isSubmitBlur(e.currentTarget, state)) state.onTextSubmitted();
       }}
@@ -37,5 +46,31 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       }}
     />
   );
-  return frameSection(ctx, '文本内容', field);
+  const clear = (
+    <button
+      type="button"
+      class={`text-input__clear ${TOUCH_TARGET}`}
+      aria-label="清空"
+      hidden={controller.value === ''}
+      onClick={(e) => {
+        state._updateText('');
+        // Clearing is for typing something new: the keyboard stays up for it.
+        const box = e.currentTarget.parentElement;
+        box?.querySelector('textarea')?.focus({ preventScroll: true });
+      }}
+    >
+      ×
+    </button>
+  );
+  return frameSection(
+    ctx,
+    '文本内容',
+    <>
+      <div class="text-input-box">
+        {field}
+        {clear}
+      </div>
+      {_buildMessageRow(ctx)}
+    </>,
+  );
 }

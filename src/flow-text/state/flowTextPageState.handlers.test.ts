@@ -285,3 +285,32 @@ describe('the background colour sheet', () => {
     expect(kit.saves).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the text field limit', () => {
+  test.each(['landscape', 'portrait'] as const)(
+    '%s: a paste past 10,000 characters is cut there with one notice, and nothing is saved',
+    async (kind) => {
+      const kit = running(pageKit(kind, { record: { text: '开头' } }));
+      const edit = kit.page.takeTextInput(`开头${'长'.repeat(12_000)}`);
+      expect(edit.cut).toBe(true);
+      expect(kit.record.text).toBe(`开头${'长'.repeat(9_998)}`);
+      expect(kit.page._textEditingController.value).toBe(kit.record.text);
+      expect(kit.page.characters()).toHaveLength(10_000);
+      expect(kit.host.toasts).toEqual(['文本过长，已截断为10000字']);
+      kit.page.takeTextInput(`${kit.record.text.slice(0, -1)}`);
+      expect(kit.host.toasts).toHaveLength(1);
+      await flushPromises();
+      expect(kit.saves).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a stored text over the limit opens whole and can be shortened', () => {
+    const stored = '旧'.repeat(15_000);
+    const kit = running(landscapeKit({ record: { text: stored } }));
+    expect(kit.page.characters()).toHaveLength(15_000);
+    expect(kit.page._textEditingController.value).toBe(stored);
+    kit.page.takeTextInput(stored.slice(1));
+    expect(kit.record.text).toHaveLength(14_999);
+    expect(kit.host.toasts).toEqual([]);
+  });
+});

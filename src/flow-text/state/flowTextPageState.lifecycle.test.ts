@@ -35,8 +35,9 @@ describe('initState', () => {
     const page = kit.open();
 
     expect(kit.log).toEqual(['lock:landscape', 'fullscreen', 'wake:acquire']);
+    // A speed beyond every slider is drawn at the fastest one offers; the record keeps it.
     expect([page._speed, page._textSize, page._charSpacing, page._bkColor]).toEqual([
-      3.5, 300, 100, 0xff1a237e,
+      3.0, 300, 100, 0xff1a237e,
     ]);
     expect(page._textEditingController.value).toBe('横屏');
     expect(page._characterColors).toEqual([0xffffffff, 0xffffffff]);

@@ -3,7 +3,7 @@ import { flushPromises, landscapeKit, portraitKit, useFakePlatform } from '../te
 
 useFakePlatform();
 
-const HINT = '长按解锁按钮3秒以解锁';
+const HINT = '长按解锁按钮2秒以解锁';
 const UNLOCKED = '已解锁';
 
 type Action = 'tap' | 'press' | 'release' | 'lock';
@@ -212,6 +212,41 @@ describe('locking', () => {
     expect(page._isLocked).toBe(false);
     expect(kit.saves).not.toHaveBeenCalled();
     expect(kit.host.toastInsets).toEqual([0.1, 0.1]);
+  });
+
+  test('the notice names the time the hold really takes', () => {
+    const kit = landscapeKit();
+    const page = kit.openRunning();
+    page._lockScreen();
+    page._onScreenTap();
+    const pressedAt = Date.now();
+    page._onUnlockButtonPressStart();
+    while (page._isLocked) vi.advanceTimersByTime(20);
+    const seconds = (Date.now() - pressedAt) / 1000;
+    expect(kit.host.toasts[0]).toBe(`长按解锁按钮${seconds}秒以解锁`);
+  });
+});
+
+describe('a page that starts to close', () => {
+  test('ends a hold at 90 % without unlocking, stops the reveal timer and takes its notices away', () => {
+    const kit = landscapeKit();
+    const page = kit.openRunning();
+    page._lockScreen();
+    page._onScreenTap();
+    page._onUnlockButtonPressStart();
+    vi.advanceTimersByTime(1800);
+    page.leave();
+    expect(kit.host.dismissedToasts).toEqual([HINT]);
+    vi.advanceTimersByTime(5000);
+    expect(page._isLocked).toBe(true);
+    expect([page._isUnlockPressing, page._unlockProgress]).toEqual([false, 0]);
+    // A late touch on the leaving page starts nothing.
+    page._onScreenTap();
+    page._onUnlockButtonPressStart();
+    vi.advanceTimersByTime(5000);
+    expect(page._isLocked).toBe(true);
+    expect(kit.host.toasts).toEqual([HINT]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

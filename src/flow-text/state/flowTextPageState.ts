@@ -1,6 +1,9 @@
-import type { ConfigFlowText } from '../../config/configFlowText';
-import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
+import { ConfigFlowText } from '../../config/configFlowText';
+import type { ConfigOwner } from '../../config/configOwner';
+import { FlowTextBkMode, type FlowTextBlink, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
+import { changeMessages } from '../../messages/messageBook';
+import { remember } from '../../messages/messages';
 import { AnimationController, Tween } from '../../platform/animationController';
 import type { Argb } from '../../platform/argb';
 import { colors as palette } from '../../platform/colors';
@@ -10,9 +13,14 @@ import { mathRandom, type Random } from '../../platform/random';
 import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
 import { delay, oneShot, periodic, type Timer } from '../../platform/timer';
 import { keepScreenAwake, type ScreenAwake } from '../../platform/wakeLock';
+import type { SharedBanner } from '../../share/banner';
+import type { WallPlace } from '../../share/wallTag';
+import type { WallFrame } from '../../wall/wallGeometry';
+import type { WallSession } from '../../wall/wallSession';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
 import { TextEditingController } from './textEditingController';
-import type { FlowTextVariant } from './variant';
+import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
+import { clamp, DRAWABLE, type FlowTextVariant } from './variant';
 
 /** What a page needs from the screen it lives on. */
 export interface PageHost {
@@ -22,19 +30,35 @@ export interface PageHost {
   pop(): void;
   /** The page's logical size, read at the moment of the call. */
   screenSize(): { width: number; height: number };
-  /** Shows a notice above every page, inset on each side by a fraction of the screen width. */
-  showToast(message: string, insetFraction: number): void;
+  /**
+   * Shows a notice above every page, inset on each side by a fraction of the screen width; may
+   * return a function that takes it away early.
+   */
+  showToast(message: string, insetFraction: number): (() => void) | undefined;
 }
 
 export interface PageDeps {
   host: PageHost;
-  config?: GlobalConfig;
+  /** The record's owner: the user's `GlobalConfig` unless a shared banner is open as a guest. */
+  config?: ConfigOwner;
   random?: Random;
   clock?: () => number;
   wakeLock?: () => ScreenAwake;
+  /** This page is one screen of a banner wall: its slice, its clock, its correction. */
+  wall?: WallSession;
+  /** Opens the banner as a screen of a wall (the set-up phone joining its own wall). */
+  openWall?: (banner: SharedBanner, place: WallPlace) => void;
 }
 
-export type SliderSetting = 'speed' | 'textSize' | 'charSpacing';
+export type SliderSetting = 'speed' | 'textSize' | 'charSpacing' | 'repeatGap';
+/** The sliders both pages have since the first version: the portrait page clamps these. */
+export type ScrollSetting = 'speed' | 'textSize' | 'charSpacing';
+export const SCROLL_SETTINGS: readonly ScrollSetting[] = ['speed', 'textSize', 'charSpacing'];
+/** The record's initial values of those settings. */
+export const SCROLL_DEFAULTS: Readonly<Record<ScrollSetting, number>> = (() => {
+  const initial = new ConfigFlowText();
+  return { speed: initial.speed, textSize: initial.textSize, charSpacing: initial.charSpacing };
+})();
 
 /** The record's on/off settings: each is set through `updateRecord`. */
 export type RecordFlag = {
@@ -46,6 +70,8 @@ const HOLD_TICK_MS = 20;
 const RANDOM_COLOR_MS = 2000;
 const BACK_CLOSE_MS = 300;
 const IDLE_DURATION_MS = 10000;
+/** On/off settings that change the cell size or the pass duration. */
+const RESTARTS_SCROLL: ReadonlySet<RecordFlag> = new Set(['fitScreen', 'constantSpeed']);
 /** Below this a pass would flicker rather than scroll (only reachable with stored data). */
 const MIN_PASS_MS = 1000;
 
@@ -60,12 +86,14 @@ export abstract class FlowTextPageState {
   _textEditingController!: TextEditingController;
   _characterColors: Argb[] = [];
   _randomColorTimer: Timer | undefined;
-  readonly _globalConfig: GlobalConfig;
+  readonly _globalConfig: ConfigOwner;
   // Working copies: taken from the record in initState, before anything reads them.
   _speed!: number;
   _textSize!: number;
   _charSpacing!: number;
   _bkColor!: Argb;
+  /** Working copy of the record's `repeatGap`, in cells: follows its slider's drag. */
+  repeatGap!: number;
   _isLocked = false;
   _showUnlockButton = false;
   _isUnlockPressing = false;
@@ -80,7 +108,27 @@ export abstract class FlowTextPageState {
   holdTicker: Timer | undefined;
   /** Whether the background colour sheet is open over the page. */
   bkColorSheetOpen = false;
+  /**
+   * The last colours chosen in this page's colour pickers, offered as an extra swatch while
+   * they are none of the palette's. A colour restored from the store that is none of the
+   * palette's marks no swatch, so these start empty and live as long as the page.
+   */
+  customTextColor: Argb | undefined;
+  customBkColor: Argb | undefined;
+  /** Whether the share sheet is open over the page. */
+  shareSheetOpen = false;
+  /** Whether the banner wall's set-up sheet is open over the page. */
+  wallSheetOpen = false;
+  /** Moves at every re-alignment to the wall, so the blink is phased again. */
+  wallGeneration = 0;
+  readonly wall: WallSession | undefined;
+  readonly openWall: ((banner: SharedBanner, place: WallPlace) => void) | undefined;
+  private wallWatch: Timer | undefined;
   mounted = false;
+  /** Set when the page starts to close: from then on it never unlocks, reveals or notifies. */
+  leaving = false;
+  /** Takes away the notices this page shows. */
+  private readonly noticeDismissers = new Set<() => void>();
 
   readonly variant: FlowTextVariant;
   protected readonly host: PageHost;
@@ -98,6 +146,8 @@ export abstract class FlowTextPageState {
     this.random = deps.random ?? mathRandom;
     this.clock = deps.clock;
     this.wakeLockFactory = deps.wakeLock ?? keepScreenAwake;
+    this.wall = deps.wall;
+    this.openWall = deps.openWall;
   }
 
   get config() {
@@ -111,9 +161,27 @@ export abstract class FlowTextPageState {
     return this.config[this.variant.directionField];
   }
 
-  /** The page's logical size, read now. */
+  /**
+   * The size the banner is laid out on, read now: the page's logical size, or on a wall the
+   * stretch of the wall this screen shows, in the wall's units (the banner layer is scaled
+   * by `wallFrame().scale` to fill the screen).
+   */
   screenSize(): { width: number; height: number } {
+    const frame = this.wallFrame();
+    return frame ? frame.pageScreen : this.host.screenSize();
+  }
+
+  /** The page's own logical size, read now: what the panel and sheets are laid out on. */
+  ownScreenSize(): { width: number; height: number } {
     return this.host.screenSize();
+  }
+
+  /** Where this screen's drawing sits in the wall, or undefined off a wall. */
+  wallFrame(): WallFrame | undefined {
+    const wall = this.wall;
+    if (!wall) return undefined;
+    // The mirror turns the banner across x: a row of screens is then read from the right.
+    return wall.frame(this.host.screenSize(), this.config.mirror && wall.axis === 'x');
   }
 
   /** Computes the cell size, the run length and any copy count. */
@@ -144,10 +212,11 @@ export abstract class FlowTextPageState {
     this.mounted = true;
     this.beforeInit();
     const c = this.config;
-    this._speed = c.speed;
-    this._textSize = c.textSize;
+    this._speed = this.drawable('speed');
+    this._textSize = this.drawable('textSize');
     this._bkColor = c.bkColor;
-    this._charSpacing = c.charSpacing;
+    this._charSpacing = this.drawable('charSpacing');
+    this.repeatGap = c.repeatGap;
     this._textEditingController = new TextEditingController(c.text);
     this._initializeCharacterColors();
     this._controller = new AnimationController(IDLE_DURATION_MS, this.clock);
@@ -157,6 +226,7 @@ export abstract class FlowTextPageState {
     });
     if (c.textColorMode === FlowTextColorMode.random) this._startRandomColorTimer();
     this.screenAwake = this.wakeLockFactory();
+    this.wallWatch = this.wall?.watch(() => this.realignWall());
   }
 
   dispose(): void {
@@ -172,6 +242,36 @@ export abstract class FlowTextPageState {
     this.holdTicker = undefined;
     this.screenAwake?.release();
     this.screenAwake = undefined;
+    this.wallWatch?.cancel();
+    this.wallWatch = undefined;
+  }
+
+  /**
+   * The record's value of a slider setting as the banner can draw it (`DRAWABLE`). Only a
+   * damaged store or an older version holds anything else (a negative size, a speed of 0,
+   * 1e308): the page draws, shows and reports the value it uses, while the record keeps what
+   * was stored until the user moves the slider, so nothing is rewritten behind the user's back.
+   */
+  private drawable(setting: ScrollSetting): number {
+    return clamp(this.config[setting], DRAWABLE[setting], SCROLL_DEFAULTS[setting]);
+  }
+
+  /**
+   * The page has started to close (it is no longer the top page; it slides out, then is
+   * disposed). A hold under way ends without unlocking, the unlock button's timer stops and
+   * the page's notices go, so nothing of a leaving page turns up over the page below.
+   */
+  leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.holdTicker?.cancel();
+    this.holdTicker = undefined;
+    this._unlockButtonTimer?.cancel();
+    this._unlockButtonTimer = undefined;
+    this._isUnlockPressing = false;
+    this._unlockProgress = 0;
+    for (const dismiss of this.noticeDismissers) dismiss();
+    this.noticeDismissers.clear();
   }
 
   /**
@@ -184,15 +284,35 @@ export abstract class FlowTextPageState {
 
   // ---- scroll -----------------------------------------------------------------------------
 
+  /** The text size the geometry is computed from: the slider's, or the page's largest. */
+  textSizeInUse(): number {
+    if (!this.config.fitScreen) return this._textSize;
+    const { extent, inset, scale } = this.variant.fill;
+    return Math.max(0, (this.screenSize()[extent] - inset) * scale);
+  }
+
+  /** The cell size and the run length of n characters followed by the repeat gap. */
+  protected runOf(n: number): { cell: number; run: number } {
+    const cell = this.textSizeInUse() + this._charSpacing;
+    const gap = Number.isFinite(this.repeatGap) ? Math.max(0, this.repeatGap) : 0;
+    return { cell, run: (n + gap) * cell };
+  }
+
   _calculateAnimationDuration(): number {
     const length = this.runLength;
     if (length <= 0) return IDLE_DURATION_MS;
     const n = this.characters().length;
-    // A speed of 0 or less can only come from a damaged store; scroll at the slowest setting.
-    const speed = this._speed > 0 ? this._speed : this.variant.speed.min;
-    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / speed;
+    // The slider's speed on screen at every length: one run at a fixed rate, to the ms.
+    if (this.config.constantSpeed) {
+      const run = (length / (this.variant.pxPerSecond * this._speed)) * 1000;
+      return Number.isFinite(run) ? Math.max(1, run) : IDLE_DURATION_MS;
+    }
+    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / this._speed;
     const seconds = Math.sign(s) * Math.round(Math.abs(s));
-    return Math.max(MIN_PASS_MS, seconds * 1000);
+    const ms = seconds * 1000;
+    // The working copies are always drawable; this guards the compositor, which refuses a
+    // pass that never ends, against anything that slips through.
+    return Number.isFinite(ms) ? Math.max(MIN_PASS_MS, ms) : IDLE_DURATION_MS;
   }
 
   /** begin → end of the scroll offset for the current direction. */
@@ -208,6 +328,7 @@ export abstract class FlowTextPageState {
     const { begin, end } = this.offsetRange();
     this._position = new Tween(this._controller, begin, end);
     this._controller.forward();
+    this.alignScrollToWall();
     this._animationInitialized = true;
     this.host.rebuild();
   }
@@ -220,7 +341,40 @@ export abstract class FlowTextPageState {
     this._position = new Tween(this._controller, begin, end);
     this._controller.reset();
     this._controller.forward();
+    this.alignScrollToWall();
     this.host.rebuild();
+  }
+
+  // ---- banner wall ------------------------------------------------------------------------
+
+  /** On a wall, puts the scroll just started at the wall's instant for this screen's slice. */
+  private alignScrollToWall(): void {
+    const frame = this.wallFrame();
+    if (!this.wall || !frame) return;
+    this.wall.alignScroll(this._controller, frame, this.runLength, this.reversed);
+  }
+
+  /**
+   * Brings every moving part back to the wall's instant (the tab was shown again, the screen
+   * resized, the clock moved, the correction changed): the slice and the scroll, the colour
+   * rounds, the blink's phase.
+   */
+  realignWall(): void {
+    if (!this.mounted || !this.wall) return;
+    this.wallGeneration++;
+    if (this.config.textColorMode === FlowTextColorMode.random) {
+      this._initializeCharacterColors();
+      this._startRandomColorTimer();
+    }
+    if (this._animationInitialized) this._updateAnimation();
+    else this.host.rebuild();
+  }
+
+  /** One step of "微调" on this screen's clock, then the screen is aligned again. */
+  nudgeWallClock(step: number): void {
+    if (!this.mounted || !this.wall) return;
+    this.wall.nudge(step);
+    this.realignWall();
   }
 
   // ---- character colours ------------------------------------------------------------------
@@ -237,14 +391,32 @@ export abstract class FlowTextPageState {
       return;
     }
     const n = this.characters().length;
-    this._characterColors =
-      c.textColorMode === FlowTextColorMode.random
-        ? Array.from({ length: n }, () => this.pickRandom())
-        : new Array<Argb>(n).fill(c.textColor);
+    if (c.textColorMode !== FlowTextColorMode.random) {
+      this._characterColors = new Array<Argb>(n).fill(c.textColor);
+    } else if (this.wall) {
+      // Every screen of a wall draws the same colours: the wall's round, not this phone's dice.
+      this._characterColors = this.wall.colorsNow(n, this._randomColorPalette);
+    } else {
+      this._characterColors = Array.from({ length: n }, () => this.pickRandom());
+    }
   }
 
   _startRandomColorTimer(): void {
     this._randomColorTimer?.cancel();
+    if (this.wall) {
+      this._randomColorTimer = this.wall.startColorRounds(
+        () => this._characterColors.length,
+        this._randomColorPalette,
+        (colors) => {
+          if (!this.mounted || this.config.textColorMode !== FlowTextColorMode.random) return;
+          if (colors.length === 0) return;
+          this.setState(() => {
+            this._characterColors = colors;
+          });
+        },
+      );
+      return;
+    }
     this._randomColorTimer = periodic(RANDOM_COLOR_MS, () => {
       if (!this.mounted) return;
       if (this.config.textColorMode !== FlowTextColorMode.random) return;
@@ -286,12 +458,30 @@ export abstract class FlowTextPageState {
   }
 
   /**
+   * An edit of the text field, kept within the field's limit: a paste that would take the text
+   * past it is cut there, with a notice. Returns what the field should hold.
+   */
+  takeTextInput(next: string): LimitedEdit {
+    const edit = limitEdit(this.config.text, this.characters().length, next);
+    this._updateText(edit.text);
+    if (edit.cut) this._showToast(`文本过长，已截断为${MAX_TEXT_CHARS}字`);
+    return edit;
+  }
+
+  /**
    * Submitting the text field (losing focus, Ctrl/Cmd+Enter) saves what was typed. A field
    * can lose focus while its page is being closed; a closed page saves nothing.
    */
   onTextSubmitted(): void {
     if (!this.mounted) return;
+    this.setState(() => this.rememberText());
     void this._saveConfiguration();
+  }
+
+  /** A text that is saved joins the messages (the save about to start writes them too). */
+  rememberText(): void {
+    const c = this.config;
+    changeMessages(c, (list) => remember(list, c.text));
   }
 
   private updateSlider(setting: SliderSetting, value: number, end: boolean): void {
@@ -300,6 +490,7 @@ export abstract class FlowTextPageState {
       const c = this.config;
       if (setting === 'speed') this._speed = value;
       else if (setting === 'textSize') this._textSize = value;
+      else if (setting === 'repeatGap') this.repeatGap = value;
       else this._charSpacing = value;
       if (end) c[setting] = value;
     });
@@ -319,6 +510,11 @@ export abstract class FlowTextPageState {
     this.updateSlider('charSpacing', value, end);
   }
 
+  /** The empty space after each copy of the text, in cells; a slider like the three above. */
+  updateRepeatGap(value: number, end: boolean): void {
+    this.updateSlider('repeatGap', value, end);
+  }
+
   /**
    * Sets this page's direction flag and restarts the scroll; the twins also expose it under
    * their own names, `_updateRightOrLeft` and `_updateDownOrUp`.
@@ -332,10 +528,25 @@ export abstract class FlowTextPageState {
     void this._saveConfiguration();
   }
 
-  /** Sets an on/off setting of the record that changes only the look, then saves. */
+  /**
+   * Sets an on/off setting of the record, then saves. Most change only the look; those that
+   * change the geometry or the timing restart the scroll.
+   */
   updateRecord(field: RecordFlag, on: boolean): void {
-    this.changeRecord(() => {
+    if (!this.mounted) return;
+    this.setState(() => {
       this.config[field] = on;
+    });
+    if (RESTARTS_SCROLL.has(field)) this._updateAnimation();
+    // A mirrored wall swaps the slices of its screens.
+    else if (field === 'mirror' && this.wall) this.realignWall();
+    void this._saveConfiguration();
+  }
+
+  /** Blinks the banner (`off`, `slow`, `fast`), then saves; the scroll runs on untouched. */
+  updateBlink(blink: FlowTextBlink): void {
+    this.changeRecord(() => {
+      this.config.blink = blink;
     });
   }
 
@@ -387,6 +598,13 @@ export abstract class FlowTextPageState {
     });
   }
 
+  /** A text colour from the picker: kept as the last custom one, then applied as a swatch is. */
+  pickCustomTextColor(color: Argb): void {
+    if (!this.mounted) return;
+    this.customTextColor = color;
+    this._updateTextColor(color);
+  }
+
   // ---- background colour sheet ------------------------------------------------------------
 
   _showBkColorPicker(): void {
@@ -419,6 +637,17 @@ export abstract class FlowTextPageState {
     this.closeBkColorSheet();
   }
 
+  /**
+   * A background colour from the sheet's picker: kept as the last custom one, then taken the
+   * way the sheet takes a tile (`apply` or `preview`).
+   */
+  pickCustomBkColor(color: Argb, take: 'apply' | 'preview'): void {
+    if (!this.mounted) return;
+    this.customBkColor = color;
+    if (take === 'apply') this.applyBkColorFromSheet(color);
+    else this.previewBkColor(color);
+  }
+
   get bkModeIsSolid(): boolean {
     return this.config.bkMode === FlowTextBkMode.stand;
   }
@@ -426,11 +655,14 @@ export abstract class FlowTextPageState {
   // ---- screen lock ------------------------------------------------------------------------
 
   _showToast(message: string): void {
-    this.host.showToast(message, this.variant.toastInsetFraction);
+    if (this.leaving) return;
+    const dismiss = this.host.showToast(message, this.variant.toastInsetFraction);
+    if (dismiss) this.noticeDismissers.add(dismiss);
   }
 
   _lockScreen(): void {
     this.config.text = this._textEditingController.value;
+    this.rememberText();
     void this._saveConfiguration();
     if (this.mounted) {
       this.setState(() => {
@@ -463,23 +695,29 @@ export abstract class FlowTextPageState {
   }
 
   _onScreenTap(): void {
-    if (!this._isLocked || this._showUnlockButton) return;
+    if (this.leaving || !this._isLocked || this._showUnlockButton) return;
     this.setState(() => {
       this._showUnlockButton = true;
     });
-    this._showToast('长按解锁按钮3秒以解锁');
+    this._showToast('长按解锁按钮2秒以解锁');
     this.restartHideTimer();
   }
 
   _onUnlockButtonPressStart(): void {
-    if (!(this._isLocked && this._showUnlockButton)) return;
+    if (this.leaving || !(this._isLocked && this._showUnlockButton)) return;
     this.setState(() => {
       this._isUnlockPressing = true;
       this._unlockProgress = 0;
     });
     this.holdTicker?.cancel();
     this.holdTicker = periodic(HOLD_TICK_MS, (ticker) => {
-      if (!this.mounted || !this._isLocked || !this._showUnlockButton || !this._isUnlockPressing) {
+      if (
+        !this.mounted ||
+        this.leaving ||
+        !this._isLocked ||
+        !this._showUnlockButton ||
+        !this._isUnlockPressing
+      ) {
         ticker.cancel();
         return;
       }
@@ -522,7 +760,8 @@ export abstract class FlowTextPageState {
 
   /** The font size the characters are drawn at: the text size, capped by the screen. */
   effectiveFontSize(): number {
-    return Math.min(this._textSize, 0.8 * this.host.screenSize()[this.variant.fontCapExtent]);
+    const cap = 0.8 * this.screenSize()[this.variant.fontCapExtent];
+    return Math.min(this.textSizeInUse(), cap);
   }
 
   /** The colour of the character drawn at position i, with the short-list fallbacks. */

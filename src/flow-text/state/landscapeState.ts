@@ -28,8 +28,9 @@ export class PageFlowTextLandscapeState extends FlowTextPageState {
       this._textRowWidth = 0;
       return;
     }
-    this._charCellSize = this._textSize + this._charSpacing;
-    this._textRowWidth = this.characters().length * this._charCellSize;
+    const { cell, run } = this.runOf(this.characters().length);
+    this._charCellSize = cell;
+    this._textRowWidth = run;
   }
 
   protected computeGeometry(): void {

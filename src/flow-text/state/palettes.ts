@@ -23,14 +23,14 @@ export const RANDOM_COLOR_PALETTE: readonly Argb[] = [
 export const BK_COLOR_PALETTE: readonly Argb[] = [
   c.black,
   c.grey900,
-  0xff263238, // blue grey 900
-  0xff311b92, // deep purple 900
-  0xff1a237e, // indigo 900
-  0xff004d40, // teal 900
-  0xff3e2723, // brown 900
-  0xffb71c1c, // red 900
-  0xff0d47a1, // blue 900
-  0xff1b5e20, // green 900
+  c.blueGrey900,
+  c.deepPurple900,
+  c.indigo900,
+  c.teal900,
+  c.brown900,
+  c.red900,
+  c.blue900,
+  c.green900,
 ];
 
 /** The fixed text colours offered by the text-colour section: white, then the first eight accents. */

@@ -1,6 +1,11 @@
 import { afterNextPaint } from '../../platform/frames';
 import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
-import { FlowTextPageState, type PageDeps } from './flowTextPageState';
+import {
+  FlowTextPageState,
+  type PageDeps,
+  SCROLL_DEFAULTS,
+  SCROLL_SETTINGS,
+} from './flowTextPageState';
 import { clamp, type FlowTextVariant, PORTRAIT } from './variant';
 
 const MAX_COPIES = 50;
@@ -21,11 +26,12 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
   protected beforeInit(): void {
     void ScreenOrientationManager.lockToPortrait();
     this.requestFullScreen();
-    // Values set on the landscape page may lie outside this page's slider ranges.
+    // Values set on the landscape page may lie outside this page's slider ranges. A value that
+    // is no number at all says nothing about where the user left the slider: it takes the default.
     const c = this.config;
-    c.speed = clamp(c.speed, this.variant.speed);
-    c.textSize = clamp(c.textSize, this.variant.textSize);
-    c.charSpacing = clamp(c.charSpacing, this.variant.charSpacing);
+    for (const setting of SCROLL_SETTINGS) {
+      c[setting] = clamp(c[setting], this.variant[setting], SCROLL_DEFAULTS[setting]);
+    }
     afterNextPaint(() => {
       if (this.mounted) void this._saveConfiguration();
     });
@@ -41,8 +47,9 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
       this._repeatCount = 0;
       return;
     }
-    this._charCellSize = this._textSize + this._charSpacing;
-    this._textColumnHeight = this.characters().length * this._charCellSize;
+    const { cell, run } = this.runOf(this.characters().length);
+    this._charCellSize = cell;
+    this._textColumnHeight = run;
     if (this._textColumnHeight > 0 && screenHeight > 0) {
       const needed = Math.ceil(screenHeight / this._textColumnHeight) + 2;
       this._repeatCount = Math.min(Math.max(needed, 3), MAX_COPIES);

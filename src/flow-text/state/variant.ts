@@ -1,13 +1,18 @@
-/** A slider's range and step. */
-export interface SliderRange {
+export interface Bounds {
   min: number;
   max: number;
+}
+
+/** A slider's range and step. */
+export interface SliderRange extends Bounds {
   divisions: number;
   step: number;
 }
 
 /** What differs between the twin pages as plain data. */
 export interface FlowTextVariant {
+  /** The page a share link of this page names. */
+  sharePage: 'landscape' | 'portrait';
   /** Run length in pixels above which a pass takes proportionally longer. */
   durationDivisor: number;
   /** Each side's inset of a notice, as a fraction of the screen width. */
@@ -19,9 +24,24 @@ export interface FlowTextVariant {
   speed: SliderRange;
   textSize: SliderRange;
   charSpacing: SliderRange;
+  /** The empty space after each copy, in cells. */
+  repeatGap: SliderRange;
+  /**
+   * The largest characters the page can draw, for filling the screen: (extent − inset) × scale
+   * of the screen's `extent`.
+   */
+  fill: { extent: 'width' | 'height'; inset: number; scale: number };
+  /**
+   * With constant speed on, how far the banner moves per second at speed 1.0: the default
+   * text's speed on this page (1200 px in 8 s on landscape, in 16 s on portrait).
+   */
+  pxPerSecond: number;
 }
 
+const REPEAT_GAP: SliderRange = { min: 0, max: 5, divisions: 10, step: 0.5 };
+
 export const LANDSCAPE: FlowTextVariant = {
+  sharePage: 'landscape',
   durationDivisor: 1000,
   toastInsetFraction: 0.35,
   fontCapExtent: 'height',
@@ -29,9 +49,14 @@ export const LANDSCAPE: FlowTextVariant = {
   speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
   textSize: { min: 40, max: 300, divisions: 26, step: 10 },
   charSpacing: { min: 0, max: 100, divisions: 50, step: 2 },
+  repeatGap: REPEAT_GAP,
+  // The font cap: 80 % of the page's height.
+  fill: { extent: 'height', inset: 0, scale: 0.8 },
+  pxPerSecond: 150,
 };
 
 export const PORTRAIT: FlowTextVariant = {
+  sharePage: 'portrait',
   durationDivisor: 500,
   toastInsetFraction: 0.1,
   fontCapExtent: 'width',
@@ -39,9 +64,41 @@ export const PORTRAIT: FlowTextVariant = {
   speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
   textSize: { min: 40, max: 200, divisions: 16, step: 10 },
   charSpacing: { min: 0, max: 50, divisions: 50, step: 1 },
+  repeatGap: REPEAT_GAP,
+  // A cell 1.3 characters wide spanning the column inside its 20 px margins.
+  fill: { extent: 'width', inset: 40, scale: 1 / 1.3 },
+  pxPerSecond: 75,
 };
 
-export function clamp(v: number, range: SliderRange): number {
-  if (Number.isNaN(v)) return range.min;
+/**
+ * What the banner draws at all, on either page: the widest slider ranges. Values outside them
+ * come only from a damaged store or an older version (a negative size cannot be laid out, a
+ * speed of 0 has no pace, 1e308 makes a pass that never ends); the page draws the nearest value
+ * inside, and its chips and sliders show that value. Inside these limits the landscape page
+ * draws the record's values as they are.
+ */
+export const DRAWABLE: Readonly<Record<'speed' | 'textSize' | 'charSpacing', Bounds>> = {
+  speed: LANDSCAPE.speed,
+  textSize: LANDSCAPE.textSize,
+  charSpacing: LANDSCAPE.charSpacing,
+};
+
+/**
+ * The nearest value of the range. A value that is no finite number (only a damaged record can
+ * hold one) has no nearest value: it takes `fallback`, the setting's default, rather than an
+ * end of the range it is no closer to.
+ */
+export function clamp(v: number, range: Bounds, fallback = range.min): number {
+  if (!Number.isFinite(v)) return fallback;
   return Math.min(range.max, Math.max(range.min, v));
 }
+
+/** The ranges a received banner is brought into, per page: each page's own sliders. */
+export const SHARE_RANGES = {
+  landscape: {
+    speed: LANDSCAPE.speed,
+    textSize: LANDSCAPE.textSize,
+    spacing: LANDSCAPE.charSpacing,
+  },
+  portrait: { speed: PORTRAIT.speed, textSize: PORTRAIT.textSize, spacing: PORTRAIT.charSpacing },
+} as const;

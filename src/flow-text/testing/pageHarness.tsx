@@ -43,6 +43,11 @@ export async function openPage(
   config: Partial<ConfigFlowText> = {},
 ): Promise<OpenedPage> {
   const { root: container } = await freshStart(size, config);
+  return mountPage(kind, container);
+}
+
+/** Renders a display page of the record as it stands into `container` and waits for its scroll. */
+export async function mountPage(kind: PageKind, container: HTMLElement): Promise<OpenedPage> {
   let state: FlowTextPageState | undefined;
   render(
     <Navigator historyPort={quietHistory}>

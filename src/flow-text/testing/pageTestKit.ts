@@ -33,9 +33,13 @@ export class FakeHost implements PageHost {
     return this.size;
   }
 
-  showToast(message: string, insetFraction: number): void {
+  /** Notices taken away before their time. */
+  readonly dismissedToasts: string[] = [];
+
+  showToast(message: string, insetFraction: number): () => void {
     this.toasts.push(message);
     this.toastInsets.push(insetFraction);
+    return () => this.dismissedToasts.push(message);
   }
 }
 
@@ -65,6 +69,8 @@ export interface KitOptions {
   record?: Partial<ConfigFlowText>;
   screen?: ScreenSize;
   seed?: number;
+  /** Further dependencies of the page (a banner wall's session). */
+  deps?: Partial<PageDeps>;
 }
 
 export interface PageKit<S extends FlowTextPageState> {
@@ -118,6 +124,7 @@ function makeKit<S extends FlowTextPageState>(
   const host = new FakeHost(options.screen ?? screen);
   const random = new SeededRandom(options.seed);
   const page = new Page({
+    ...options.deps,
     host,
     config,
     random,

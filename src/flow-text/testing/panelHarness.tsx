@@ -51,7 +51,7 @@ export async function mountPanel(
       mounted.pops++;
     },
     screenSize: readScreenSize,
-    showToast: () => {},
+    showToast: () => undefined,
   };
   const state = spec.createState({ host }) as MountedPanel['state'];
 

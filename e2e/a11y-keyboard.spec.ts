@@ -1,0 +1,161 @@
+import type { Locator, Page } from '@playwright/test';
+import { colors } from '../src/platform/colors';
+import { expect, test } from './support/fixtures';
+import { PAGE_KINDS } from './support/pageKinds';
+
+/** The direction each page stores. */
+const DIRECTION_KEY = { landscape: 'rightOrLeft', portrait: 'downOrUp' } as const;
+
+/** Presses Tab until the control has the focus; fails if it is never reached. */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if (await control.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(control).toBeFocused();
+}
+
+for (const kind of PAGE_KINDS) {
+  test(`the keyboard alone opens the ${kind} page, changes every setting, locks, unlocks and leaves`, async ({
+    page,
+    home,
+    display,
+    panel,
+    sheet,
+    store,
+    clock,
+  }) => {
+    await home.goto();
+    await tabTo(page, home.button(kind));
+    await page.keyboard.press('Enter');
+    await expect(panel.root).toBeVisible();
+    await display.settled();
+
+    // One Tab stop per radio group, never one per option: once round the page, count the
+    // stops that land in each group.
+    await tabTo(page, panel.backButton);
+    const groupOfStop: (string | null)[] = [];
+    do {
+      await page.keyboard.press('Tab');
+      groupOfStop.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.closest('[role="radiogroup"]')?.getAttribute('aria-label') ??
+            null,
+        ),
+      );
+    } while (
+      groupOfStop.length < 60 &&
+      !(await panel.backButton.evaluate((el) => el === document.activeElement))
+    );
+    const groups = await panel.root
+      .getByRole('radiogroup')
+      .evaluateAll((gs) => gs.map((g) => g.getAttribute('aria-label')));
+    expect(groups.length).toBeGreaterThanOrEqual(4);
+    expect(groupOfStop.filter((g) => g !== null)).toEqual(groups);
+
+    await tabTo(page, panel.textField);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('键盘 OK');
+    await page.keyboard.press('Tab');
+
+    const direction = panel.root.getByRole('radiogroup', { name: '滚动方向' });
+    await tabTo(page, direction.getByRole('radio', { checked: true }));
+    await page.keyboard.press('ArrowRight');
+
+    for (const name of ['流动速度', '字体大小', '字符间距'] as const) {
+      await tabTo(page, panel.slider(name));
+      await page.keyboard.press('ArrowRight');
+    }
+
+    // The fixed text colours, then the colour mode (random hides them).
+    const textColors = panel.root.getByRole('radiogroup', { name: /文字颜色$/ });
+    await tabTo(page, textColors.getByRole('radio', { checked: true }));
+    await page.keyboard.press('ArrowRight');
+    await expect(textColors.getByRole('radio', { name: '红色' })).toBeChecked();
+
+    await tabTo(page, panel.root.getByRole('radio', { name: /^固定/ }));
+    await page.keyboard.press('ArrowRight');
+    await expect(panel.root.getByRole('radio', { name: /^随机/ })).toBeChecked();
+
+    // Only the solid background can be chosen: the arrows skip the others and stay on it.
+    const solid = panel.root.getByRole('radio', { name: /^单色/ });
+    await tabTo(page, solid);
+    await page.keyboard.press('ArrowRight');
+    await expect(solid).toBeFocused();
+    await expect(solid).toBeChecked();
+
+    const bkSwatches = panel.root.getByRole('radiogroup', { name: '背景颜色' });
+    await tabTo(page, bkSwatches.getByRole('radio', { checked: true }));
+    await page.keyboard.press('ArrowRight');
+    await expect(bkSwatches.getByRole('radio', { name: '深灰色' })).toBeChecked();
+
+    await tabTo(page, panel.bkColorSheetOpener);
+    await page.keyboard.press('Enter');
+    await expect(sheet.root).toBeVisible();
+    await page.keyboard.press('Tab');
+    // The sheet with a preview starts on the current colour, the other on the first one.
+    const previews = (await sheet.applyButton.count()) > 0;
+    await page.keyboard.press('ArrowRight');
+    if (previews) {
+      await tabTo(page, sheet.applyButton);
+    } else {
+      await page.keyboard.press('ArrowRight');
+    }
+    await page.keyboard.press('Enter');
+    await expect(sheet.root).toHaveCount(0);
+
+    for (const name of ['阴影', '发光']) {
+      const toggle = panel.root.getByRole('switch', { name: new RegExp(`^${name}`) });
+      await tabTo(page, toggle);
+      await page.keyboard.press('Space');
+      await expect(toggle).toBeChecked();
+    }
+
+    expect({
+      text: await store.value('text'),
+      direction: await store.value(DIRECTION_KEY[kind]),
+      speed: await store.value('speed'),
+      textColor: await store.value('textColor'),
+      textColorMode: await store.value('textColorMode'),
+      bkColor: await store.value('bkColor'),
+      textShadow: await store.value('textShadow'),
+      textLight: await store.value('textLight'),
+    }).toEqual({
+      text: '键盘 OK',
+      direction: true,
+      speed: 1.1,
+      textColor: colors.redAccent,
+      textColorMode: 'random',
+      bkColor: colors.blueGrey900,
+      textShadow: true,
+      textLight: true,
+    });
+    expect(await store.value('textSize')).not.toBe(120);
+    expect(await store.value('charSpacing')).not.toBe(30);
+
+    // Lock: the locked screen takes the focus; Enter on it shows the unlock button, focused.
+    await tabTo(page, panel.lockButton);
+    await page.keyboard.press('Enter');
+    await expect(panel.root).toHaveCount(0);
+    const locked = page.getByRole('button', { name: '屏幕已锁定' });
+    await expect(locked).toBeFocused();
+    await clock.pause();
+    await page.keyboard.press('Enter');
+    await expect(display.unlockButton).toBeFocused();
+
+    // Space held for the same two seconds as a finger unlocks.
+    await page.keyboard.down('Space');
+    await clock.runFor(1900);
+    await expect(display.unlockButton).toBeVisible();
+    await clock.runFor(300);
+    await page.keyboard.up('Space');
+    await expect(panel.root).toBeVisible();
+    await expect(panel.backButton).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await clock.runFor(1000);
+    await home.expectShown();
+    await display.expectClosed();
+  });
+}

@@ -1,0 +1,177 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+/** One cell as a screen shows it: its character and its edges along the wall's axis, px. */
+export interface SeenCell {
+  text: string;
+  /** Leading edge (left or top) on this screen. */
+  at: number;
+  size: number;
+  color: string;
+}
+
+/** What one screen shows at a frozen instant. */
+export interface ScreenPicture {
+  cells: SeenCell[];
+  /** The blink's phase in its period (ms), or null while it does not blink. */
+  blinkPhase: number | null;
+}
+
+/**
+ * One phone of a banner wall: its own browser context (its own storage and clock), opened on
+ * the wall link of its position.
+ *
+ * Its fake clock (`page.clock`) gives `Date.now()` and `performance.now()`; the page's Web
+ * Animations, though, run on the real document timeline, which the fake clock does not move.
+ * So `freeze` stops each endless animation where the app's own start time puts it at the fake
+ * `performance.now()`: the app believes the timeline reads `performance.now()` (which in a
+ * real browser it does), and the picture shown is the one the app's timing gives at that
+ * instant. The app's start time is kept on the animation the first time it is frozen, since
+ * pausing clears it.
+ */
+export class WallPhone {
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly axis: 'x' | 'y',
+  ) {}
+
+  static async open(
+    browser: Browser,
+    baseURL: string | undefined,
+    link: string,
+    {
+      size,
+      time,
+      axis,
+    }: { size: { width: number; height: number }; time: number; axis: 'x' | 'y' },
+  ): Promise<WallPhone> {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: size,
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    await page.clock.install({ time });
+    await page.goto(link);
+    await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+    return new WallPhone(context, page, axis);
+  }
+
+  /** Waits until only the endless animations (scroll, blink) are still running. */
+  async settled(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.page.evaluate(() =>
+          document
+            .getAnimations()
+            .every(
+              (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
+            ),
+        ),
+      )
+      .toBe(true);
+  }
+
+  /** Holds the scroll and the blink at the app's picture of the fake clock's instant. */
+  freeze(): Promise<ScreenPicture> {
+    return this.page.evaluate((axis) => {
+      type Kept = Animation & { appStart?: number | null };
+      const floorMod = (v: number, p: number) => ((v % p) + p) % p;
+      const t = performance.now();
+      let blinkPhase: number | null = null;
+      for (const a of document.getAnimations() as Kept[]) {
+        const timing = a.effect?.getTiming();
+        if (timing?.iterations !== Infinity) continue;
+        if (a.appStart === undefined) a.appStart = a.startTime as number | null;
+        const period = Number(timing.duration);
+        if (a.appStart === null || !(period > 0)) continue;
+        const phase = floorMod(t - a.appStart, period);
+        a.pause();
+        a.currentTime = phase;
+        const target = (a.effect as KeyframeEffect).target;
+        if (target instanceof HTMLElement && target.classList.contains('banner')) {
+          blinkPhase = phase;
+        }
+      }
+      const cells = [...document.querySelectorAll('[data-testid="banner-cell"]')].map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          text: el.textContent ?? '',
+          at: axis === 'x' ? r.left : r.top,
+          size: axis === 'x' ? r.width : r.height,
+          color: getComputedStyle(el).color,
+        };
+      });
+      return { cells, blinkPhase };
+    }, this.axis);
+  }
+
+  /** Moves the fake clock on, every timer and frame due on the way firing in order. */
+  runFor(ms: number): Promise<void> {
+    return this.page.clock.runFor(ms);
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
+
+/** The cells of a picture that a screen `extent` long shows, at least in part. */
+export function onScreen(picture: ScreenPicture, extent: number): SeenCell[] {
+  return picture.cells.filter((c) => c.size > 0 && c.at < extent && c.at + c.size > 0);
+}
+
+/** A character near the seam on one screen, and where its neighbour draws the same one. */
+export interface SeamPair {
+  text: string;
+  /** Its leading edge on the first screen and on the second (undefined: not drawn there). */
+  here: number;
+  there: number | undefined;
+  /** The seam cuts it, so both screens must show a part of it. */
+  cut: boolean;
+}
+
+/**
+ * The characters within one cell of the seam between two neighbouring screens, each paired
+ * with the same character as the other screen draws it (cells just off a screen are still
+ * laid out, clipped): `here` and `there` are where each screen puts its leading edge. Where
+ * the two screens continue one picture, there = here − extent.
+ */
+export function acrossSeam(
+  first: ScreenPicture,
+  second: ScreenPicture,
+  extent: number,
+): SeamPair[] {
+  const drawn = (p: ScreenPicture) => p.cells.filter((c) => c.size > 0);
+  const a = drawn(first);
+  const b = drawn(second);
+  const nearest = (cells: SeenCell[], text: string, at: number, size: number) => {
+    const best = cells
+      .filter((c) => c.text === text)
+      .sort((p, q) => Math.abs(p.at - at) - Math.abs(q.at - at))[0];
+    return best && Math.abs(best.at - at) < size ? best.at : undefined;
+  };
+  const pairs: SeamPair[] = [];
+  for (const c of a) {
+    const end = c.at + c.size;
+    if (end > extent - c.size && c.at < extent) {
+      const there = nearest(b, c.text, c.at - extent, c.size);
+      pairs.push({ text: c.text, here: c.at, there, cut: end > extent });
+    }
+  }
+  for (const c of b) {
+    if (c.at < 0 && c.at + c.size > 0) {
+      const here = nearest(a, c.text, c.at + extent, c.size);
+      pairs.push({
+        text: c.text,
+        here: here ?? Number.NaN,
+        there: here === undefined ? undefined : c.at,
+        cut: true,
+      });
+    }
+  }
+  return pairs;
+}

@@ -1,0 +1,64 @@
+import type { VNode } from 'preact';
+import { useMemo } from 'preact/hooks';
+import type { Message } from '../../messages/messages';
+import { shortText } from '../../ui/shortText';
+import { chooseMessage, pageMessages, pinMessage, removeMessage } from '../state/pageMessages';
+import type { PanelContext } from './panelContext';
+import './MessageRow.css';
+
+/** A chip shows at most this many characters; CSS cuts it to its width with an ellipsis. */
+const SHOWN_CHARS = 30;
+
+/**
+ * The saved texts under the text field, one chip each in a row that scrolls sideways: a tap on
+ * the text uses it, "📌" pins or unpins it, "×" removes it. Nothing is drawn while the list is
+ * empty.
+ */
+export function _buildMessageRow({ state }: PanelContext): VNode {
+  return <MessageRow state={state} />;
+}
+
+/**
+ * The page rebuilds for every setting change and every random colour tick; the row is drawn
+ * again only when the list itself changed (the list read is the same array until then).
+ */
+function MessageRow({ state }: Pick<PanelContext, 'state'>) {
+  const list = pageMessages(state);
+  return useMemo(() => (list.length === 0 ? null : buildRow(state, list)), [state, list]);
+}
+
+function buildRow(state: PanelContext['state'], list: readonly Message[]): VNode {
+  return (
+    <ul class="message-row" aria-label="常用文本">
+      {list.map((m) => (
+        <li key={m.text} class={`message-chip${m.pinned ? ' message-chip--pinned' : ''}`}>
+          <button
+            type="button"
+            class="message-chip__text"
+            aria-label={m.text}
+            onClick={() => chooseMessage(state, m.text)}
+          >
+            {shortText(m.text, SHOWN_CHARS)}
+          </button>
+          <button
+            type="button"
+            class="message-chip__action message-chip__pin"
+            aria-label={m.pinned ? `取消置顶：${m.text}` : `置顶：${m.text}`}
+            aria-pressed={m.pinned}
+            onClick={() => pinMessage(state, m.text, !m.pinned)}
+          >
+            📌
+          </button>
+          <button
+            type="button"
+            class="message-chip__action"
+            aria-label={`删除：${m.text}`}
+            onClick={() => removeMessage(state, m.text)}
+          >
+            ×
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,43 @@
+import type { VNode } from 'preact';
+import { Icon } from '../../ui/Icon';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
+import type { PanelContext } from '../panel/panelContext';
+import { adoptGuestBanner, isGuestPage, setShareSheetOpen } from '../state/pageShare';
+import './share.css';
+import { save } from '../../ui/icons/save';
+import { share } from '../../ui/icons/share';
+
+/** The header's button that opens the share sheet. */
+export function ShareButton({ state }: PanelContext): VNode {
+  return (
+    <button
+      type="button"
+      class={`panel-header__button ${TOUCH_TARGET}`}
+      onClick={() => setShareSheetOpen(state, true)}
+    >
+      <Icon glyph={share} size={20} />
+      <span>分享</span>
+    </button>
+  );
+}
+
+/**
+ * On a page showing a shared banner, a line under the header: the "来自分享" chip and the
+ * "保存" button that makes the banner the user's own (the line goes then).
+ */
+export function GuestBar({ state }: PanelContext): VNode | null {
+  if (!isGuestPage(state)) return null;
+  return (
+    <div class="guest-bar">
+      <span class="guest-chip">来自分享</span>
+      <button
+        type="button"
+        class={`share-action share-action--small ${TOUCH_TARGET}`}
+        onClick={() => adoptGuestBanner(state)}
+      >
+        <Icon glyph={save} size={18} />
+        <span>保存</span>
+      </button>
+    </div>
+  );
+}

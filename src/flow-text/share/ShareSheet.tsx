@@ -1,0 +1,92 @@
+import { useMemo, useRef } from 'preact/hooks';
+import { BottomSheet } from '../../app/BottomSheet';
+import { argbToCss } from '../../platform/argb';
+import { colors } from '../../platform/colors';
+import { qrSvg } from '../../share/qr';
+import { shareUrl } from '../../share/shareLink';
+import type { FlowTextPageState } from '../state/flowTextPageState';
+import { pageBanner, setShareSheetOpen } from '../state/pageShare';
+import './share.css';
+
+export interface ShareSheetProps {
+  state: FlowTextPageState;
+}
+
+const QR_LABEL = '分享二维码';
+
+/** Selects the link's text, so a long press (or the keyboard) copies it where the clipboard is shut. */
+function selectText(el: HTMLElement | null): void {
+  const selection = getSelection();
+  if (!el || !selection) return;
+  selection.selectAllChildren(el);
+}
+
+/**
+ * The banner as a link and its QR code, both made on this phone: nothing goes over the
+ * network. A banner too long for a readable code still gets its link; one too long for a link
+ * (its fragment past 8 KB) gets a note instead.
+ */
+export function ShareSheet({ state }: ShareSheetProps) {
+  const linkRef = useRef<HTMLParagraphElement>(null);
+  // The page cannot change under the modal sheet: one link for as long as it is open.
+  const link = useMemo(() => shareUrl(location.href, pageBanner(state)), [state]);
+  const qr = useMemo(() => (link.ok ? qrSvg(link.url, { label: QR_LABEL }) : null), [link]);
+  const close = () => setShareSheetOpen(state, false);
+
+  const copy = async (url: string) => {
+    try {
+      await navigator.clipboard.writeText(url);
+      state._showToast('链接已复制');
+    } catch {
+      selectText(linkRef.current);
+      state._showToast('已选中链接，请长按复制');
+    }
+  };
+  const canShare = typeof navigator.share === 'function';
+
+  return (
+    <BottomSheet
+      onClose={close}
+      background={argbToCss(colors.grey900)}
+      testId="share-sheet"
+      label="分享"
+    >
+      <div class="share-sheet">
+        <h2 class="share-sheet__title">分享</h2>
+        {link.ok ? (
+          <>
+            {qr === null ? (
+              <p class="share-sheet__note">文字太长，二维码无法看清，请复制链接分享</p>
+            ) : (
+              // The SVG is made by our own QR code, from a link that is plain ASCII.
+              <div class="share-sheet__qr" dangerouslySetInnerHTML={{ __html: qr }} />
+            )}
+            <p ref={linkRef} class="share-sheet__link" data-testid="share-link">
+              {link.url}
+            </p>
+            <div class="share-sheet__actions">
+              <button type="button" class="share-action" onClick={() => void copy(link.url)}>
+                复制链接
+              </button>
+              {canShare && (
+                <button
+                  type="button"
+                  class="share-action"
+                  onClick={() => {
+                    navigator.share({ title: 'Lumivex', url: link.url }).catch(() => {
+                      // Closed by the user, or refused: the sheet stays as it was.
+                    });
+                  }}
+                >
+                  分享到…
+                </button>
+              )}
+            </div>
+          </>
+        ) : (
+          <p class="share-sheet__note">文字太长，无法生成分享链接</p>
+        )}
+      </div>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,76 @@
+import { describe, expect, test } from 'vitest';
+import { readMessages } from '../../messages/messageBook';
+import { type PageKit, pageKit, useFakePlatform } from '../testing/pageTestKit';
+import type { FlowTextPageState } from './flowTextPageState';
+import { chooseMessage, pinMessage, removeMessage } from './pageMessages';
+
+useFakePlatform();
+
+const listed = (kit: PageKit<FlowTextPageState>) =>
+  readMessages(kit.record).map((m) => m.text + (m.pinned ? '*' : ''));
+
+const stored = (kit: PageKit<FlowTextPageState>) => kit.store.getString('messages');
+
+describe.each(['landscape', 'portrait'] as const)('messages on the %s page', (kind) => {
+  test.each([
+    ['submitting the field', (p: FlowTextPageState) => p.onTextSubmitted()],
+    ['locking', (p: FlowTextPageState) => p._lockScreen()],
+    ['the back button', (p: FlowTextPageState) => void p.onBackPressed()],
+  ])('%s saves the text into the list, newest first', async (_name, save) => {
+    const kit = pageKit(kind, { record: { messages: '[{"text":"旧的","pinned":false}]' } });
+    const page = kit.openRunning();
+    page._updateText('新的');
+    save(page);
+    await kit.config.savesSettled();
+    expect(listed(kit)).toEqual(['新的', '旧的']);
+    expect(stored(kit)).toBe(kit.record.messages);
+  });
+
+  test('typing alone and leaving by the system back action add nothing', async () => {
+    const kit = pageKit(kind);
+    const page = kit.openRunning();
+    page._updateText('没提交');
+    page.dispose();
+    page.onTextSubmitted();
+    await kit.config.savesSettled();
+    expect(listed(kit)).toEqual([]);
+  });
+
+  test('a chip tap is typing and submitting its text: banner restarted, saved once, moved up', async () => {
+    const kit = pageKit(kind, {
+      record: { messages: '[{"text":"a","pinned":false},{"text":"b","pinned":false}]' },
+    });
+    const page = kit.openRunning();
+    const generation = page._controller.generation;
+    kit.saves.mockClear();
+    chooseMessage(page, 'b');
+    expect([kit.record.text, page._textEditingController.value]).toEqual(['b', 'b']);
+    expect(page._characterColors).toHaveLength(1);
+    expect(page._controller.generation).toBeGreaterThan(generation);
+    expect(kit.saves).toHaveBeenCalledTimes(1);
+    await kit.config.savesSettled();
+    expect(kit.store.getString('text')).toBe('b');
+    expect(listed(kit)).toEqual(['b', 'a']);
+  });
+
+  test('pin and remove rebuild and save the list; on a closed page they do nothing', async () => {
+    const kit = pageKit(kind, {
+      record: { messages: '[{"text":"a","pinned":false},{"text":"b","pinned":false}]' },
+    });
+    const page = kit.openRunning();
+    kit.saves.mockClear();
+    kit.host.rebuilds = 0;
+    pinMessage(page, 'b', true);
+    removeMessage(page, 'a');
+    expect(kit.host.rebuilds).toBe(2);
+    expect(kit.saves).toHaveBeenCalledTimes(2);
+    await kit.config.savesSettled();
+    expect(JSON.parse(stored(kit) ?? '')).toEqual([{ text: 'b', pinned: true }]);
+
+    page.dispose();
+    pinMessage(page, 'b', false);
+    chooseMessage(page, 'b');
+    expect(kit.saves).toHaveBeenCalledTimes(2);
+    expect(listed(kit)).toEqual(['b*']);
+  });
+});

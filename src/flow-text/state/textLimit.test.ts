@@ -1,0 +1,52 @@
+import { describe, expect, test } from 'vitest';
+import { splitGraphemes } from '../../platform/graphemes';
+import { limitEdit, MAX_TEXT_CHARS } from './textLimit';
+
+const count = (text: string) => splitGraphemes(text).length;
+const edit = (before: string, after: string) => limitEdit(before, count(before), after);
+
+describe('the text limit', () => {
+  const family = '👨‍👩‍👧‍👦'; // one character of 11 code units
+
+  test.each([
+    ['a short text', 'abc', 'abcd'],
+    ['exactly the limit', 'a'.repeat(MAX_TEXT_CHARS - 1), 'a'.repeat(MAX_TEXT_CHARS)],
+    ['the limit in long characters', '', family.repeat(MAX_TEXT_CHARS)],
+    ['shortening a stored text over the limit', 'b'.repeat(20_000), 'b'.repeat(19_999)],
+  ])('%s is taken whole', (_name, before, after) => {
+    expect(edit(before, after)).toEqual({ text: after, caret: -1, cut: false });
+  });
+
+  test('a paste over the limit keeps the text around it and cuts the paste from its end', () => {
+    const result = edit('前后', `前${'字'.repeat(30_000)}后`);
+    expect(result.cut).toBe(true);
+    expect(count(result.text)).toBe(MAX_TEXT_CHARS);
+    expect(result.text.startsWith('前字')).toBe(true);
+    expect(result.text.endsWith('字后')).toBe(true);
+    expect(result.caret).toBe(result.text.length - 1);
+  });
+
+  test('the cut never splits a character', () => {
+    const result = edit('', family.repeat(MAX_TEXT_CHARS + 5));
+    expect(result.text).toBe(family.repeat(MAX_TEXT_CHARS));
+  });
+
+  test('a text at or over the limit does not grow; replacing a selection may fill what it freed', () => {
+    const full = 'c'.repeat(MAX_TEXT_CHARS);
+    expect(edit(full, `${full}d`)).toMatchObject({ text: full, cut: true });
+    const stored = 'e'.repeat(12_000);
+    expect(edit(stored, `x${stored}`)).toMatchObject({ text: stored, cut: true });
+    // Three characters selected and replaced by a paste of five: three of it fit.
+    const replaced = edit(full, `${'c'.repeat(MAX_TEXT_CHARS - 3)}12345`);
+    expect(replaced.text).toBe(`${'c'.repeat(MAX_TEXT_CHARS - 3)}123`);
+  });
+
+  test('a paste of millions of characters costs only the part kept', () => {
+    const huge = 'x'.repeat(6_000_000);
+    const started = performance.now();
+    const result = edit('', huge);
+    expect(count(result.text)).toBe(MAX_TEXT_CHARS);
+    // Not a timing test of the app: a guard that the cut does not segment the whole paste.
+    expect(performance.now() - started).toBeLessThan(2000);
+  });
+});

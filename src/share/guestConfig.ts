@@ -1,0 +1,59 @@
+import { ConfigFlowText } from '../config/configFlowText';
+import type { ConfigOwner } from '../config/configOwner';
+import { changeMessages } from '../messages/messageBook';
+import { remember } from '../messages/messages';
+import { applyBannerToConfig, bannerFromConfig, type SharedBanner } from './banner';
+import { applyLooks, looksOf } from './recordLooks';
+
+/**
+ * The record of a banner opened from a share link. It starts from the defaults with the shared
+ * banner applied, so the guest sees what the sender saw, and its saves write nothing: the
+ * user's store, settings and messages stay as they were. Adopting it ("保存") copies the banner
+ * into the user's record and saves that; from then on the page edits the user's own record.
+ */
+export class GuestConfig implements ConfigOwner {
+  private readonly guest = new ConfigFlowText();
+  private adopted = false;
+
+  constructor(
+    readonly banner: Readonly<SharedBanner>,
+    private readonly user: ConfigOwner,
+  ) {
+    applyBannerToConfig(banner, this.guest);
+    applyLooks(banner.looks, this.guest);
+  }
+
+  get configFlowText(): ConfigFlowText {
+    return this.adopted ? this.user.configFlowText : this.guest;
+  }
+
+  /** Still a guest: nothing of this banner has been written. */
+  get isGuest(): boolean {
+    return !this.adopted;
+  }
+
+  saveParam(): Promise<boolean> {
+    return this.adopted ? this.user.saveParam() : Promise.resolve(true);
+  }
+
+  /**
+   * Makes the banner, as the guest has it now (edits included), the user's own: its settings,
+   * its text at the top of the messages, one save.
+   */
+  adopt(): Promise<boolean> {
+    if (this.adopted) return this.user.saveParam();
+    const own = this.user.configFlowText;
+    const shown = bannerFromConfig(this.guest, this.banner.page, looksOf(this.guest));
+    applyBannerToConfig(shown, own);
+    applyLooks(shown.looks, own);
+    own.landscapeOrPortrait = shown.page === 'landscape';
+    changeMessages(own, (list) => remember(list, shown.text));
+    this.adopted = true;
+    return this.user.saveParam();
+  }
+}
+
+/** Whether a page's record is a guest's that has not been adopted. */
+export function isGuestConfig(owner: ConfigOwner): owner is GuestConfig {
+  return owner instanceof GuestConfig && owner.isGuest;
+}

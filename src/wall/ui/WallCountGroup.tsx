@@ -1,0 +1,32 @@
+import { WALL_MAX_SCREENS, WALL_MIN_SCREENS } from '../../share/wallTag';
+import { RadioButton } from '../../ui/RadioButton';
+import '../../ui/colorVars';
+import './wallUi.css';
+
+export const WALL_COUNTS: readonly number[] = Array.from(
+  { length: WALL_MAX_SCREENS - WALL_MIN_SCREENS + 1 },
+  (_, k) => WALL_MIN_SCREENS + k,
+);
+
+export interface WallCountGroupProps {
+  count: number;
+  onSelect: (count: number) => void;
+}
+
+/** How many screens the wall has: "2" … "8", one of them chosen. */
+export function WallCountGroup({ count, onSelect }: WallCountGroupProps) {
+  return (
+    <div class="wall-counts" role="radiogroup" aria-label="屏幕数量">
+      {WALL_COUNTS.map((k) => (
+        <RadioButton
+          key={k}
+          class={k === count ? 'wall-count wall-count--on' : 'wall-count'}
+          checked={k === count}
+          onClick={() => onSelect(k)}
+        >
+          {String(k)}
+        </RadioButton>
+      ))}
+    </div>
+  );
+}

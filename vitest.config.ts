@@ -3,6 +3,29 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
+/** Chromium for a browser project; each project's instance needs a name of its own. */
+const browserOf = (name: string) => ({
+  enabled: true,
+  headless: true,
+  provider: playwright({
+    launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
+  }),
+  instances: [
+    {
+      browser: 'chromium' as const,
+      name: `${name} (chromium)`,
+      viewport: { width: 915, height: 412 },
+    },
+  ],
+});
+
+/**
+ * Test files that move the real session history. The files of a browser project run side by
+ * side as frames of one tab, and a frame's back() walks that tab's joint history, which the
+ * other frames' loads also write to: these run in a tab of their own, one file at a time.
+ */
+const HISTORY_TESTS = ['src/app/Navigator.browser.test.tsx'];
+
 export default defineConfig({
   plugins: [preact()],
   test: {
@@ -21,14 +44,17 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
-            }),
-            instances: [{ browser: 'chromium', viewport: { width: 915, height: 412 } }],
-          },
+          exclude: HISTORY_TESTS,
+          browser: browserOf('browser'),
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser-history',
+          include: HISTORY_TESTS,
+          fileParallelism: false,
+          browser: browserOf('browser-history'),
         },
       },
     ],

@@ -9,12 +9,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
-const PORT = 4179;
+// BENCH_PORT moves it off its usual port when another preview holds that one.
+const PORT = Number(process.env.BENCH_PORT ?? 4179);
 const BASE = `http://localhost:${PORT}`;
 const QUICK = process.env.BENCH_QUICK === '1';
 const REPS = QUICK ? 1 : 3;
 const SCROLL_SECONDS = QUICK ? 2 : 5;
 const LENGTHS = QUICK ? [8, 10000] : [8, 100, 1000, 10000];
+/** Also measured with the page locked. */
+const LOCKED_LENGTHS = [1000];
 const PAGES = [
   { name: 'landscape', button: '横屏弹幕', axis: 'x', viewport: { width: 915, height: 412 } },
   { name: 'portrait', button: '竖屏弹幕', axis: 'y', viewport: { width: 412, height: 915 } },
@@ -232,7 +235,11 @@ async function measureCase(browser, browserCdp, pageDef, length) {
   const heap = await heapMb(cdp);
 
   const steady = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
-
+  // The same scroll on a phone four times slower: what the main thread still spends on it.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  const slow = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const keys = [];
   for (let i = 0; i < 3; i++) keys.push(await typeOneKey(page));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -240,9 +247,19 @@ async function measureCase(browser, browserCdp, pageDef, length) {
   for (let i = 0; i < 3; i++) slowKeys.push(await typeOneKey(page));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const nodes = (await metrics(cdp)).Nodes;
+  // Locked, the panel and the chips are gone: what the banner alone costs.
+  let locked;
+  if (LOCKED_LENGTHS.includes(length)) {
+    await page.getByRole('button', { name: '锁定', exact: true }).click();
+    await page.waitForFunction(() => !document.querySelector('textarea'));
+    await page.waitForTimeout(700);
+    locked = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
+  }
   await context.close();
   return {
     ...steady,
+    mainMs4x: slow.mainMs,
+    locked,
     keyMs: median(keys),
     keyMs4x: median(slowKeys),
     openMs,
@@ -387,6 +404,7 @@ async function main() {
   const browserCdp = await browser.newBrowserCDPSession();
   const rows = [];
   const referenceRows = [];
+  const lockedRows = [];
   try {
     const cases = PAGES.flatMap((pageDef) => LENGTHS.map((length) => ({ pageDef, length })));
     const runs = cases.map(() => ({ app: [], ref: [] }));
@@ -404,6 +422,27 @@ async function main() {
       const ratio = (a, b) => round(a / b, 2);
       const refRg = median(runs[i].ref.map((x) => x.rendererMs + x.gpuMs));
       const appRg = median(runs[i].app.map((x) => x.rendererMs + x.gpuMs));
+      if (runs[i].app[0].locked) {
+        const lk = (f) => median(runs[i].app.map((x) => f(x.locked)));
+        lockedRows.push({
+          case: `${pageDef.name} ${length} chars, locked`,
+          mainMsPerS: round(lk((x) => x.mainMs)),
+          rendererMsPerS: round(lk((x) => x.rendererMs)),
+          gpuMsPerS: round(lk((x) => x.gpuMs)),
+          mainX: ratio(
+            lk((x) => x.mainMs),
+            ref('mainMs'),
+          ),
+          gpuX: ratio(
+            lk((x) => x.gpuMs),
+            ref('gpuMs'),
+          ),
+          rendererGpuX: ratio(
+            lk((x) => x.rendererMs + x.gpuMs),
+            refRg,
+          ),
+        });
+      }
       referenceRows.push({
         case: `reference ${pageDef.name} ${length} chars`,
         mainMsPerS: round(ref('mainMs')),
@@ -415,6 +454,7 @@ async function main() {
         mainMsPerS: round(pick('mainMs')),
         rendererMsPerS: round(pick('rendererMs')),
         gpuMsPerS: round(pick('gpuMs')),
+        mainMsPerS4x: round(pick('mainMs4x')),
         mainX: ratio(pick('mainMs'), ref('mainMs')),
         gpuX: ratio(pick('gpuMs'), ref('gpuMs')),
         rendererGpuX: ratio(appRg, refRg),
@@ -445,8 +485,13 @@ async function main() {
       };
     }
 
-    console.log('\nSteady scroll (glow on), text change and page opening; medians of', REPS);
+    console.log(
+      '\nSteady scroll (glow on; main thread also at 4x CPU throttle), text change and page opening; medians of',
+      REPS,
+    );
     console.table(rows);
+    console.log('Locked (no panel, no chips), ratios to the same reference:');
+    console.table(lockedRows);
     console.log('Reference banner (one text row, one compositor animation), same run:');
     console.table(referenceRows);
     console.log('Start-up (navigation to home buttons; long tasks until settled):');
@@ -460,7 +505,7 @@ async function main() {
     );
     writeFileSync(
       'bench/results.json',
-      `${JSON.stringify({ date: new Date().toISOString(), rows, referenceRows, startup, leaks, bundle, homeFirstPaintMs }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), rows, lockedRows, referenceRows, startup, leaks, bundle, homeFirstPaintMs }, null, 2)}\n`,
     );
   } finally {
     await browser.close();

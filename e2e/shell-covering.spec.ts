@@ -14,11 +14,14 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
   });
 }
 
-/** Pauses the page layers' slides where they are now, for a look at the screen. */
+/** Pauses the page layers' slides halfway, for a look at the screen. */
 const freezeSlides = (page: Page) =>
   page.evaluate(() => {
     for (const a of document.getAnimations()) {
-      if ((a.effect as KeyframeEffect | null)?.target?.classList.contains('nav-page')) a.pause();
+      const effect = a.effect as KeyframeEffect | null;
+      if (!effect?.target?.classList.contains('nav-page')) continue;
+      a.pause();
+      a.currentTime = Number(effect.getComputedTiming().duration) / 2;
     }
   });
 
@@ -34,7 +37,9 @@ test('the home screen is not drawn under an open page, and is drawn from the fir
   // A drag from the left edge: the home screen shows beside the page as soon as it moves.
   const cdp = await page.context().newCDPSession(page);
   await touch(cdp, 'touchStart', 4);
-  for (const x of [20, 60, 110, 160]) await touch(cdp, 'touchMove', x);
+  await touch(cdp, 'touchMove', 20);
+  expect(await homeDrawn(page)).toBe(true); // from the drag's first move on
+  for (const x of [60, 110, 160]) await touch(cdp, 'touchMove', x);
   expect(await homeDrawn(page)).toBe(true);
   await page.screenshot({ path: info.outputPath('mid-drag.png') });
   await touch(cdp, 'touchEnd', 160); // short and slow: springs back, then covers again

@@ -20,9 +20,17 @@ async function main(): Promise<void> {
     await globalConfig.initialize();
     checkLoadedMessages(globalConfig.configFlowText);
   } finally {
+    // The home is built in a task of its own: the script's own run and the first layout of the
+    // home's text (on a cold start mostly finding and opening its fonts) then do not add up to
+    // one long task that holds the first tap.
+    await nextTask();
     const root = document.getElementById('app');
     if (root) render(<MyApp shared={takeSharedStart()} />, root);
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 // A link opened in a tab already showing the app only changes the fragment: start again, so

@@ -1,6 +1,21 @@
 import type { FunctionComponent, VNode } from 'preact';
 import { checkMarkColorFor, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
+import { arrowBack } from '../ui/icons/arrowBack';
+import { arrowDownward } from '../ui/icons/arrowDownward';
+import { arrowForward } from '../ui/icons/arrowForward';
+import { arrowUpward } from '../ui/icons/arrowUpward';
+import { colorLens } from '../ui/icons/colorLens';
+import { colorLensOutlined } from '../ui/icons/colorLensOutlined';
+import { flip } from '../ui/icons/flip';
+import { gridOn } from '../ui/icons/gridOn';
+import { image } from '../ui/icons/image';
+import { lightbulbOutline } from '../ui/icons/lightbulbOutline';
+import { lock } from '../ui/icons/lock';
+import { lockOpen } from '../ui/icons/lockOpen';
+import { shuffle } from '../ui/icons/shuffle';
+import { texture } from '../ui/icons/texture';
+import { videoCollection } from '../ui/icons/videoCollection';
 import * as landscapeBanner from './banner/landscapeBanner';
 import * as portraitBanner from './banner/portraitBanner';
 import {
@@ -48,20 +63,20 @@ const LANDSCAPE_PANEL: PanelLook = {
   optionIconSize: 22,
   textField: { hint: '请输入文本', rows: 2 },
   direction: {
-    falseTile: { icon: 'arrow_back', label: '往左滚动' },
-    trueTile: { icon: 'arrow_forward', label: '往右滚动' },
+    falseTile: { icon: arrowBack, label: '往左滚动' },
+    trueTile: { icon: arrowForward, label: '往右滚动' },
   },
   colorMode: {
     title: '颜色模式',
-    stand: { icon: 'color_lens', label: '固定' },
-    random: { icon: 'shuffle', label: '随机' },
+    stand: { icon: colorLens, label: '固定' },
+    random: { icon: shuffle, label: '随机' },
     layout: 'row',
   },
   textColor: { title: '文字颜色', swatch: { size: 36, checkColor: () => colors.black54 } },
   bkMode: {
-    stand: { icon: 'color_lens_outlined', label: '单色' },
-    image: { icon: 'image', label: '图片' },
-    video: { icon: 'video_collection', label: '视频' },
+    stand: { icon: colorLensOutlined, label: '单色' },
+    image: { icon: image, label: '图片' },
+    video: { icon: videoCollection, label: '视频' },
     disabledOpacity: 0.4,
     badge: undefined,
   },
@@ -69,10 +84,10 @@ const LANDSCAPE_PANEL: PanelLook = {
   effects: {
     title: '特效',
     switches: [
-      { field: 'textShadow', icon: 'texture', label: '阴影' },
-      { field: 'textLight', icon: 'lightbulb_outline', label: '发光' },
-      { field: 'ledDots', icon: 'grid_on', label: '点阵效果' },
-      { field: 'mirror', icon: 'flip', label: '镜像' },
+      { field: 'textShadow', icon: texture, label: '阴影' },
+      { field: 'textLight', icon: lightbulbOutline, label: '发光' },
+      { field: 'ledDots', icon: gridOn, label: '点阵效果' },
+      { field: 'mirror', icon: flip, label: '镜像' },
     ],
   },
 };
@@ -89,20 +104,20 @@ const PORTRAIT_PANEL: PanelLook = {
   optionIconSize: 26,
   textField: { hint: '请输入要显示的文本', rows: 3 },
   direction: {
-    falseTile: { icon: 'arrow_upward', label: '往上滚动' },
-    trueTile: { icon: 'arrow_downward', label: '往下滚动' },
+    falseTile: { icon: arrowUpward, label: '往上滚动' },
+    trueTile: { icon: arrowDownward, label: '往下滚动' },
   },
   colorMode: {
     title: '文字颜色模式',
-    stand: { icon: 'color_lens', label: '固定颜色' },
-    random: { icon: 'shuffle', label: '随机颜色' },
+    stand: { icon: colorLens, label: '固定颜色' },
+    random: { icon: shuffle, label: '随机颜色' },
     layout: 'column',
   },
   textColor: { title: '选择文字颜色', swatch: { size: 40, checkColor: checkMarkColorFor } },
   bkMode: {
-    stand: { icon: 'color_lens_outlined', label: '单色背景' },
-    image: { icon: 'image', label: '图片背景' },
-    video: { icon: 'video_collection', label: '视频背景' },
+    stand: { icon: colorLensOutlined, label: '单色背景' },
+    image: { icon: image, label: '图片背景' },
+    video: { icon: videoCollection, label: '视频背景' },
     disabledOpacity: 0.5,
     badge: '开发中',
   },
@@ -110,10 +125,10 @@ const PORTRAIT_PANEL: PanelLook = {
   effects: {
     title: '文字效果',
     switches: [
-      { field: 'textShadow', icon: 'texture', label: '阴影效果' },
-      { field: 'textLight', icon: 'lightbulb_outline', label: '发光效果' },
-      { field: 'ledDots', icon: 'grid_on', label: '点阵效果' },
-      { field: 'mirror', icon: 'flip', label: '镜像' },
+      { field: 'textShadow', icon: texture, label: '阴影效果' },
+      { field: 'textLight', icon: lightbulbOutline, label: '发光效果' },
+      { field: 'ledDots', icon: gridOn, label: '点阵效果' },
+      { field: 'mirror', icon: flip, label: '镜像' },
     ],
   },
 };
@@ -127,9 +142,9 @@ export const PAGES = {
       at: { left: 30, bottom: 30 },
       diameter: 60,
       iconSize: 24,
-      idleIcon: 'lock_open',
+      idleIcon: lockOpen,
       idleIconColor: colors.white,
-      heldIcon: 'lock_open',
+      heldIcon: lockOpen,
       heldIconColor: colors.white,
       track: false,
       percentage: false,
@@ -146,9 +161,9 @@ export const PAGES = {
       at: { left: 20, bottom: 40 },
       diameter: 80,
       iconSize: 24,
-      idleIcon: 'lock',
+      idleIcon: lock,
       idleIconColor: withOpacity(colors.white, 0.5),
-      heldIcon: 'lock_open',
+      heldIcon: lockOpen,
       heldIconColor: colors.green,
       track: true,
       percentage: true,

@@ -2,9 +2,10 @@ import type { VNode } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors as palette } from '../platform/colors';
-import { Icon, type IconName } from '../ui/Icon';
+import { Icon, type IconGlyph } from '../ui/Icon';
 import { diagonalGradient } from './diagonalGradient';
 import './FancyButton.css';
+import { arrowForwardIosRounded } from '../ui/icons/arrowForwardIosRounded';
 
 /** Card height in px; its width is 80 % of the screen's. */
 export const FANCY_BUTTON_HEIGHT = 100;
@@ -14,7 +15,7 @@ const RIPPLE_MS = 450;
 
 interface FancyButtonProps {
   colors: readonly [Argb, Argb];
-  icon: IconName;
+  icon: IconGlyph;
   onTap: () => void;
   glow: Argb;
   subtitle: string;
@@ -90,7 +91,7 @@ function FancyButton({
         class="fancy-button__disc"
         style={{ background: argbToCss(withOpacity(palette.white, 0.2)) }}
       >
-        <Icon name={icon} size={32} color={argbToCss(palette.white)} />
+        <Icon glyph={icon} size={32} color={argbToCss(palette.white)} />
       </span>
       <span class="fancy-button__texts">
         <span class="fancy-button__title">{title}</span>
@@ -104,7 +105,7 @@ function FancyButton({
       </span>
       <span class="fancy-button__spacer" />
       <Icon
-        name="arrow_forward_ios_rounded"
+        glyph={arrowForwardIosRounded}
         size={20}
         color={argbToCss(withOpacity(palette.white, 0.8))}
       />
@@ -115,7 +116,7 @@ function FancyButton({
 /** Builds one mode button of the home screen from its parts. */
 export function _buildFancyButton(
   colors: readonly [Argb, Argb],
-  icon: IconName,
+  icon: IconGlyph,
   onTap: () => void,
   glow: Argb,
   subtitle: string,

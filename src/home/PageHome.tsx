@@ -7,6 +7,8 @@ import { shortText } from '../ui/shortText';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
 import './PageHome.css';
+import { phoneAndroid } from '../ui/icons/phoneAndroid';
+import { stayCurrentLandscape } from '../ui/icons/stayCurrentLandscape';
 
 const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, colors.black];
 
@@ -73,7 +75,7 @@ export function PageHome({
           <div class="page-home__buttons">
             {_buildFancyButton(
               [colors.blueAccent, colors.cyanAccent],
-              'stay_current_landscape',
+              stayCurrentLandscape,
               () => onOpenLandscape?.(),
               withOpacity(colors.blueAccent, 0.4),
               'Landscape Mode',
@@ -82,7 +84,7 @@ export function PageHome({
             )}
             {_buildFancyButton(
               [colors.purpleAccent, colors.pinkAccent],
-              'phone_android',
+              phoneAndroid,
               () => onOpenPortrait?.(),
               withOpacity(colors.purpleAccent, 0.4),
               'Portrait Mode',

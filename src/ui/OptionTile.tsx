@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { Icon, type IconName } from './Icon';
+import { Icon, type IconGlyph } from './Icon';
 import { RadioButton } from './RadioButton';
 import { RadioGroup } from './RadioGroup';
 import './colorVars';
@@ -25,7 +25,7 @@ export function OptionGroup({ label, describedBy, children }: OptionGroupProps) 
 
 export interface OptionTileProps {
   selected: boolean;
-  icon: IconName;
+  icon: IconGlyph;
   label: string;
   onSelect: () => void;
   /** `column`: icon above the label; `row`: icon left of the label. */
@@ -85,7 +85,7 @@ export function OptionTile({
       }}
     >
       <span class="option-tile__icon">
-        <Icon name={icon} size={iconSize} />
+        <Icon glyph={icon} size={iconSize} />
       </span>
       <span class="option-tile__text">
         <span class="option-tile__label">{label}</span>

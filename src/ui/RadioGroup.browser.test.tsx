@@ -3,6 +3,7 @@ import { useState } from 'preact/hooks';
 import { expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { colors } from '../platform/colors';
+import { speed } from './icons/speed';
 import { OptionGroup, OptionTile } from './OptionTile';
 import { SwatchGroup } from './SwatchGroup';
 import { rootPerTest } from './testing/testRoot';
@@ -21,7 +22,7 @@ function Tiles({ chosen: initial = '左' }: { chosen?: string }) {
     <OptionTile
       key={label}
       selected={chosen === label}
-      icon="speed"
+      icon={speed}
       label={label}
       disabled={disabled}
       onSelect={() => choose(label)}

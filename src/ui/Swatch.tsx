@@ -4,6 +4,7 @@ import { Icon } from './Icon';
 import { RadioButton } from './RadioButton';
 import './colorVars';
 import './Swatch.css';
+import { check } from './icons/check';
 
 export interface SwatchProps {
   color: Argb;
@@ -45,7 +46,7 @@ export function Swatch({
       }}
       onClick={onSelect}
     >
-      {checked ? <Icon name="check" size={checkSize} color={argbToCss(checkColor)} /> : null}
+      {checked ? <Icon glyph={check} size={checkSize} color={argbToCss(checkColor)} /> : null}
     </RadioButton>
   );
 }

@@ -2,7 +2,7 @@ import { Component } from 'preact';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { type Argb, argbToCss } from '../../platform/argb';
 import { colors as named } from '../../platform/colors';
-import { CHUNK_BLEED, textLightShadow, UNLIT_SHADOW } from './cells';
+import { textLightShadow, UNLIT_SHADOW } from './cells';
 import { sameProps } from './sameProps';
 import './banner.css';
 
@@ -31,8 +31,6 @@ export interface ChunkProps extends CellLooks {
   cellHeight: number;
   /** Empty space after each cell along the axis. */
   gap: number;
-  /** Never skipped off screen: the cells a loop restart puts on screen in one jump. */
-  alwaysDrawn: boolean;
 }
 
 const MAX_CACHED = 512;
@@ -73,9 +71,8 @@ function chunkSize(p: ChunkProps): { width: number; height: number } {
 }
 
 /**
- * A run of character cells. The browser skips the style, layout and paint of chunks far off
- * screen (`content-visibility`), so a long text costs only what is near the screen; the exact
- * size keeps a skipped chunk's place in the row identical to a drawn one's.
+ * A run of character cells. Only chunks near the screen are built at all, so each one built is
+ * drawn as it is; the exact size keeps its place in the row identical to an empty place's.
  */
 function CharacterChunkView(p: ChunkProps) {
   const { width, height } = chunkSize(p);
@@ -83,9 +80,6 @@ function CharacterChunkView(p: ChunkProps) {
   const chunkStyle = {
     width: `${width}px`,
     height: `${height}px`,
-    containIntrinsicSize: `${width}px ${height}px`,
-    margin: `${-CHUNK_BLEED}px`,
-    padding: `${CHUNK_BLEED}px`,
     fontSize: `${p.fontSize}px`,
     textShadow: lit ? undefined : UNLIT_SHADOW,
     '--cell-w': `${p.cellWidth}px`,
@@ -93,10 +87,7 @@ function CharacterChunkView(p: ChunkProps) {
     '--cell-gap': `${p.gap}px`,
   };
   return (
-    <div
-      class={`banner-chunk along-${p.axis}${p.alwaysDrawn ? ' always-drawn' : ''}`}
-      style={chunkStyle}
-    >
+    <div class={`banner-chunk along-${p.axis}`} style={chunkStyle}>
       {p.chars.map((ch, i) => {
         const c = p.colors[i] ?? named.white;
         return (

@@ -285,25 +285,17 @@ describe('scroll', () => {
     { kind: 'landscape' as const, config: { rightOrLeft: true } },
     { kind: 'portrait' as const, config: { downOrUp: true } },
   ])(
-    '$kind $config: a long text skips only chunks a new pass cannot jump onto the screen',
+    '$kind $config: a long text builds only the chunks near the screen and the head',
     async ({ kind, config }) => {
       // 500 characters of 150: the screen shows 7 or 8 cells at once.
       await open(kind, { text: 'ABCDEFGHIJ'.repeat(50), ...config });
       const [first, ...later] = copies();
-      const visibility = (copy: HTMLElement) =>
-        [...copy.querySelectorAll('.banner-chunk')].map(
-          (c) => getComputedStyle(c).contentVisibility,
-        );
-      const firstCopy = visibility(first!);
-      expect(firstCopy[0]).toBe('visible');
-      expect(firstCopy.slice(1).every((v) => v === 'auto')).toBe(true);
-      expect(firstCopy.length).toBeGreaterThan(1);
+      const chunks = first!.querySelectorAll('.banner-chunk');
+      expect(chunks.length).toBeGreaterThan(1);
       // Chunks far from the screen are not even built: only their place is kept.
+      expect(first!.querySelectorAll('.banner-place').length).toBeGreaterThan(0);
       expect(cells(first!).length).toBeLessThan(250);
-      for (const copy of later) {
-        expect(cells(copy).length).toBeLessThan(12);
-        expect(visibility(copy).every((v) => v === 'visible')).toBe(true);
-      }
+      for (const copy of later) expect(cells(copy).length).toBeLessThan(12);
     },
   );
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cellsOnScreen, hasSkippableChunks, refreshIntervalMs } from './cells';
+import { cellsOnScreen, hasSkippableChunks } from './cells';
 
 describe('banner cell helpers', () => {
   test.each([
@@ -25,15 +25,4 @@ describe('banner cell helpers', () => {
       expect(hasSkippableChunks(count, drawn)).toBe(skippable);
     },
   );
-
-  test.each([
-    // 1000 characters of 150 at speed 1: 150000 px in 1025 s, so half a screen takes ~3 s.
-    { run: 150_000, duration: 1_025_000, extent: 915, ms: (0.5 * 915 * 1_025_000) / 150_000 },
-    { run: 1200, duration: 2000, extent: 915, ms: 762.5 },
-    { run: 150_000, duration: 1000, extent: 915, ms: 250 },
-    { run: 1, duration: 1e9, extent: 915, ms: 60_000 },
-    { run: 0, duration: 10_000, extent: 915, ms: undefined },
-  ])('run $run over $duration ms refreshes every $ms ms', ({ run, duration, extent, ms }) => {
-    expect(refreshIntervalMs(run, duration, extent)).toBe(ms);
-  });
 });

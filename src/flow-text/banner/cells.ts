@@ -1,16 +1,9 @@
 import { type Argb, argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 
-/** Cells of the first copy are grouped in chunks of this many, so the browser can skip
- * laying out and painting the chunks that are off screen. */
+/** Cells of the first copy are grouped in chunks of this many, so only the chunks near the
+ * screen need to be built. */
 export const CHUNK_CELLS = 50;
-
-/**
- * Room around a chunk for what its cells draw outside their boxes (the 40 px glow and the
- * 15 px drop shadow). A chunk clips its painting to this padded box, and its negative margin
- * takes the room back so the layout is unchanged.
- */
-export const CHUNK_BLEED = 64;
 
 /** The start index of each chunk of `count` cells. */
 export function chunkStarts(count: number, size: number = CHUNK_CELLS): number[] {
@@ -33,25 +26,6 @@ export function cellsOnScreen(extent: number, pitch: number, count: number): num
 /** Whether the first copy has chunks beyond the always-drawn leading ones. */
 export function hasSkippableChunks(count: number, alwaysDrawn: number): boolean {
   return count > Math.ceil(alwaysDrawn / CHUNK_CELLS) * CHUNK_CELLS;
-}
-
-const MIN_REFRESH_MS = 250;
-const MAX_REFRESH_MS = 60_000;
-
-/**
- * How often the first copy moves its window of drawn chunks and lets the browser look at the
- * banner again (a skipped chunk is drawn only in a main-thread frame): the time the banner
- * takes to move half a screen, well inside the margin kept drawn around the page. Undefined
- * when nothing moves.
- */
-export function refreshIntervalMs(
-  runLength: number,
-  durationMs: number,
-  extent: number,
-): number | undefined {
-  if (!(runLength > 0 && durationMs > 0 && extent > 0)) return undefined;
-  const pxPerMs = runLength / durationMs;
-  return Math.min(MAX_REFRESH_MS, Math.max(MIN_REFRESH_MS, (0.5 * extent) / pxPerMs));
 }
 
 /** The soft dark shadow under every character while the text light (glow) is off. */

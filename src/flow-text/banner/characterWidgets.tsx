@@ -1,11 +1,11 @@
 import type { VNode } from 'preact';
-import { useEffect, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useReducer } from 'preact/hooks';
 import type { Argb } from '../../platform/argb';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { type Axis, CharacterChunk, cellLooksOf, lengthOfCells, pitchOf } from './CharacterChunk';
-import { CHUNK_CELLS, chunkStarts, hasSkippableChunks, refreshIntervalMs } from './cells';
+import { CHUNK_CELLS, chunkStarts, hasSkippableChunks } from './cells';
 import { ChunkLayout, type ChunkSpan } from './chunkLayout';
-import { chunksToMount, windowMargin } from './chunkWindow';
+import { chunksToMount, msUntilWindowChanges, windowMargin } from './chunkWindow';
 
 export interface CellGeometry {
   axis: Axis;
@@ -50,7 +50,6 @@ function chunkOf(
   chars: readonly string[],
   geometry: CellGeometry,
   span: ChunkSpan,
-  alwaysDrawn: boolean,
 ): VNode {
   const { key, start, end } = span;
   const colors: Argb[] = [];
@@ -66,7 +65,6 @@ function chunkOf(
       cellHeight={geometry.cellHeight}
       gap={geometry.gap}
       {...cellLooksOf(state.config)}
-      alwaysDrawn={alwaysDrawn}
     />
   );
 }
@@ -102,7 +100,7 @@ export function buildCharacterChunks(
   }
   const chars = state.drawnCharacters();
   return leadingSpans(Math.min(cells.leading, chars.length)).map((span) =>
-    chunkOf(state, chars, geometry, span, true),
+    chunkOf(state, chars, geometry, span),
   );
 }
 
@@ -113,12 +111,19 @@ interface FirstCopyProps {
   extent: number;
 }
 
+/** How late the timer that moves the window may come and still find the cells in place. */
+const LATE_TIMER_MS = 250;
+/** Fired a little after the window's edge meets a chunk's, so the chunk is surely past it. */
+const TIMER_SLACK_MS = 20;
+/** A wait longer than this is cut short: the timer then only checks again. */
+const MAX_WAIT_MS = 60_000;
+
 /**
  * The first copy: every chunk keeps its place, but only the head and the chunks near the page
  * hold cells, so opening a page or redrawing its colours costs a few chunks at any text
- * length. Where the page is comes from the scroll clock, not from the DOM. A long text moves
- * slowly, so a timer paced by the scroll speed is enough to move the window ahead of it; each
- * render (a restart, a resize, an edit) places it afresh.
+ * length. Where the page is comes from the scroll clock, not from the DOM. One timer wakes the
+ * page when the window next meets a chunk's edge (a long text crosses one in many seconds)
+ * and the next render places it afresh; between those wakes no script runs.
  */
 function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -126,54 +131,36 @@ function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
   const spans = fullCopySpans(state, chars);
   const controller = state._controller;
   const run = state.runLength;
-  const pitch = pitchOf(geometry);
-  const intervalMs =
-    controller.isAnimating && hasSkippableChunks(chars.length, head)
-      ? refreshIntervalMs(run, controller.duration, extent)
-      : undefined;
-  const travelPerTick = intervalMs === undefined ? 0 : (run / controller.duration) * intervalMs;
-  const margin = windowMargin(extent, travelPerTick);
-  const mountedKeys = () =>
-    chunksToMount(spans, {
-      pitch,
-      runLength: run,
-      offset: state._position.value,
-      extent,
-      margin,
-      headCells: head,
-    }).map((i) => spans[i]!.key);
-
-  const keys = mountedKeys();
-  const drawnKeys = new Set(keys);
-  // What the timer compares with: the chunks drawn now, and how to find those due next.
-  const latest = useRef({ drawn: keys.join(' '), mountedKeys });
-  latest.current = { drawn: keys.join(' '), mountedKeys };
+  const position = state._position;
+  const moving = controller.isAnimating && hasSkippableChunks(chars.length, head);
+  const velocity = moving ? (position.end - position.begin) / controller.duration : 0;
+  const view = {
+    pitch: pitchOf(geometry),
+    runLength: run,
+    offset: position.value,
+    extent,
+    margin: windowMargin(extent, Math.abs(velocity) * LATE_TIMER_MS),
+    headCells: head,
+  };
+  const drawnKeys = new Set(chunksToMount(spans, view).map((i) => spans[i]!.key));
+  // A new pass jumps the offset back: wake at its end too.
+  const passLeftMs = (1 - controller.value) * controller.duration;
+  const changeMs = moving ? msUntilWindowChanges(spans, view, velocity) : undefined;
+  const waitMs = moving ? Math.min(changeMs ?? passLeftMs, passLeftMs, MAX_WAIT_MS) : undefined;
 
   useEffect(() => {
-    if (intervalMs === undefined) return undefined;
-    let frame = 0;
-    const tick = () => {
-      if (latest.current.mountedKeys().join(' ') !== latest.current.drawn) {
-        redraw(undefined);
-        return;
-      }
-      // A compositor animation gives the main thread no frames, and without one the browser
-      // never notices that a skipped (`content-visibility`) chunk is scrolling into view.
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {});
-    };
+    if (waitMs === undefined) return undefined;
+    const id = setTimeout(() => redraw(undefined), waitMs + TIMER_SLACK_MS);
     // Hidden pages get their timers slowed to a crawl while the scroll goes on.
     const onVisible = () => {
-      if (document.visibilityState === 'visible') tick();
+      if (document.visibilityState === 'visible') redraw(undefined);
     };
-    const id = setInterval(tick, intervalMs);
     document.addEventListener('visibilitychange', onVisible);
     return () => {
-      clearInterval(id);
-      cancelAnimationFrame(frame);
+      clearTimeout(id);
       document.removeEventListener('visibilitychange', onVisible);
     };
-  }, [intervalMs]);
+  });
 
   // Consecutive chunks far from the screen share one empty place: a long text then costs a
   // few elements rather than one per chunk.
@@ -184,10 +171,10 @@ function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
     if (drawnKeys.has(span.key)) {
       if (place > 0) drawn.push(placeOf(placeKey, geometry, place));
       place = 0;
-      drawn.push(chunkOf(state, chars, geometry, span, span.start < head));
+      drawn.push(chunkOf(state, chars, geometry, span));
     } else {
       if (place === 0) placeKey = span.key;
-      place += lengthOfCells(span.end - span.start, pitch);
+      place += lengthOfCells(span.end - span.start, view.pitch);
     }
   }
   if (place > 0) drawn.push(placeOf(placeKey, geometry, place));

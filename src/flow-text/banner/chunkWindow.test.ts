@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { chunksToMount, windowMargin } from './chunkWindow';
+import { chunksToMount, msUntilWindowChanges, windowMargin } from './chunkWindow';
 
 /** `count` cells in chunks of 50, like a long first copy. */
 const spansOf = (count: number) =>
@@ -12,7 +12,7 @@ const spansOf = (count: number) =>
 const margin = windowMargin(915, 457.5);
 
 describe('chunk window', () => {
-  test('the margin covers a screen and a tick of travel, twice', () => {
+  test('the margin covers a screen and the travel of a late timer, twice', () => {
     expect(margin).toBe(2745);
     expect(windowMargin(915, -1)).toBe(1830);
   });
@@ -60,5 +60,24 @@ describe('chunk window', () => {
   test('a margin wider than the run draws everything', () => {
     const view = { ...row, runLength: 4000, margin: 10_000, offset: -2000 };
     expect(chunksToMount(spansOf(100), view)).toEqual([0, 1]);
+  });
+
+  // Forward at 2 px/ms the window's leading edge (20000 + 915 + 2745) nears chunk 12's start
+  // at 24000; backward its trailing edge (20000 - 2745) nears chunk 8's start at 16000.
+  test.each([
+    { way: 'forward', velocity: -2, ms: (24_000 - 23_660) / 2 },
+    { way: 'backward', velocity: 2, ms: (17_255 - 16_000) / 2 },
+    { way: 'not at all', velocity: 0, ms: undefined },
+  ])('moving $way, the window next changes when an edge meets a chunk', ({ velocity, ms }) => {
+    const view = { ...row, offset: -20_000 };
+    expect(msUntilWindowChanges(spansOf(1000), view, velocity)).toBe(ms);
+  });
+
+  test('just after the predicted moment the mounted chunks differ, just before they do not', () => {
+    const view = { ...row, offset: -20_000 };
+    const ms = msUntilWindowChanges(spansOf(1000), view, -2)!;
+    const at = (t: number) => chunksToMount(spansOf(1000), { ...view, offset: -20_000 - 2 * t });
+    expect(at(ms - 1)).toEqual(at(0));
+    expect(at(ms + 1)).not.toEqual(at(0));
   });
 });

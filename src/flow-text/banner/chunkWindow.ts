@@ -23,12 +23,11 @@ export interface ChunkWindowView {
 }
 
 /**
- * How far past the page's edges the first copy keeps its cells, when the window is moved
- * every `travelPerTick` pixels of scroll: a screen and a tick's travel, doubled so a late
- * timer still finds the cells in place.
+ * How far past the page's edges the first copy keeps its cells, when the timer that moves the
+ * window may come up to `lateTravel` pixels of scroll late: a screen and that travel, doubled.
  */
-export function windowMargin(extent: number, travelPerTick: number): number {
-  return 2 * (extent + Math.max(0, travelPerTick));
+export function windowMargin(extent: number, lateTravel: number): number {
+  return 2 * (extent + Math.max(0, lateTravel));
 }
 
 /**
@@ -66,4 +65,34 @@ export function chunksToMount(spans: readonly Cells[], view: ChunkWindowView): n
     if (head || ranges.some(([from, to]) => a < to && b > from)) mounted.push(i);
   });
   return mounted;
+}
+
+/**
+ * How long until the chunks to mount can next differ, with the offset moving `velocity` px per
+ * ms: the time until an edge of the window (at any of its run shifts) reaches a chunk's edge
+ * ahead of it. Undefined when nothing moves or no edge is ahead.
+ */
+export function msUntilWindowChanges(
+  spans: readonly Cells[],
+  view: ChunkWindowView,
+  velocity: number,
+): number | undefined {
+  if (!(velocity !== 0 && view.pitch > 0 && view.runLength > 0)) return undefined;
+  const { runLength: run, extent, margin, pitch } = view;
+  // The offset falling moves the window towards the copy's end.
+  const ahead = velocity < 0 ? 1 : -1;
+  const edges: number[] = [];
+  for (const shift of [-run, 0, run]) {
+    edges.push(-view.offset - margin + shift, -view.offset + extent + margin + shift);
+  }
+  let nearest = Number.POSITIVE_INFINITY;
+  for (const span of spans) {
+    for (const boundary of [span.start * pitch, span.end * pitch]) {
+      for (const edge of edges) {
+        const distance = (boundary - edge) * ahead;
+        if (distance > 0 && distance < nearest) nearest = distance;
+      }
+    }
+  }
+  return Number.isFinite(nearest) ? nearest / Math.abs(velocity) : undefined;
 }

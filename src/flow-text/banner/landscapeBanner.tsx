@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon, type IconGlyph } from '../../ui/Icon';
 import { wallCopyCount } from '../../wall/wallGeometry';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
 import { useReducedMotion } from '../useReducedMotion';
@@ -11,6 +11,10 @@ import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
 import { BLINK_CHIP } from './looks';
 import './StatusChips.css';
+import { arrowBack } from '../../ui/icons/arrowBack';
+import { arrowForward } from '../../ui/icons/arrowForward';
+import { flashOn } from '../../ui/icons/flashOn';
+import { speed } from '../../ui/icons/speed';
 
 const COPIES = 2;
 const DIMMED_WHITE = argbToCss(withOpacity(colors.white, 0.7));
@@ -85,10 +89,10 @@ export function _buildCharacterWidgets(
 }
 
 /** A small icon and its label in dimmed white; the shared box around the chips gives the fill. */
-export function _buildStatusChip(icon: IconName, label: string): VNode {
+export function _buildStatusChip(icon: IconGlyph, label: string): VNode {
   return (
     <span class="status-chip landscape-chip">
-      <Icon name={icon} size={16} color={DIMMED_WHITE} />
+      <Icon glyph={icon} size={16} color={DIMMED_WHITE} />
       <span>{label}</span>
     </span>
   );
@@ -99,11 +103,11 @@ function StatusBox({ state }: { state: PageFlowTextLandscapeState }) {
   const blink = useReducedMotion() ? undefined : BLINK_CHIP[state.config.blink];
   return (
     <div data-testid="status-chips" class="landscape-status-box">
-      {_buildStatusChip('speed', `${speedText(state._speed)}x`)}
+      {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
       {state.config.rightOrLeft
-        ? _buildStatusChip('arrow_forward', '往右')
-        : _buildStatusChip('arrow_back', '往左')}
-      {blink !== undefined && _buildStatusChip('flash_on', blink)}
+        ? _buildStatusChip(arrowForward, '往右')
+        : _buildStatusChip(arrowBack, '往左')}
+      {blink !== undefined && _buildStatusChip(flashOn, blink)}
     </div>
   );
 }

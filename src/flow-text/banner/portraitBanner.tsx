@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon, type IconGlyph } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
 import { useReducedMotion } from '../useReducedMotion';
@@ -12,6 +12,12 @@ import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
 import { BLINK_CHIP } from './looks';
 import './StatusChips.css';
+import { arrowDownward } from '../../ui/icons/arrowDownward';
+import { arrowUpward } from '../../ui/icons/arrowUpward';
+import { colorLens } from '../../ui/icons/colorLens';
+import { flashOn } from '../../ui/icons/flashOn';
+import { shuffle } from '../../ui/icons/shuffle';
+import { speed } from '../../ui/icons/speed';
 
 /** The leading cells that fill the page's height. */
 function screenfulOfCells(state: PageFlowTextPortraitState, x: number): number {
@@ -73,10 +79,10 @@ export function _buildCharacterWidgets(
 }
 
 /** A rounded box of black at 50 % holding a small white icon and the label. */
-export function _buildStatusChip(icon: IconName, label: string): VNode {
+export function _buildStatusChip(icon: IconGlyph, label: string): VNode {
   return (
     <span class="status-chip portrait-chip">
-      <Icon name={icon} size={16} color={argbToCss(colors.white)} />
+      <Icon glyph={icon} size={16} color={argbToCss(colors.white)} />
       <span>{label}</span>
     </span>
   );
@@ -92,13 +98,11 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
   return (
     <div data-testid="status-chips" class="portrait-status-bar">
       {c.textColorMode === FlowTextColorMode.random
-        ? _buildStatusChip('shuffle', '随机颜色')
-        : _buildStatusChip('color_lens', '固定颜色')}
-      {_buildStatusChip('speed', `${speedText(state._speed)}x`)}
-      {c.downOrUp
-        ? _buildStatusChip('arrow_downward', '往下')
-        : _buildStatusChip('arrow_upward', '往上')}
-      {blink !== undefined && _buildStatusChip('flash_on', blink)}
+        ? _buildStatusChip(shuffle, '随机颜色')
+        : _buildStatusChip(colorLens, '固定颜色')}
+      {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
+      {c.downOrUp ? _buildStatusChip(arrowDownward, '往下') : _buildStatusChip(arrowUpward, '往上')}
+      {blink !== undefined && _buildStatusChip(flashOn, blink)}
       <button
         type="button"
         class={`status-chip portrait-chip bk-color-chip ${TOUCH_TARGET}`}

@@ -9,6 +9,7 @@ import { withCustom } from './customColor';
 import '../../ui/colorVars';
 import './BkColorSection.css';
 import './swatchRow.css';
+import { colorize } from '../../ui/icons/colorize';
 
 /**
  * The quick background palette (and the last custom colour, when it is none of it); the swatch value-equal to the working colour `_bkColor` is
@@ -44,7 +45,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
           style={{ width: `${swatch.size}px`, height: `${swatch.size}px` }}
           onClick={open}
         >
-          <Icon name="colorize" size={20} />
+          <Icon glyph={colorize} size={20} />
         </button>
       </div>,
     );
@@ -64,7 +65,7 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
       <div class="bk-custom-line">
         <span class="bk-custom-line__text">自定义颜色</span>
         <button type="button" class={`bk-opener-button ${TOUCH_TARGET}`} onClick={open}>
-          <Icon name="colorize" size={18} />
+          <Icon glyph={colorize} size={18} />
           <span>选择</span>
         </button>
       </div>

@@ -4,6 +4,7 @@ import { colorInputValue, fromColorInput } from './customColor';
 import '../../ui/colorVars';
 import './BkColorSection.css';
 import './CustomColorInput.css';
+import { colorize } from '../../ui/icons/colorize';
 
 interface CustomColorInputProps {
   /** The colour the picker opens at. */
@@ -30,7 +31,7 @@ export function CustomColorInput({ value, onPick }: CustomColorInputProps) {
           if (color !== undefined) onPick(color);
         }}
       />
-      <Icon name="colorize" size={18} />
+      <Icon glyph={colorize} size={18} />
       <span aria-hidden="true">自定义颜色</span>
     </label>
   );

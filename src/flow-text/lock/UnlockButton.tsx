@@ -1,7 +1,7 @@
 import type { TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
-import { Icon, type IconName } from '../../ui/Icon';
+import { Icon, type IconGlyph } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import './UnlockButton.css';
@@ -15,9 +15,9 @@ export interface UnlockButtonLook {
   at: { left: number; bottom: number };
   diameter: number;
   iconSize: number;
-  idleIcon: IconName;
+  idleIcon: IconGlyph;
   idleIconColor: number;
-  heldIcon: IconName;
+  heldIcon: IconGlyph;
   heldIconColor: number;
   /** A faint full circle under the progress arc. */
   track: boolean;
@@ -118,7 +118,7 @@ export function UnlockButton({
     >
       {held && <ProgressRing progress={state._unlockProgress} track={look.track} />}
       <Icon
-        name={held ? look.heldIcon : look.idleIcon}
+        glyph={held ? look.heldIcon : look.idleIcon}
         size={look.iconSize}
         color={argbToCss(held ? look.heldIconColor : look.idleIconColor)}
       />

@@ -6,11 +6,13 @@ import type { PanelContext } from './panelContext';
 import type { OptionContent } from './panelLook';
 import { frameSection } from './sectionFrame';
 import './BlinkSection.css';
+import { flashOff } from '../../ui/icons/flashOff';
+import { flashOn } from '../../ui/icons/flashOn';
 
 const OPTIONS: readonly (OptionContent & { value: FlowTextBlink })[] = [
-  { value: FlowTextBlink.off, icon: 'flash_off', label: '关' },
-  { value: FlowTextBlink.slow, icon: 'flash_on', label: '慢' },
-  { value: FlowTextBlink.fast, icon: 'flash_on', label: '快' },
+  { value: FlowTextBlink.off, icon: flashOff, label: '关' },
+  { value: FlowTextBlink.slow, icon: flashOn, label: '慢' },
+  { value: FlowTextBlink.fast, icon: flashOn, label: '快' },
 ];
 
 /**

@@ -23,6 +23,8 @@ import {
 import { _buildTextInputSection } from './TextInputSection';
 import '../../ui/colorVars';
 import './ControlPanel.css';
+import { arrowBack } from '../../ui/icons/arrowBack';
+import { lockOutline } from '../../ui/icons/lockOutline';
 
 function buildHeader(ctx: PanelContext): VNode {
   const { state } = ctx;
@@ -33,7 +35,7 @@ function buildHeader(ctx: PanelContext): VNode {
         class={`panel-header__button ${TOUCH_TARGET}`}
         onClick={() => void state.onBackPressed()}
       >
-        <Icon name="arrow_back" size={20} />
+        <Icon glyph={arrowBack} size={20} />
         <span>返回</span>
       </button>
       <div class="panel-header__group">
@@ -43,7 +45,7 @@ function buildHeader(ctx: PanelContext): VNode {
           class={`panel-header__button ${TOUCH_TARGET}`}
           onClick={() => state._lockScreen()}
         >
-          <Icon name="lock_outline" size={20} />
+          <Icon glyph={lockOutline} size={20} />
           <span>锁定</span>
         </button>
       </div>

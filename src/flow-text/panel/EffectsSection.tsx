@@ -25,7 +25,7 @@ export function _buildEffectOption(ctx: PanelContext, { field, label, icon }: Ef
   return (
     <div class="effect-tile" key={field}>
       <span class={on ? 'effect-tile__icon effect-tile__icon--on' : 'effect-tile__icon'}>
-        <Icon name={icon} size={22} />
+        <Icon glyph={icon} size={22} />
       </span>
       <span class="effect-tile__label">{label}</span>
       {control}

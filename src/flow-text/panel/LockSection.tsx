@@ -6,6 +6,7 @@ import { SectionCard } from './sectionFrame';
 import { TurnFlipButton } from './TurnFlipButton';
 import '../../ui/colorVars';
 import './LockSection.css';
+import { lockOutline } from '../../ui/icons/lockOutline';
 
 export function _buildLockSection({ state, look }: PanelContext): VNode {
   const lock = () => state._lockScreen();
@@ -17,7 +18,7 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
           class={`lock-button lock-button--wide ${TOUCH_TARGET}`}
           onClick={lock}
         >
-          <Icon name="lock_outline" size={20} />
+          <Icon glyph={lockOutline} size={20} />
           <span>锁定屏幕并隐藏设置</span>
         </button>
         <TurnFlipButton state={state} />
@@ -32,7 +33,7 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
         class={`lock-button lock-button--in-card ${TOUCH_TARGET}`}
         onClick={lock}
       >
-        <Icon name="lock_outline" size={20} />
+        <Icon glyph={lockOutline} size={20} />
         <span>锁定屏幕</span>
       </button>
       <TurnFlipButton state={state} />

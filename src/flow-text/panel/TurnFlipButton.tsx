@@ -1,5 +1,6 @@
 import { useScreenFrame } from '../../app/screenFrame';
 import { Icon } from '../../ui/Icon';
+import { screenRotation } from '../../ui/icons/screenRotation';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 
 /**
@@ -15,7 +16,7 @@ export function TurnFlipButton({ state }: { state: FlowTextPageState }) {
       class="lock-button lock-button--flip"
       onClick={() => state.updateRecord('turnedFlip', !state.config.turnedFlip)}
     >
-      <Icon name="screen_rotation" size={20} />
+      <Icon glyph={screenRotation} size={20} />
       <span>旋转180°</span>
     </button>
   );

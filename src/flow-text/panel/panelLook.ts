@@ -1,10 +1,10 @@
 import type { Argb } from '../../platform/argb';
-import type { IconName } from '../../ui/Icon';
+import type { IconGlyph } from '../../ui/Icon';
 import type { RecordFlag } from '../state/flowTextPageState';
 
 /** What an option tile shows. */
 export interface OptionContent {
-  icon: IconName;
+  icon: IconGlyph;
   label: string;
 }
 

@@ -4,6 +4,8 @@ import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from '../panel/panelContext';
 import { adoptGuestBanner, isGuestPage, setShareSheetOpen } from '../state/pageShare';
 import './share.css';
+import { save } from '../../ui/icons/save';
+import { share } from '../../ui/icons/share';
 
 /** The header's button that opens the share sheet. */
 export function ShareButton({ state }: PanelContext): VNode {
@@ -13,7 +15,7 @@ export function ShareButton({ state }: PanelContext): VNode {
       class={`panel-header__button ${TOUCH_TARGET}`}
       onClick={() => setShareSheetOpen(state, true)}
     >
-      <Icon name="share" size={20} />
+      <Icon glyph={share} size={20} />
       <span>分享</span>
     </button>
   );
@@ -33,7 +35,7 @@ export function GuestBar({ state }: PanelContext): VNode | null {
         class={`share-action share-action--small ${TOUCH_TARGET}`}
         onClick={() => adoptGuestBanner(state)}
       >
-        <Icon name="save" size={18} />
+        <Icon glyph={save} size={18} />
         <span>保存</span>
       </button>
     </div>

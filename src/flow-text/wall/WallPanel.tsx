@@ -4,6 +4,7 @@ import { FineTune } from '../../wall/ui/FineTune';
 import type { PanelContext } from '../panel/panelContext';
 import { setWallSheetOpen } from '../state/pageWall';
 import './wallPanel.css';
+import { phoneAndroid } from '../../ui/icons/phoneAndroid';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 /**
@@ -31,7 +32,7 @@ export function WallSetupButton({ state }: PanelContext): VNode | null {
       class={`wall-setup-button ${TOUCH_TARGET}`}
       onClick={() => setWallSheetOpen(state, true)}
     >
-      <Icon name="phone_android" size={20} />
+      <Icon glyph={phoneAndroid} size={20} />
       <span>多屏拼接</span>
     </button>
   );

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { PAGE_SCREENS } from '../../src/testing/phones';
+import type { FakeClock } from './clock';
+import type { ControlPanel } from './controlPanel';
 import type { Finger, Point } from './finger';
 import type { HomeScreen } from './homeScreen';
 import { PAGE_TRAITS, type PageKind } from './pageKinds';
@@ -29,6 +31,7 @@ export class DisplayPage {
     readonly page: Page,
     private readonly home: HomeScreen,
     private readonly finger: Finger,
+    private readonly clock: FakeClock,
   ) {
     this.cells = page.getByTestId('banner-cell');
     this.statusChips = page.getByTestId('status-chips');
@@ -53,6 +56,22 @@ export class DisplayPage {
     this.opened = kind;
     await expect(this.cells.first()).toBeVisible();
     await this.settled();
+  }
+
+  /**
+   * Opens a page, locks it with one of the panel's lock buttons (the header's by default), stops
+   * the page's clock and taps the screen: the unlock button and its notice have just shown, and
+   * from here time moves only as the test says.
+   */
+  async openLockedAndTap(
+    kind: PageKind,
+    panel: ControlPanel,
+    lockButton: Locator = panel.lockButton,
+  ): Promise<void> {
+    await this.open(kind);
+    await panel.lock(lockButton);
+    await this.clock.pause();
+    await this.tapScreen();
   }
 
   /** Reloads (which starts at home) and opens the same page again. */

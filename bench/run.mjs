@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { startPreviewServer, stopPreviewServer } from './lib/previewServer.mjs';
+import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 
 // BENCH_PORT moves it off its usual port when another preview holds that one.
 const PORT = Number(process.env.BENCH_PORT ?? 4179);

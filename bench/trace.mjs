@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
-import { startPreviewServer, stopPreviewServer } from './lib/previewServer.mjs';
+import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 
 const PORT = 4181;
 const BASE = `http://localhost:${PORT}`;

@@ -1,5 +1,5 @@
-// The built app served by `vite preview` for the bench scripts, each on its own port, so a
-// preview or test server already running for the project is no obstacle.
+// The built app served by `vite preview` for the bench and the screenshot scripts, each on its
+// own port, so a preview or test server already running for the project is no obstacle.
 import { spawn } from 'node:child_process';
 
 /** Starts the preview server on `port`; resolves once it listens there. */

@@ -118,5 +118,10 @@ export function pageEachTest() {
       opened = await openPage(kind, size, config);
       return opened;
     },
+    /** Closes the page open now, if any, before the test ends. */
+    close() {
+      opened?.close();
+      opened = undefined;
+    },
   };
 }

@@ -2,12 +2,12 @@
 // GPU process), each as a ratio to a reference banner measured in the same run, text-change
 // latency, page opening, memory, leaks over repeated visits, bundle size, first paint and start-up.
 // Usage: npm run bench  (builds first; BENCH_QUICK=1 runs one repetition of fewer cases)
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 
 // BENCH_PORT moves it off its usual port when another preview holds that one.
 const PORT = Number(process.env.BENCH_PORT ?? 4179);
@@ -35,28 +35,6 @@ const round = (v, d = 1) => Math.round(v * 10 ** d) / 10 ** d;
 function textOf(n) {
   const base = 'LED弹幕欢迎使用流动文本Lumivex';
   return Array.from({ length: n }, (_, i) => [...base][i % [...base].length]).join('');
-}
-
-function startServer() {
-  // Its own port, so a preview or test server already running for the project is no obstacle.
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    },
-  );
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('preview server did not start')), 30000);
-    child.stdout.on('data', (d) => {
-      if (String(d).includes(String(PORT))) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`preview server exited with ${code}`)));
-  });
 }
 
 // Counts animation-frame callbacks and live timers from inside the page.
@@ -396,7 +374,7 @@ function homeScriptGzipKb() {
 }
 
 async function main() {
-  const server = await startServer();
+  const server = await startPreviewServer(PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--no-sandbox', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
@@ -509,11 +487,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    try {
-      process.kill(-server.pid);
-    } catch {
-      server.kill();
-    }
+    stopPreviewServer(server);
   }
 }
 

@@ -2,10 +2,10 @@
 // time: main-thread tasks by kind, the renderer's compositor and raster threads, the GPU
 // process's threads, timers fired, composited layers. Needs a build (npm run build).
 // Usage: node bench/trace.mjs [startup]   (startup: only the cold start; writes test-results/trace-<page>.json for chrome://tracing)
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 
 const PORT = 4181;
 const BASE = `http://localhost:${PORT}`;
@@ -17,16 +17,6 @@ const text = Array.from(
   { length: 1000 },
   (_, i) => [...'LED弹幕欢迎使用流动文本Lumivex'][i % 19],
 ).join('');
-
-function startServer() {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  return new Promise((resolve) => {
-    child.stdout.on('data', (d) => String(d).includes(String(PORT)) && resolve(child));
-  });
-}
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -216,7 +206,7 @@ async function traceStartUp(browser) {
   }
 }
 
-const server = await startServer();
+const server = await startPreviewServer(PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
   await traceStartUp(browser);
@@ -241,9 +231,5 @@ try {
   }
 } finally {
   await browser.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    server.kill();
-  }
+  stopPreviewServer(server);
 }

@@ -62,8 +62,9 @@ for (const kind of PAGE_KINDS) {
         `swatch outline, ${contrast}`,
       ).toBeGreaterThanOrEqual(3);
     }
-    // The default look keeps its faint track; more contrast raises it.
-    expect(await edgeContrast(offTrack, 'fill')).toBeGreaterThanOrEqual(3);
+    // The default look keeps its faint track; more contrast raises it (the track's colour
+    // eases over 150 ms, so the raised one is waited for).
+    await expect.poll(() => edgeContrast(offTrack, 'fill')).toBeGreaterThanOrEqual(3);
 
     await panel.lock();
     await display.tapScreen();

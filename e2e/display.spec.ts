@@ -56,10 +56,7 @@ test('a finger that slides off the unlock button ends the hold', async ({
   clock,
   finger,
 }) => {
-  await display.open('landscape');
-  await panel.lock();
-  await clock.pause();
-  await display.tapScreen();
+  await display.openLockedAndTap('landscape', panel);
   await finger.down(display.unlockButton);
   await clock.runFor(200);
   expect(await display.unlockLooksHeld()).toBe(true);

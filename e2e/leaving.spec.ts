@@ -8,10 +8,7 @@ test('system back during an unlock hold: nothing of the leaving page turns up ov
   clock,
   finger,
 }) => {
-  await display.open('landscape');
-  await panel.lock();
-  await clock.pause();
-  await display.tapScreen();
+  await display.openLockedAndTap('landscape', panel);
   await expect(display.toast).toHaveText('长按解锁按钮2秒以解锁');
   await finger.down(display.unlockButton);
   // 90 % of the 2 s hold, then back while the finger is still down.

@@ -70,10 +70,7 @@ test.describe('lock', () => {
     clock,
     finger,
   }) => {
-    await display.open('landscape');
-    await panel.lock();
-    await clock.pause();
-    await display.tapScreen();
+    await display.openLockedAndTap('landscape', panel);
     await expect(display.unlockButton).toBeVisible();
     await expect(display.toast).toHaveText('长按解锁按钮2秒以解锁');
     await finger.down(display.unlockButton);
@@ -92,10 +89,7 @@ test.describe('lock', () => {
     clock,
     finger,
   }) => {
-    await display.open('portrait');
-    await panel.lock(panel.lockSectionButton);
-    await clock.pause();
-    await display.tapScreen();
+    await display.openLockedAndTap('portrait', panel, panel.lockSectionButton);
     await expect(display.unlockButton).toBeVisible();
     // Every percentage the button shows, in order, until the panel comes back.
     await page.evaluate(() => {
@@ -129,10 +123,7 @@ test.describe('lock', () => {
     clock,
     finger,
   }) => {
-    await display.open('portrait');
-    await panel.lock();
-    await clock.pause();
-    await display.tapScreen();
+    await display.openLockedAndTap('portrait', panel);
     await expect(display.toast).toHaveCount(1);
     // A second tap while the button shows neither repeats the notice nor extends the button.
     await clock.runFor(1000);

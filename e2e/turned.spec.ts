@@ -3,6 +3,7 @@ import { PHONES, type ScreenSize, sideways, upright } from '../src/testing/phone
 import { expect, test } from './support/fixtures';
 import { HomeScreen } from './support/homeScreen';
 import { PAGE_KINDS, type PageKind } from './support/pageKinds';
+import { animationsSettled } from './support/screenReads';
 
 // Headless Chromium refuses the orientation lock outside full screen, as a phone browser with
 // its rotation locked, an iPhone or an in-app browser does: the pages draw themselves turned.
@@ -22,20 +23,7 @@ async function openOn(page: Page, home: HomeScreen, kind: PageKind, viewport: Sc
   await home.button(kind).tap();
   await expect(page.getByTestId('banner-cell').first()).toBeVisible();
   await expect(frame(page)).not.toHaveAttribute('data-turn', '0');
-  await settled(page);
-}
-
-/** Waits until slides are over: only the endless scroll runs on. */
-async function settled(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
+  await animationsSettled(page);
 }
 
 /** The scroll's figures: run length (the pass's keyframes), pass duration, copies drawn. */
@@ -316,7 +304,7 @@ test('the portrait sheet on a sideways phone: whole tiles, and a drag down the t
   await openOn(page, home, 'portrait', wrong);
   await page.getByRole('button', { name: /背景色/ }).tap();
   await expect(sheet.root).toBeVisible();
-  await settled(page);
+  await animationsSettled(page);
   await expect(sheet.tiles).not.toHaveCount(0);
   // Every tile wholly on screen and inside the sheet (the sheet is sized for the page's 390×844).
   const sheetBox = await boxOf(sheet.root);

@@ -1,12 +1,12 @@
 // Writes the README's screenshots (docs/screenshots/*.png) from the built app: each display
 // page on a phone held its way and drawn turned on a phone held the other way, unlocked and
 // locked. Run with `npm run screenshots` (it builds first).
-import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from './chromium-path.mjs';
+import { startPreviewServer, stopPreviewServer } from './preview-server.mjs';
 
 const OUT = 'docs/screenshots';
 const UPRIGHT = { width: 390, height: 844 };
@@ -29,23 +29,6 @@ function freePort() {
       const { port } = server.address();
       server.close(() => resolve(port));
     });
-  });
-}
-
-function startPreview(port) {
-  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('preview server did not start')), 30000);
-    child.stdout.on('data', (d) => {
-      if (String(d).includes(String(port))) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`preview server exited with ${code}`)));
   });
 }
 
@@ -101,11 +84,11 @@ async function shoot(browser, base, [name, button, viewport]) {
 
 mkdirSync(OUT, { recursive: true });
 const port = await freePort();
-const server = await startPreview(port);
+const server = await startPreviewServer(port);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
   for (const shot of SHOTS) await shoot(browser, `http://localhost:${port}/`, shot);
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  stopPreviewServer(server);
 }

@@ -1,8 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { PAGE_SCREENS } from '../../src/testing/phones';
+import type { FakeClock } from './clock';
+import type { ControlPanel } from './controlPanel';
 import type { Finger, Point } from './finger';
 import type { HomeScreen } from './homeScreen';
 import { PAGE_TRAITS, type PageKind } from './pageKinds';
+import { animationsSettled, pngPixels } from './screenReads';
 
 /** What the page shows of its scroll: one compositor animation of the cells' container. */
 export interface ScrollState {
@@ -29,6 +32,7 @@ export class DisplayPage {
     readonly page: Page,
     private readonly home: HomeScreen,
     private readonly finger: Finger,
+    private readonly clock: FakeClock,
   ) {
     this.cells = page.getByTestId('banner-cell');
     this.statusChips = page.getByTestId('status-chips');
@@ -55,6 +59,22 @@ export class DisplayPage {
     await this.settled();
   }
 
+  /**
+   * Opens a page, locks it with one of the panel's lock buttons (the header's by default), stops
+   * the page's clock and taps the screen: the unlock button and its notice have just shown, and
+   * from here time moves only as the test says.
+   */
+  async openLockedAndTap(
+    kind: PageKind,
+    panel: ControlPanel,
+    lockButton: Locator = panel.lockButton,
+  ): Promise<void> {
+    await this.open(kind);
+    await panel.lock(lockButton);
+    await this.clock.pause();
+    await this.tapScreen();
+  }
+
   /** Reloads (which starts at home) and opens the same page again. */
   async reopenAfterReload(): Promise<void> {
     await this.page.reload();
@@ -63,17 +83,7 @@ export class DisplayPage {
 
   /** Waits until nothing but the endless scroll is still animating (slides, springs). */
   async settled(): Promise<void> {
-    await expect
-      .poll(() =>
-        this.page.evaluate(() =>
-          document
-            .getAnimations()
-            .every(
-              (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
-            ),
-        ),
-      )
-      .toBe(true);
+    await animationsSettled(this.page);
   }
 
   /** The page has closed: none of its cells is left. */
@@ -151,20 +161,12 @@ export class DisplayPage {
    * look has no name or role of its own.
    */
   async unlockLooksHeld(): Promise<boolean> {
-    const png = await this.unlockButton.screenshot();
-    return this.page.evaluate(async (base64) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-      let green = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
-        if (g > 90 && g > 1.6 * r && g > 1.6 * b) green++;
-      }
-      return green > 20;
-    }, png.toString('base64'));
+    const { data } = await pngPixels(this.page, await this.unlockButton.screenshot());
+    let green = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+      if (g > 90 && g > 1.6 * r && g > 1.6 * b) green++;
+    }
+    return green > 20;
   }
 }

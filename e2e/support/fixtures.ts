@@ -34,7 +34,8 @@ export const test = base.extend<Screens>({
   },
   store: async ({ page }, use) => use(new Store(page)),
   home: async ({ page }, use) => use(new HomeScreen(page)),
-  display: async ({ page, home, finger }, use) => use(new DisplayPage(page, home, finger)),
+  display: async ({ page, home, finger, clock }, use) =>
+    use(new DisplayPage(page, home, finger, clock)),
   panel: async ({ page }, use) => use(new ControlPanel(page)),
   sheet: async ({ page, finger }, use) => use(new BkColorSheet(page, finger)),
 });

@@ -1,4 +1,5 @@
 import type { ElementHandle, Page } from '@playwright/test';
+import { pngPixels } from './screenReads';
 
 /** The properties that hide a text while what is under it is captured. */
 const HIDING = ['color', 'text-shadow', '-webkit-text-fill-color'];
@@ -84,32 +85,20 @@ export async function measureTextContrast(
       }
     });
   }
-  const ratio = await page.evaluate(
-    async ({ base64, color }) => {
-      const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number) as number[];
-      const lin = (c: number) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      const lum = (R: number, G: number, B: number) =>
-        0.2126 * lin(R) + 0.7152 * lin(G) + 0.0722 * lin(B);
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-      let worst = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < data.length; i += 4) {
-        const [R, G, B] = [data[i]!, data[i + 1]!, data[i + 2]!];
-        const fg = lum(r! * a + R * (1 - a), g! * a + G * (1 - a), b! * a + B * (1 - a));
-        const bg = lum(R, G, B);
-        const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
-        if (ratio < worst) worst = ratio;
-      }
-      return worst;
-    },
-    { base64: png.toString('base64'), color: prepared.color },
-  );
+  const [r, g, b, a = 1] = (prepared.color.match(/[\d.]+/g) ?? []).map(Number) as number[];
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const lum = (R: number, G: number, B: number) =>
+    0.2126 * lin(R) + 0.7152 * lin(G) + 0.0722 * lin(B);
+  const { data } = await pngPixels(page, png);
+  let ratio = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < data.length; i += 4) {
+    const [R, G, B] = [data[i]!, data[i + 1]!, data[i + 2]!];
+    const fg = lum(r! * a + R * (1 - a), g! * a + G * (1 - a), b! * a + B * (1 - a));
+    const bg = lum(R, G, B);
+    ratio = Math.min(ratio, (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05));
+  }
   return { ratio, required: prepared.required, color: prepared.color, png };
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import { pngPixels } from './screenReads';
 
 /** The saved texts: the chip row under the panel's text field, or the home screen's list. */
 export class MessageList {
@@ -65,20 +66,7 @@ export class ShareSheet {
 
   /** The QR code as drawn on the screen, read back by a QR reader. */
   async decodeQr(): Promise<string | null> {
-    const png = await this.qr.screenshot();
-    const { width, height, rgba } = await this.page.evaluate(async (base64) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-      let binary = '';
-      for (let i = 0; i < data.length; i += 0x8000)
-        binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-      return { width: bitmap.width, height: bitmap.height, rgba: btoa(binary) };
-    }, png.toString('base64'));
-    const data = new Uint8ClampedArray(Buffer.from(rgba, 'base64'));
+    const { width, height, data } = await pngPixels(this.page, await this.qr.screenshot());
     return jsQR(data, width, height)?.data ?? null;
   }
 }

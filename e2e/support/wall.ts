@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { animationsSettled } from './screenReads';
 
 /** One cell as a screen shows it: its character and its edges along the wall's axis, px. */
 export interface SeenCell {
@@ -62,17 +63,7 @@ export class WallPhone {
 
   /** Waits until only the endless animations (scroll, blink) are still running. */
   async settled(): Promise<void> {
-    await expect
-      .poll(() =>
-        this.page.evaluate(() =>
-          document
-            .getAnimations()
-            .every(
-              (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
-            ),
-        ),
-      )
-      .toBe(true);
+    await animationsSettled(this.page);
   }
 
   /** Holds the scroll and the blink at the app's picture of the fake clock's instant. */

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import { FlowTextBkMode, FlowTextColorMode } from './enums';
 import { GlobalConfig } from './globalConfig';
+import { memoryStoreEachTest } from './memoryStoreEachTest';
 import { CONFIG_KEYS } from './settings';
 
 const KEYS = [
@@ -58,21 +59,7 @@ function changedRecord(): Partial<ConfigFlowText> {
 const fields = (c: ConfigFlowText) => Object.fromEntries(KEYS.map((k) => [k, c[k]]));
 const defaults = () => fields(new ConfigFlowText());
 
-let store: MemoryPreferenceStore;
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  store = new MemoryPreferenceStore();
-  setPreferenceStoreProvider(async () => store);
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setPreferenceStoreProvider(undefined);
-  vi.restoreAllMocks();
-});
-
-const lines = () => log.mock.calls.map(([line]) => String(line));
+const env = memoryStoreEachTest();
 
 describe('singleton', () => {
   afterEach(() => GlobalConfig.resetForTests());
@@ -82,7 +69,7 @@ describe('singleton', () => {
     const first = GlobalConfig.instance;
     expect(first).toBe(GlobalConfig.instance);
     expect(fields(first.configFlowText)).toEqual(defaults());
-    expect(store.writes).toEqual([]);
+    expect(env.store.writes).toEqual([]);
   });
 });
 
@@ -92,11 +79,11 @@ describe('loading', () => {
     Object.assign(config.configFlowText, changedRecord());
     expect(await config.loadParam()).toBe(true);
     expect(fields(config.configFlowText)).toEqual(defaults());
-    expect(lines()).toEqual(['配置加载成功']);
+    expect(env.lines()).toEqual(['配置加载成功']);
   });
 
   test('initialize loads and ignores the result', async () => {
-    store.seed('text', 'string', '已保存');
+    env.store.seed('text', 'string', '已保存');
     const config = GlobalConfig._internal();
     await expect(config.initialize()).resolves.toBeUndefined();
     expect(config.configFlowText.text).toBe('已保存');
@@ -108,18 +95,18 @@ describe('loading', () => {
     ['bkMode', 'Image'],
     ['bkMode', ''],
   ])('an unexpected %s name "%s" gives stand and the load goes on', async (key, name) => {
-    store.seed('textColorMode', 'string', 'random').seed('bkMode', 'string', 'video');
-    store.seed(key, 'string', name);
-    store.seed('imagePath', 'string', '/late.png');
+    env.store.seed('textColorMode', 'string', 'random').seed('bkMode', 'string', 'video');
+    env.store.seed(key, 'string', name);
+    env.store.seed('imagePath', 'string', '/late.png');
     const config = GlobalConfig._internal();
     expect(await config.loadParam()).toBe(true);
     expect(config.configFlowText[key as 'bkMode']).toBe('stand');
     expect(config.configFlowText.imagePath).toBe('/late.png');
-    expect(lines()).toEqual(['配置加载成功']);
+    expect(env.lines()).toEqual(['配置加载成功']);
   });
 
   test('a key of the wrong type keeps its default, every other key still loads', async () => {
-    store
+    env.store
       .seed('landscapeOrPortrait', 'bool', true)
       .seed('downOrUp', 'bool', true)
       .seed('text', 'string', 'stored')
@@ -133,7 +120,7 @@ describe('loading', () => {
     expect([c.landscapeOrPortrait, c.downOrUp, c.text]).toEqual([true, true, 'stored']);
     expect(c.speed).toBe(1.0);
     expect([c.textSize, c.bkColor, c.charSpacing]).toEqual([80, 0xff212121, 10]);
-    expect(lines()).toEqual([expect.stringMatching(/^加载配置失败: TypeError: .*speed/)]);
+    expect(env.lines()).toEqual([expect.stringMatching(/^加载配置失败: TypeError: .*speed/)]);
   });
 
   test('each damaged key logs its own line naming it; no success line', async () => {
@@ -147,10 +134,10 @@ describe('loading', () => {
             : Number.isInteger(value)
               ? 'int'
               : 'double';
-      store.seed(key, type, value);
+      env.store.seed(key, type, value);
     }
-    store.seed('landscapeOrPortrait', 'string', 'yes').seed('textColor', 'double', 0.5);
-    store.failure = { key: 'charSpacing', on: 'read' };
+    env.store.seed('landscapeOrPortrait', 'string', 'yes').seed('textColor', 'double', 0.5);
+    env.store.failure = { key: 'charSpacing', on: 'read' };
     const config = GlobalConfig._internal();
     expect(await config.loadParam()).toBe(false);
     const c = fields(config.configFlowText);
@@ -159,7 +146,7 @@ describe('loading', () => {
       const kept = !(broken as readonly string[]).includes(key) && key in loaded;
       expect(c[key], key).toEqual(kept ? loaded[key] : defaults()[key]);
     }
-    expect(lines()).toEqual(
+    expect(env.lines()).toEqual(
       broken.map((key) => expect.stringMatching(new RegExp(`^加载配置失败: .*${key}`))),
     );
   });
@@ -171,20 +158,20 @@ describe('loading', () => {
     ],
     ['no store is registered', () => setPreferenceStoreProvider(undefined)],
   ])('when %s the record keeps its values and the failure is logged', async (_name, breakIt) => {
-    store.seed('text', 'string', 'never read');
+    env.store.seed('text', 'string', 'never read');
     breakIt();
     const config = GlobalConfig._internal();
     expect(await config.loadParam()).toBe(false);
     expect(fields(config.configFlowText)).toEqual(defaults());
-    expect(lines()).toHaveLength(1);
-    expect(lines()[0]).toMatch(/^加载配置失败: Error: /);
+    expect(env.lines()).toHaveLength(1);
+    expect(env.lines()[0]).toMatch(/^加载配置失败: Error: /);
   });
 
   test('the two later keys absent give their defaults even over changed fields', async () => {
     const saved = GlobalConfig._internal();
     await saved.saveParam();
-    store.values.delete('rightOrLeft');
-    store.values.delete('charSpacing');
+    env.store.values.delete('rightOrLeft');
+    env.store.values.delete('charSpacing');
     const config = GlobalConfig._internal();
     Object.assign(config.configFlowText, { rightOrLeft: true, charSpacing: 12 });
     await config.loadParam();
@@ -197,8 +184,8 @@ describe('saving', () => {
   test('writes every key in order, the keys added after the first 13 last', async () => {
     const config = GlobalConfig._internal();
     expect(await config.saveParam()).toBe(true);
-    expect(store.writes).toEqual([...KEYS]);
-    expect(lines()).toEqual(['配置保存成功']);
+    expect(env.store.writes).toEqual([...KEYS]);
+    expect(env.lines()).toEqual(['配置保存成功']);
   });
 
   test('savesSettled waits for the saves started so far, and the store counts whole saves', async () => {
@@ -235,17 +222,17 @@ describe('saving', () => {
     config.configFlowText.textColor = color;
     config.configFlowText.bkColor = color;
     await config.saveParam();
-    expect(store.values.get('textColor')).toEqual({ type: 'int', value: stored });
-    expect(store.values.get('bkColor')).toEqual({ type: 'int', value: stored });
+    expect(env.store.values.get('textColor')).toEqual({ type: 'int', value: stored });
+    expect(env.store.values.get('bkColor')).toEqual({ type: 'int', value: stored });
   });
 
   test('4294901760 loads as opaque red and is saved as 4294901760 again', async () => {
-    store.seed('textColor', 'int', 4294901760);
+    env.store.seed('textColor', 'int', 4294901760);
     const config = GlobalConfig._internal();
     await config.loadParam();
     expect(config.configFlowText.textColor).toBe(0xffff0000);
     await config.saveParam();
-    expect(store.values.get('textColor')).toEqual({ type: 'int', value: 4294901760 });
+    expect(env.store.values.get('textColor')).toEqual({ type: 'int', value: 4294901760 });
   });
 
   test('enum values are stored by name as strings', async () => {
@@ -253,36 +240,36 @@ describe('saving', () => {
     config.configFlowText.textColorMode = FlowTextColorMode.random;
     config.configFlowText.bkMode = FlowTextBkMode.video;
     await config.saveParam();
-    expect(store.values.get('textColorMode')).toEqual({ type: 'string', value: 'random' });
-    expect(store.values.get('bkMode')).toEqual({ type: 'string', value: 'video' });
+    expect(env.store.values.get('textColorMode')).toEqual({ type: 'string', value: 'random' });
+    expect(env.store.values.get('bkMode')).toEqual({ type: 'string', value: 'video' });
   });
 
   test('a write failing half-way leaves earlier keys written, later ones as they were', async () => {
     const old = GlobalConfig._internal();
     await old.saveParam();
-    store.writes.length = 0;
-    log.mockClear();
+    env.store.writes.length = 0;
+    env.clearLines();
 
     const config = GlobalConfig._internal();
     Object.assign(config.configFlowText, changedRecord());
     const before = fields(config.configFlowText);
-    store.failure = { key: 'textColor', on: 'write' };
+    env.store.failure = { key: 'textColor', on: 'write' };
 
     expect(await config.saveParam()).toBe(false);
     const failedAt = KEYS.indexOf('textColor');
-    expect(store.writes).toEqual(KEYS.slice(0, failedAt));
-    const stored = Object.fromEntries(KEYS.map((k) => [k, store.values.get(k)?.value]));
+    expect(env.store.writes).toEqual(KEYS.slice(0, failedAt));
+    const stored = Object.fromEntries(KEYS.map((k) => [k, env.store.values.get(k)?.value]));
     for (const k of KEYS.slice(0, failedAt)) expect(stored[k]).toEqual(before[k]);
     expect(stored.textColor).toBe(4294967295);
     expect(stored.bkColor).toBe(4278190080);
     expect(stored.charSpacing).toBe(30);
     expect(fields(config.configFlowText)).toEqual(before);
-    expect(lines()).toEqual(['保存配置失败: Error: write of textColor failed']);
+    expect(env.lines()).toEqual(['保存配置失败: Error: write of textColor failed']);
   });
 
   test('overlapping saves both finish and the store ends with the newest values', async () => {
     const gates: (() => void)[] = [];
-    store.writeDelay = () => new Promise<void>((open) => gates.push(open));
+    env.store.writeDelay = () => new Promise<void>((open) => gates.push(open));
     const flush = () => new Promise<void>((done) => setImmediate(done));
     const openGates = async () => {
       await flush();
@@ -296,8 +283,8 @@ describe('saving', () => {
     const c = config.configFlowText;
     c.text = 'first';
     const a = config.saveParam();
-    while (!store.writes.includes('text')) await openGates();
-    expect(store.values.get('text')?.value).toBe('first');
+    while (!env.store.writes.includes('text')) await openGates();
+    expect(env.store.values.get('text')?.value).toBe('first');
 
     c.text = 'second';
     const b = config.saveParam();
@@ -309,10 +296,10 @@ describe('saving', () => {
 
     expect(await a).toBe(true);
     expect(await b).toBe(true);
-    expect(store.values.get('text')?.value).toBe('second');
-    expect(store.values.get('speed')?.value).toBe(2.5);
-    expect(store.values.get('charSpacing')?.value).toBe(8);
-    expect(store.writes).toHaveLength(2 * KEYS.length);
-    expect(lines()).toEqual(['配置保存成功', '配置保存成功']);
+    expect(env.store.values.get('text')?.value).toBe('second');
+    expect(env.store.values.get('speed')?.value).toBe(2.5);
+    expect(env.store.values.get('charSpacing')?.value).toBe(8);
+    expect(env.store.writes).toHaveLength(2 * KEYS.length);
+    expect(env.lines()).toEqual(['配置保存成功', '配置保存成功']);
   });
 });

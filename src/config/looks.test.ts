@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/memoryStore';
+import { describe, expect, test } from 'vitest';
 import type { StoredType } from '../platform/preferenceStore';
-import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import { FlowTextBlink } from './enums';
 import { GlobalConfig } from './globalConfig';
+import { memoryStoreEachTest } from './memoryStoreEachTest';
 import { CONFIG_KEYS } from './settings';
 
 /** The LED looks, in their stored order after the first fifteen keys. */
@@ -13,21 +12,7 @@ type Look = (typeof LOOKS)[number];
 
 const looksOf = (c: ConfigFlowText) => Object.fromEntries(LOOKS.map((k) => [k, c[k]]));
 
-let store: MemoryPreferenceStore;
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  store = new MemoryPreferenceStore();
-  setPreferenceStoreProvider(async () => store);
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setPreferenceStoreProvider(undefined);
-  vi.restoreAllMocks();
-});
-
-const lines = () => log.mock.calls.map(([line]) => String(line));
+const env = memoryStoreEachTest();
 
 describe('the looks in the store', () => {
   test('are appended after the fifteen first keys, in order', () => {
@@ -48,7 +33,7 @@ describe('the looks in the store', () => {
     const config = GlobalConfig._internal();
     Object.assign(config.configFlowText, { [key]: value });
     await config.saveParam();
-    expect(store.values.get(key)).toEqual(stored);
+    expect(env.store.values.get(key)).toEqual(stored);
     const fresh = GlobalConfig._internal();
     expect(await fresh.loadParam()).toBe(true);
     expect(fresh.configFlowText[key]).toBe(value);
@@ -59,7 +44,7 @@ describe('the looks in the store', () => {
   });
 
   test('a store written before the looks existed loads them as their defaults', async () => {
-    store
+    env.store
       .seed('text', 'string', '旧的')
       .seed('speed', 'double', 2)
       .seed('charSpacing', 'double', 12);
@@ -95,12 +80,12 @@ describe('the looks in the store', () => {
   ] as const)(
     'a damaged %s (%s %j) reads as the default and the load goes on',
     async (key, type, value) => {
-      store.seed(key, type as StoredType, value).seed('constantSpeed', 'bool', true);
+      env.store.seed(key, type as StoredType, value).seed('constantSpeed', 'bool', true);
       const config = GlobalConfig._internal();
       expect(await config.loadParam()).toBe(true);
       expect(config.configFlowText[key]).toBe(new ConfigFlowText()[key]);
       expect(config.configFlowText.constantSpeed).toBe(true);
-      expect(lines()).toEqual(['配置加载成功']);
+      expect(env.lines()).toEqual(['配置加载成功']);
     },
   );
 
@@ -108,7 +93,7 @@ describe('the looks in the store', () => {
     'a %s of the wrong stored type keeps its default and the other keys load, as for every key',
     async (key: Look) => {
       const wrong: StoredType = key === 'blink' ? 'int' : key === 'repeatGap' ? 'string' : 'double';
-      store
+      env.store
         .seed('text', 'string', '先读到的')
         .seed('constantSpeed', 'bool', true)
         .seed(key, wrong, 1);
@@ -117,7 +102,7 @@ describe('the looks in the store', () => {
       expect(config.configFlowText.text).toBe('先读到的');
       expect(config.configFlowText[key]).toBe(new ConfigFlowText()[key]);
       if (key !== 'constantSpeed') expect(config.configFlowText.constantSpeed).toBe(true);
-      expect(lines()).toEqual([
+      expect(env.lines()).toEqual([
         expect.stringMatching(new RegExp(`^加载配置失败: TypeError: .*${key}`)),
       ]);
     },

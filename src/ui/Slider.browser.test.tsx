@@ -2,8 +2,8 @@ import { render } from 'preact';
 import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { centreOf, drag, finger, swipe, tap, tapToFlush } from '../testing/touch';
 import { Slider, type SliderRange } from './Slider';
-import { centreOf, drag, finger, swipe, tap, tapToFlush } from './testing/cdpTouch';
 import { rootPerTest } from './testing/testRoot';
 
 interface Calls {

@@ -1,9 +1,9 @@
 import { render } from 'preact';
 import { describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { centreOf, finger, tap, tapToFlush } from '../testing/touch';
 import { RadioButton } from './RadioButton';
 import { ignoreStaleTouches } from './staleTouches';
-import { centreOf, finger, tap, tapToFlush } from './testing/cdpTouch';
 import { rootPerTest } from './testing/testRoot';
 
 const rootOf = rootPerTest();

@@ -1,24 +1,17 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   cells,
-  type OpenedPage,
-  openPage,
   type PageKind,
+  pageEachTest,
   scrollAnimations,
   settled,
 } from '../flow-text/testing/pageHarness';
 import { now } from '../platform/frames';
-import { expectNoLeaks } from '../testing/leaks';
 import { PAGE_SCREENS } from '../testing/phones';
 import { phaseLead, sliceExtent } from './wallGeometry';
 import { alignToWall, floorMod, WallSync } from './wallSync';
 
-let opened: OpenedPage | undefined;
-afterEach(async () => {
-  opened?.close();
-  opened = undefined;
-  await expectNoLeaks();
-});
+const pages = pageEachTest();
 
 /** n distinct characters, so each cell on a screen is known by its text. */
 const distinct = (n: number) =>
@@ -45,8 +38,7 @@ async function screenOfWall(
   const size = PAGE_SCREENS[kind];
   const axis = kind === 'landscape' ? 'x' : 'y';
   const direction = kind === 'landscape' ? { rightOrLeft: reversed } : { downOrUp: reversed };
-  opened = await openPage(kind, size, { text, ...direction });
-  const state = opened.state;
+  const { state } = await pages.open(kind, size, { text, ...direction });
   const T = state._controller.duration;
   const elapsed = elapsedOf(T);
   const t0 = now();
@@ -72,8 +64,7 @@ async function screenOfWall(
       return { text: el.textContent ?? '', at, size: along };
     })
     .filter((c) => c.size > 0 && c.at < extent && c.at + c.size > 0);
-  opened.close();
-  opened = undefined;
+  pages.close();
   return seen;
 }
 

@@ -6,36 +6,18 @@ import { GlobalConfig } from '../../config/globalConfig';
 import { CONFIG_KEYS } from '../../config/settings';
 import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { obtainPreferenceStore, setPreferenceStoreProvider } from '../../platform/preferenceStore';
-import { expectNoLeaks } from '../../testing/leaks';
 import { PAGE_SCREENS, PHONES, type ScreenSize, sideways, upright } from '../../testing/phones';
 import { bannerPicture } from '../testing/bannerPicture';
-import {
-  cells,
-  type OpenedPage,
-  openPage,
-  type PageKind,
-  seekScroll,
-  settled,
-} from '../testing/pageHarness';
+import { cells, type PageKind, pageEachTest, seekScroll, settled } from '../testing/pageHarness';
 import before from './testdata/bannersBeforeLooks.json';
 
-let opened: OpenedPage | undefined;
+const pages = pageEachTest();
 afterEach(async () => {
-  opened?.close();
-  opened = undefined;
   await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-  await expectNoLeaks();
 });
 
-async function open(
-  kind: PageKind,
-  config: Partial<ConfigFlowText> = {},
-  size = PAGE_SCREENS[kind],
-) {
-  opened?.close();
-  opened = await openPage(kind, size, config);
-  return opened;
-}
+const open = (kind: PageKind, config: Partial<ConfigFlowText> = {}, size = PAGE_SCREENS[kind]) =>
+  pages.open(kind, size, config);
 
 const frame = () => new Promise((r) => requestAnimationFrame(r));
 const bannerEl = () => document.querySelector<HTMLElement>('.banner')!;

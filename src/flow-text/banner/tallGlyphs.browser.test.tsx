@@ -1,24 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { now } from '../../platform/frames';
-import { expectNoLeaks } from '../../testing/leaks';
 import { PAGE_SCREENS } from '../../testing/phones';
 import type { FlowTextPageState } from '../state/flowTextPageState';
-import {
-  type OpenedPage,
-  openPage,
-  type PageKind,
-  seekScroll,
-  settled,
-} from '../testing/pageHarness';
+import { type PageKind, pageEachTest, seekScroll, settled } from '../testing/pageHarness';
 import { CHUNK_CELLS } from './cells';
 
-let opened: OpenedPage | undefined;
-afterEach(async () => {
-  opened?.close();
-  opened = undefined;
-  await expectNoLeaks();
-});
+const pages = pageEachTest();
 
 /** A character with marks stacked far above and below it. */
 const TALL = `Z${'\u0301\u0308\u0303\u0304\u0306'.repeat(3)}${'\u0323\u0324\u0330\u0331\u032d'.repeat(3)}`;
@@ -75,8 +63,7 @@ describe('tall characters', () => {
     async (kind) => {
       const ink: Record<string, number> = {};
       for (const [name, at] of Object.entries(PLACES)) {
-        opened?.close();
-        opened = await openPage(kind, PAGE_SCREENS[kind], {
+        const opened = await pages.open(kind, PAGE_SCREENS[kind], {
           text: textWith(at),
           textSize: 80,
           charSpacing: 0,

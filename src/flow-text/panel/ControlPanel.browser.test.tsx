@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
 import { expectNoLeaks } from '../../testing/leaks';
-import { finger } from '../../ui/testing/cdpTouch';
+import { finger } from '../../testing/touch';
 import {
   type MountedPanel,
   mountPanel,

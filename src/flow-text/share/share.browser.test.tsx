@@ -3,18 +3,14 @@ import { userEvent } from 'vitest/browser';
 import { readMessages } from '../../messages/messageBook';
 import { decodeBanner } from '../../share/bannerCodec';
 import { readShareFragment } from '../../share/shareLink';
-import { expectNoLeaks } from '../../testing/leaks';
 import { PAGE_SCREENS } from '../../testing/phones';
 import { centreOf, touchDrag } from '../../testing/touch';
 import { SHARE_RANGES } from '../state/variant';
-import { cells, type OpenedPage, openPage, type PageKind, settled } from '../testing/pageHarness';
+import { cells, type PageKind, pageEachTest, settled } from '../testing/pageHarness';
 
-let opened: OpenedPage | undefined;
-afterEach(async () => {
-  opened?.close();
-  opened = undefined;
+const pages = pageEachTest();
+afterEach(() => {
   vi.restoreAllMocks();
-  await expectNoLeaks();
 });
 
 const LONG = '接机：王小明先生，欢迎来到上海浦东国际机场，车在P2停车场等您';
@@ -38,7 +34,7 @@ const tap = async (el: HTMLElement | undefined) => {
 
 describe.each(['landscape', 'portrait'] as PageKind[])('%s page', (kind) => {
   test('the chip row scrolls sideways, cuts long texts, and a tapped chip is on the banner', async () => {
-    opened = await openPage(kind, PAGE_SCREENS[kind], { messages: MESSAGES });
+    const opened = await pages.open(kind, PAGE_SCREENS[kind], { messages: MESSAGES });
     const row = document.querySelector<HTMLElement>('[aria-label="常用文本"]')!;
     expect(row.scrollWidth).toBeGreaterThan(row.clientWidth);
     const long = byName(LONG)!;
@@ -59,7 +55,7 @@ describe.each(['landscape', 'portrait'] as PageKind[])('%s page', (kind) => {
   });
 
   test('the share sheet shows this banner’s link and code, and closes leaving nothing', async () => {
-    opened = await openPage(kind, PAGE_SCREENS[kind], { text: '你好', speed: 2.5 });
+    const opened = await pages.open(kind, PAGE_SCREENS[kind], { text: '你好', speed: 2.5 });
     await tap(byName('分享'));
     const sheet = document.querySelector<HTMLElement>('[data-testid="share-sheet"]')!;
     await Promise.all(sheet.getAnimations().map((a) => a.finished));

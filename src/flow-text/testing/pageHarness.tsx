@@ -1,6 +1,8 @@
 import { render } from 'preact';
+import { afterEach } from 'vitest';
 import { Navigator } from '../../app/Navigator';
 import type { ConfigFlowText } from '../../config/configFlowText';
+import { expectNoLeaks } from '../../testing/leaks';
 import { FlowTextPage } from '../FlowTextPage';
 import { PAGES, type PageKind } from '../pages';
 import type { FlowTextPageState } from '../state/flowTextPageState';
@@ -96,4 +98,30 @@ export async function animationRuns(animation: Animation, ms: number): Promise<v
 
 export function cells(root: ParentNode = document): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>('[data-testid="banner-cell"]')];
+}
+
+/**
+ * For a file of page tests: `open` opens a page as `openPage` does, closing the one it opened
+ * before; after each test the page still open is closed and the leak check runs.
+ */
+export function pageEachTest() {
+  let opened: OpenedPage | undefined;
+  afterEach(async () => {
+    opened?.close();
+    opened = undefined;
+    await expectNoLeaks();
+  });
+  return {
+    async open(kind: PageKind, size: Viewport, config: Partial<ConfigFlowText> = {}) {
+      opened?.close();
+      opened = undefined;
+      opened = await openPage(kind, size, config);
+      return opened;
+    },
+    /** Closes the page open now, if any, before the test ends. */
+    close() {
+      opened?.close();
+      opened = undefined;
+    },
+  };
 }

@@ -1,13 +1,15 @@
 // Measures the built app in headless Chromium: steady scroll cost (main thread, renderer and
 // GPU process), each as a ratio to a reference banner measured in the same run, text-change
 // latency, page opening, memory, leaks over repeated visits, bundle size, first paint and start-up.
-// Usage: npm run bench  (builds first; BENCH_QUICK=1 runs one repetition of fewer cases)
+// Usage: npm run bench  (builds first; BENCH_QUICK=1 runs one repetition of fewer cases;
+// BENCH_ONLY=looks,startup runs only those groups of cases, see GROUPS)
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
+import { LOOK_PROBE, LOOKS } from './looks.mjs';
 
 // BENCH_PORT moves it off its usual port when another preview holds that one.
 const PORT = Number(process.env.BENCH_PORT ?? 4179);
@@ -22,6 +24,20 @@ const PAGES = [
   { name: 'landscape', button: '横屏弹幕', axis: 'x', viewport: { width: 915, height: 412 } },
   { name: 'portrait', button: '竖屏弹幕', axis: 'y', viewport: { width: 412, height: 915 } },
 ];
+/** The LED looks, each alone and all together, scrolled at these lengths on both pages. */
+const LOOK_LENGTHS = [100, 10000];
+/** 32 rows of looks: one run each unless asked for more (BENCH_LOOK_REPS=3 gives medians). */
+const LOOK_REPS = Number(process.env.BENCH_LOOK_REPS ?? 1);
+/**
+ * The groups of cases. scroll: the plain banner at every length (with its locked rows); looks:
+ * the LED looks; leaks: repeated visits; startup: bundle, first paint and cold starts.
+ */
+const GROUPS = ['scroll', 'looks', 'leaks', 'startup'];
+const ONLY = (process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim());
+for (const g of ONLY) {
+  if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: no group "${g}" (${GROUPS.join(', ')})`);
+}
+const wanted = (group) => ONLY.includes(group);
 /** Not part of the app: the bench hands it out itself at this address. */
 const REFERENCE_URL = `${BASE}/__bench/reference.html`;
 const REFERENCE_HTML = readFileSync(new URL('./reference.html', import.meta.url), 'utf8');
@@ -169,6 +185,7 @@ async function steadyWindow(page, cdp, browserCdp, seconds) {
     recalcs: (after.RecalcStyleCount - before.RecalcStyleCount) / secs,
     layouts: (after.LayoutCount - before.LayoutCount) / secs,
     rafs: (raf1 - raf0) / secs,
+    rendererGpuMs: ((cpu1.renderer - cpu0.renderer + cpu1.gpu - cpu0.gpu) * 1000) / secs,
   };
 }
 
@@ -244,6 +261,26 @@ async function measureCase(browser, browserCdp, pageDef, length) {
     heap,
     nodes,
   };
+}
+
+/** Steady scroll of the banner with a look on (glow on too, as in the plain rows). */
+async function measureLook(browser, browserCdp, pageDef, length, look) {
+  const settings = [
+    ['text', 'string', textOf(length)],
+    ['textLight', 'bool', true],
+    ...look.settings,
+  ];
+  const { context, page, cdp } = await newPage(browser, pageDef.viewport, settings);
+  await openPage(page, pageDef.button);
+  const missing = await page.evaluate(LOOK_PROBE, look.settings);
+  if (missing.length > 0) {
+    throw new Error(`${pageDef.name} ${look.name}: not in effect after seeding: ${missing}`);
+  }
+  await page.waitForTimeout(500);
+  const steady = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
+  const animations = await page.evaluate(() => document.getAnimations().length);
+  await context.close();
+  return { ...steady, animations };
 }
 
 async function measureLeaks(browser, pageDef, visits) {
@@ -373,6 +410,115 @@ function homeScriptGzipKb() {
   return bytes / 1024;
 }
 
+/** The plain banner at every length, each beside its reference; with the locked rows. */
+async function measureScrollRows(browser, browserCdp) {
+  const rows = [];
+  const referenceRows = [];
+  const lockedRows = [];
+  const cases = PAGES.flatMap((pageDef) => LENGTHS.map((length) => ({ pageDef, length })));
+  const runs = cases.map(() => ({ app: [], ref: [] }));
+  // Interleaved: every repetition measures each case and its reference side by side, so a
+  // slow moment of the machine falls on both.
+  for (let r = 0; r < REPS; r++) {
+    for (const [i, { pageDef, length }] of cases.entries()) {
+      runs[i].app.push(await measureCase(browser, browserCdp, pageDef, length));
+      runs[i].ref.push(await measureReference(browser, browserCdp, pageDef, length));
+    }
+  }
+  for (const [i, { pageDef, length }] of cases.entries()) {
+    const pick = (k) => median(runs[i].app.map((x) => x[k]));
+    const ref = (k) => median(runs[i].ref.map((x) => x[k]));
+    const ratio = (a, b) => round(a / b, 2);
+    const refRg = median(runs[i].ref.map((x) => x.rendererMs + x.gpuMs));
+    const appRg = median(runs[i].app.map((x) => x.rendererMs + x.gpuMs));
+    if (runs[i].app[0].locked) {
+      const lk = (f) => median(runs[i].app.map((x) => f(x.locked)));
+      lockedRows.push({
+        case: `${pageDef.name} ${length} chars, locked`,
+        mainMsPerS: round(lk((x) => x.mainMs)),
+        rendererMsPerS: round(lk((x) => x.rendererMs)),
+        gpuMsPerS: round(lk((x) => x.gpuMs)),
+        mainX: ratio(
+          lk((x) => x.mainMs),
+          ref('mainMs'),
+        ),
+        gpuX: ratio(
+          lk((x) => x.gpuMs),
+          ref('gpuMs'),
+        ),
+        rendererGpuX: ratio(
+          lk((x) => x.rendererMs + x.gpuMs),
+          refRg,
+        ),
+      });
+    }
+    referenceRows.push({
+      case: `reference ${pageDef.name} ${length} chars`,
+      mainMsPerS: round(ref('mainMs')),
+      rendererMsPerS: round(ref('rendererMs')),
+      gpuMsPerS: round(ref('gpuMs')),
+    });
+    rows.push({
+      case: `${pageDef.name} ${length} chars`,
+      mainMsPerS: round(pick('mainMs')),
+      rendererMsPerS: round(pick('rendererMs')),
+      gpuMsPerS: round(pick('gpuMs')),
+      mainMsPerS4x: round(pick('mainMs4x')),
+      mainX: ratio(pick('mainMs'), ref('mainMs')),
+      gpuX: ratio(pick('gpuMs'), ref('gpuMs')),
+      rendererGpuX: ratio(appRg, refRg),
+      recalcsPerS: round(pick('recalcs')),
+      layoutsPerS: round(pick('layouts')),
+      rafPerS: round(pick('rafs')),
+      textChangeMs: round(pick('keyMs')),
+      textChangeMs4x: round(pick('keyMs4x')),
+      openMs: round(pick('openMs')),
+      heapMb: round(pick('heap'), 2),
+      domNodes: pick('nodes'),
+    });
+  }
+  return { rows, lockedRows, referenceRows };
+}
+
+/**
+ * Every look at each of its lengths on both pages. For each page and length the reference is
+ * measured first, then the looks; a repetition goes through all of them before the next.
+ */
+async function measureLookRows(browser, browserCdp) {
+  const groups = PAGES.flatMap((pageDef) => LOOK_LENGTHS.map((length) => ({ pageDef, length })));
+  const ref = groups.map(() => []);
+  const app = groups.map(() => LOOKS.map(() => []));
+  for (let r = 0; r < LOOK_REPS; r++) {
+    for (const [g, { pageDef, length }] of groups.entries()) {
+      ref[g].push(await measureReference(browser, browserCdp, pageDef, length));
+      for (const [l, look] of LOOKS.entries()) {
+        app[g][l].push(await measureLook(browser, browserCdp, pageDef, length, look));
+      }
+    }
+  }
+  const looks = [];
+  for (const [g, { pageDef, length }] of groups.entries()) {
+    const refOf = (k) => median(ref[g].map((x) => x[k]));
+    for (const [l, look] of LOOKS.entries()) {
+      const pick = (k) => median(app[g][l].map((x) => x[k]));
+      looks.push({
+        case: `${pageDef.name} ${length} chars, ${look.name}`,
+        mainMsPerS: round(pick('mainMs')),
+        rendererMsPerS: round(pick('rendererMs')),
+        gpuMsPerS: round(pick('gpuMs')),
+        mainX: round(pick('mainMs') / refOf('mainMs'), 2),
+        gpuX: round(pick('gpuMs') / refOf('gpuMs'), 2),
+        rendererGpuX: round(pick('rendererGpuMs') / refOf('rendererGpuMs'), 2),
+        recalcsPerS: round(pick('recalcs'), 2),
+        layoutsPerS: round(pick('layouts'), 2),
+        rafPerS: round(pick('rafs')),
+        animations: pick('animations'),
+      });
+    }
+  }
+  return looks;
+}
+
 async function main() {
   const server = await startPreviewServer(PORT);
   const browser = await chromium.launch({
@@ -380,111 +526,64 @@ async function main() {
     args: ['--no-sandbox', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
   const browserCdp = await browser.newBrowserCDPSession();
-  const rows = [];
-  const referenceRows = [];
-  const lockedRows = [];
+  // Only the groups that ran are written; `groups` says which.
+  const results = { date: new Date().toISOString(), groups: ONLY };
   try {
-    const cases = PAGES.flatMap((pageDef) => LENGTHS.map((length) => ({ pageDef, length })));
-    const runs = cases.map(() => ({ app: [], ref: [] }));
-    // Interleaved: every repetition measures each case and its reference side by side, so a
-    // slow moment of the machine falls on both.
-    for (let r = 0; r < REPS; r++) {
-      for (const [i, { pageDef, length }] of cases.entries()) {
-        runs[i].app.push(await measureCase(browser, browserCdp, pageDef, length));
-        runs[i].ref.push(await measureReference(browser, browserCdp, pageDef, length));
+    if (wanted('scroll')) {
+      const { rows, lockedRows, referenceRows } = await measureScrollRows(browser, browserCdp);
+      console.log(
+        '\nSteady scroll (glow on; main thread also at 4x CPU throttle), text change and page opening; medians of',
+        REPS,
+      );
+      console.table(rows);
+      console.log('Locked (no panel, no chips), ratios to the same reference:');
+      console.table(lockedRows);
+      console.log('Reference banner (one text row, one compositor animation), same run:');
+      console.table(referenceRows);
+      Object.assign(results, { rows, lockedRows, referenceRows });
+    }
+    if (wanted('looks')) {
+      const looks = await measureLookRows(browser, browserCdp);
+      console.log(
+        `\nSteady scroll with each LED look (glow on), ratios to the reference measured beside them; ${
+          LOOK_REPS === 1 ? 'a single run per row' : `medians of ${LOOK_REPS}`
+        }, ${SCROLL_SECONDS} s each:`,
+      );
+      console.table(looks);
+      results.looks = looks;
+    }
+    if (wanted('leaks')) {
+      const leaks = {};
+      for (const pageDef of PAGES)
+        leaks[pageDef.name] = await measureLeaks(browser, pageDef, QUICK ? 10 : 50);
+      console.log('Open and close', QUICK ? 10 : 50, 'times (random colours on):');
+      console.table(leaks);
+      results.leaks = leaks;
+    }
+    if (wanted('startup')) {
+      const bundle = { ...bundleSizes(), homeScriptGzipKb: homeScriptGzipKb() };
+      const homeFirstPaintMs = round(await firstPaint(browser));
+      const startup = {};
+      for (const rate of [1, 4]) {
+        const reps = [];
+        for (let r = 0; r < REPS; r++) reps.push(await startUp(browser, rate));
+        startup[`${rate}x`] = {
+          homeReadyMs: round(median(reps.map((x) => x.homeAt))),
+          firstPaintMs: round(median(reps.map((x) => x.fcp))),
+          longestTaskMs: round(median(reps.map((x) => x.longest))),
+          longTasks: median(reps.map((x) => x.longTasks)),
+        };
       }
+      console.log('Start-up (navigation to home buttons; long tasks until settled):');
+      console.table(startup);
+      console.log(
+        `Bundle: JS ${round(bundle.jsGzipKb)} KB gzip, CSS ${round(bundle.cssGzipKb)} KB gzip; ` +
+          `home's initial script ${round(bundle.homeScriptGzipKb)} KB gzip; ` +
+          `home first paint ${homeFirstPaintMs} ms`,
+      );
+      Object.assign(results, { startup, bundle, homeFirstPaintMs });
     }
-    for (const [i, { pageDef, length }] of cases.entries()) {
-      const pick = (k) => median(runs[i].app.map((x) => x[k]));
-      const ref = (k) => median(runs[i].ref.map((x) => x[k]));
-      const ratio = (a, b) => round(a / b, 2);
-      const refRg = median(runs[i].ref.map((x) => x.rendererMs + x.gpuMs));
-      const appRg = median(runs[i].app.map((x) => x.rendererMs + x.gpuMs));
-      if (runs[i].app[0].locked) {
-        const lk = (f) => median(runs[i].app.map((x) => f(x.locked)));
-        lockedRows.push({
-          case: `${pageDef.name} ${length} chars, locked`,
-          mainMsPerS: round(lk((x) => x.mainMs)),
-          rendererMsPerS: round(lk((x) => x.rendererMs)),
-          gpuMsPerS: round(lk((x) => x.gpuMs)),
-          mainX: ratio(
-            lk((x) => x.mainMs),
-            ref('mainMs'),
-          ),
-          gpuX: ratio(
-            lk((x) => x.gpuMs),
-            ref('gpuMs'),
-          ),
-          rendererGpuX: ratio(
-            lk((x) => x.rendererMs + x.gpuMs),
-            refRg,
-          ),
-        });
-      }
-      referenceRows.push({
-        case: `reference ${pageDef.name} ${length} chars`,
-        mainMsPerS: round(ref('mainMs')),
-        rendererMsPerS: round(ref('rendererMs')),
-        gpuMsPerS: round(ref('gpuMs')),
-      });
-      rows.push({
-        case: `${pageDef.name} ${length} chars`,
-        mainMsPerS: round(pick('mainMs')),
-        rendererMsPerS: round(pick('rendererMs')),
-        gpuMsPerS: round(pick('gpuMs')),
-        mainMsPerS4x: round(pick('mainMs4x')),
-        mainX: ratio(pick('mainMs'), ref('mainMs')),
-        gpuX: ratio(pick('gpuMs'), ref('gpuMs')),
-        rendererGpuX: ratio(appRg, refRg),
-        recalcsPerS: round(pick('recalcs')),
-        layoutsPerS: round(pick('layouts')),
-        rafPerS: round(pick('rafs')),
-        textChangeMs: round(pick('keyMs')),
-        textChangeMs4x: round(pick('keyMs4x')),
-        openMs: round(pick('openMs')),
-        heapMb: round(pick('heap'), 2),
-        domNodes: pick('nodes'),
-      });
-    }
-    const leaks = {};
-    for (const pageDef of PAGES)
-      leaks[pageDef.name] = await measureLeaks(browser, pageDef, QUICK ? 10 : 50);
-    const bundle = { ...bundleSizes(), homeScriptGzipKb: homeScriptGzipKb() };
-    const homeFirstPaintMs = round(await firstPaint(browser));
-    const startup = {};
-    for (const rate of [1, 4]) {
-      const reps = [];
-      for (let r = 0; r < REPS; r++) reps.push(await startUp(browser, rate));
-      startup[`${rate}x`] = {
-        homeReadyMs: round(median(reps.map((x) => x.homeAt))),
-        firstPaintMs: round(median(reps.map((x) => x.fcp))),
-        longestTaskMs: round(median(reps.map((x) => x.longest))),
-        longTasks: median(reps.map((x) => x.longTasks)),
-      };
-    }
-
-    console.log(
-      '\nSteady scroll (glow on; main thread also at 4x CPU throttle), text change and page opening; medians of',
-      REPS,
-    );
-    console.table(rows);
-    console.log('Locked (no panel, no chips), ratios to the same reference:');
-    console.table(lockedRows);
-    console.log('Reference banner (one text row, one compositor animation), same run:');
-    console.table(referenceRows);
-    console.log('Start-up (navigation to home buttons; long tasks until settled):');
-    console.table(startup);
-    console.log('Open and close', QUICK ? 10 : 50, 'times (random colours on):');
-    console.table(leaks);
-    console.log(
-      `Bundle: JS ${round(bundle.jsGzipKb)} KB gzip, CSS ${round(bundle.cssGzipKb)} KB gzip; ` +
-        `home's initial script ${round(bundle.homeScriptGzipKb)} KB gzip; ` +
-        `home first paint ${homeFirstPaintMs} ms`,
-    );
-    writeFileSync(
-      'bench/results.json',
-      `${JSON.stringify({ date: new Date().toISOString(), rows, lockedRows, referenceRows, startup, leaks, bundle, homeFirstPaintMs }, null, 2)}\n`,
-    );
+    writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await browser.close();
     stopPreviewServer(server);

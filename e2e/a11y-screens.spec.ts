@@ -28,12 +28,22 @@ const OVERLAY_TEXTS = '[data-testid="toast"], .status-chip > span:last-child';
  * the default contrast the drawn looks stay as designed, so their figures are only recorded.
  */
 async function checkScreen(page: Page, screen: string, contrast: ContrastMode): Promise<void> {
+  // A notice goes 2 s after it came and axe takes a while on a busy machine: what lies over the
+  // banner is measured first, while it is surely there.
+  if (contrast === 'more') await measureTexts(page, screen, contrast, await page.$$(OVERLAY_TEXTS));
   const unsettled = await expectNoAxeViolations(page, screen);
   // The banner's characters are the user's own text in the user's own colours, not the app's.
-  const selectors = unsettled.map((u) => u.target);
-  if (contrast === 'more') selectors.push(OVERLAY_TEXTS);
   const texts: ElementHandle<Element>[] = [];
-  for (const selector of selectors) texts.push(...(await page.$$(selector)));
+  for (const { target } of unsettled) texts.push(...(await page.$$(target)));
+  await measureTexts(page, screen, contrast, texts);
+}
+
+async function measureTexts(
+  page: Page,
+  screen: string,
+  contrast: ContrastMode,
+  texts: ElementHandle<Element>[],
+): Promise<void> {
   for (const text of texts) {
     if (await text.evaluate((el) => el.closest('.banner') !== null || !el.isConnected)) continue;
     const measured = await measureTextContrast(page, text).catch(() => null);

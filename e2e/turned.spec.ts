@@ -187,7 +187,9 @@ test.describe('touch in the turned frame', () => {
     await expect(slider).toHaveValue('3');
     await expect.poll(() => store.value('speed')).toBe(3);
     await expect.poll(saves).toBe(1);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    // Saves finish in microtasks of the release's task: once a later round trip through the page
+    // answers, every save the release started has logged, and its line has reached us first.
+    await page.evaluate(() => undefined);
     expect(saves()).toBe(1);
   });
 

@@ -6,6 +6,11 @@ export default defineConfig({
   // Relative paths let the build be hosted under any folder of any static host.
   base: './',
   plugins: [preact(), pwa()],
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // Every browser the app runs in preloads modules itself; the polyfill would only add to the
+    // start-up script.
+    modulePreload: { polyfill: false },
+  },
   preview: { port: 4173, strictPort: true },
 });

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { SHARE_RANGES } from '../src/flow-text/state/variant';
 import { decodeBanner, encodeBanner } from '../src/share/bannerCodec';
-import { readShareFragment } from '../src/share/shareLink';
+import { readShareFragment } from '../src/share/shareFragment';
 import { DEFAULT_BANNER } from '../src/share/testing/banners';
 import { PAGE_SCREENS, PHONES } from '../src/testing/phones';
 import { expect, test } from './support/fixtures';

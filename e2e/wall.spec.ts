@@ -4,7 +4,7 @@ import { FlowTextColorMode } from '../src/config/enums';
 import { SHARE_RANGES } from '../src/flow-text/state/variant';
 import type { SharedBanner } from '../src/share/banner';
 import { decodeBanner } from '../src/share/bannerCodec';
-import { readShareFragment } from '../src/share/shareLink';
+import { readShareFragment } from '../src/share/shareFragment';
 import { DEFAULT_BANNER } from '../src/share/testing/banners';
 import { PAGE_SCREENS, PHONES } from '../src/testing/phones';
 import { wallLinks } from '../src/wall/wallLinks';

@@ -1,16 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type LazyPage, lazyPage, preloadWhenIdle } from './app/lazyPage';
-import { Navigator, useNavigator } from './app/Navigator';
+import { loadPushedPageLayer, Navigator } from './app/Navigator';
+import { useNavigator } from './app/navigatorContext';
 import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
-import type { ConfigOwner } from './config/configOwner';
 import { GlobalConfig } from './config/globalConfig';
 import type { PageKind } from './flow-text/pages';
 import { PageHome } from './home/PageHome';
 import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
 import { homeList, remember } from './messages/messages';
 import type { SharedBanner } from './share/banner';
-import { GuestConfig } from './share/guestConfig';
 import type { WallPlace } from './share/wallTag';
 import type { SharedStart } from './sharedStart';
 import './app/theme.css';
@@ -23,35 +22,40 @@ const pageCode = () =>
     import('./flow-text/FlowTextPage'),
     import('./flow-text/pages'),
     import('./wall/wallSession'),
+    import('./share/guestConfig'),
   ]);
 
 /** What a display page is opened on besides its kind. */
 interface PageOpening {
-  /** Another record than the user's (a guest banner's). */
-  config?: ConfigOwner;
+  /** A shared banner the page shows as a guest, on a record of its own instead of the user's. */
+  guest?: SharedBanner;
   /** The page is this screen of a banner wall. */
   wall?: WallPlace;
   /** Opens a banner as a screen of a wall, above this page. */
   openWall?: (banner: SharedBanner, place: WallPlace) => void;
 }
 
-/** A display page of the kind, on the user's record or on another one (a guest banner's). */
-function displayPage(kind: PageKind, { config, wall, openWall }: PageOpening = {}): LazyPage {
+/** A display page of the kind, on the user's record or on a guest banner's own. */
+function displayPage(kind: PageKind, { guest, wall, openWall }: PageOpening = {}): LazyPage {
   return lazyPage(() =>
-    pageCode().then(([{ FlowTextPage }, { PAGES }, { WallSession }]) => () => (
-      <FlowTextPage
-        kind={kind}
-        createState={(deps) =>
-          PAGES[kind].createState({
-            ...deps,
-            config,
-            openWall,
-            // A new session each time the page is made: its clock is sampled then.
-            wall: wall && new WallSession(wall, kind === 'landscape' ? 'x' : 'y'),
-          })
-        }
-      />
-    )),
+    pageCode().then(([{ FlowTextPage }, { PAGES }, { WallSession }, { GuestConfig }]) => {
+      // One guest record per opening: the page made from this load keeps it.
+      const config = guest && new GuestConfig(guest, GlobalConfig.instance);
+      return () => (
+        <FlowTextPage
+          kind={kind}
+          createState={(deps) =>
+            PAGES[kind].createState({
+              ...deps,
+              config,
+              openWall,
+              // A new session each time the page is made: its clock is sampled then.
+              wall: wall && new WallSession(wall, kind === 'landscape' ? 'x' : 'y'),
+            })
+          }
+        />
+      );
+    }),
   );
 }
 
@@ -78,15 +82,18 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
   // A banner opened as a guest, possibly as one screen of a wall; from any page, the set-up
   // phone joins its own wall this way too.
   const openGuest = (banner: SharedBanner, wall?: WallPlace) => {
-    const guest = new GuestConfig(banner, GlobalConfig.instance);
-    push(displayPage(banner.page, { config: guest, wall, openWall: openGuest }));
+    push(displayPage(banner.page, { guest: banner, wall, openWall: openGuest }));
   };
 
   const [pageOfKind] = useState(() => ({
     landscape: displayPage('landscape', { openWall: openGuest }),
     portrait: displayPage('portrait', { openWall: openGuest }),
   }));
-  useEffect(() => preloadWhenIdle(Object.values(pageOfKind)), [pageOfKind]);
+  useEffect(
+    () =>
+      preloadWhenIdle([...Object.values(pageOfKind).map((p) => p.preload), loadPushedPageLayer]),
+    [pageOfKind],
+  );
 
   const openPage = (kind: PageKind) => {
     GlobalConfig.instance.configFlowText.landscapeOrPortrait = kind === 'landscape';

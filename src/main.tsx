@@ -4,18 +4,20 @@ import { MyApp } from './MyApp';
 import { checkLoadedMessages } from './messages/messageBook';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
-import { readShareFragment } from './share/shareLink';
-import { takeSharedStart } from './sharedStart';
+import { readShareFragment } from './share/shareFragment';
+import type { SharedStart } from './sharedStart';
 
 /**
  * Start-up: platform adapters, then the stored configuration, and only then the first screen, so
  * every screen sees the stored settings from its first frame. A failed load has already logged
  * its line; the app starts with what was loaded and the defaults for the rest. An address
  * carrying a shared banner is read once, then the banner opens as a guest over the home screen.
+ * The link's decoder is loaded only for such an address, so a plain start does not carry it.
  */
 async function main(): Promise<void> {
   await registerPlugins(PLATFORM_PLUGINS);
   const globalConfig = GlobalConfig.instance;
+  const shared = readSharedStart();
   try {
     await globalConfig.initialize();
     checkLoadedMessages(globalConfig.configFlowText);
@@ -25,7 +27,19 @@ async function main(): Promise<void> {
     // one long task that holds the first tap.
     await nextTask();
     const root = document.getElementById('app');
-    if (root) render(<MyApp shared={takeSharedStart()} />, root);
+    if (root) render(<MyApp shared={await shared} />, root);
+  }
+}
+
+async function readSharedStart(): Promise<SharedStart> {
+  if (readShareFragment(location.hash) === null) return { kind: 'none' };
+  try {
+    const { takeSharedStart } = await import('./sharedStart');
+    return takeSharedStart();
+  } catch (error) {
+    // The decoder could not be loaded: the app still starts, on the user's own banner.
+    console.log(`分享链接读取失败: ${String(error)}`);
+    return { kind: 'none' };
   }
 }
 

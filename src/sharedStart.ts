@@ -1,7 +1,8 @@
 import { SHARE_RANGES } from './flow-text/state/variant';
 import type { SharedBanner } from './share/banner';
 import { decodeBanner } from './share/bannerCodec';
-import { type AddressBar, readShareFragment, removeShareFragment } from './share/shareLink';
+import { readShareFragment } from './share/shareFragment';
+import { type AddressBar, removeShareFragment } from './share/shareLink';
 import type { WallPlace } from './share/wallTag';
 
 /** What the address the app was opened with asks for; a wall's link also gives the screen. */

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BottomSheet } from './BottomSheet';
-import { Navigator, PAGE_TRANSITION_MS, useNavigator, usePageRoute } from './Navigator';
+import { loadPushedPageLayer, Navigator } from './Navigator';
+import { useNavigator, usePageRoute } from './navigatorContext';
+import { PAGE_TRANSITION_MS } from './pageTransition';
 
 /** Mounts, unmounts and leave notices of the test pages, and each page's navigator. */
 const log: string[] = [];
@@ -64,7 +66,8 @@ function TestPage({ name, withSheet = false }: { name: string; withSheet?: boole
 
 let host: HTMLDivElement;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadPushedPageLayer();
   log.length = 0;
   navs.clear();
   lateCloses.clear();

@@ -1,89 +1,33 @@
-import { type ComponentChildren, createContext, type VNode } from 'preact';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'preact/hooks';
-import { EdgeDrag } from './EdgeDrag';
-import { slideOrFade } from './motion';
+import type { ComponentChildren, VNode } from 'preact';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { browserHistory, type HistoryPort, NavigationHistory } from './navigationHistory';
-import { coverIfAtRest, uncover } from './pageCovering';
+import { type ModalHost, ModalHostContext, PageContexts, ROOT } from './navigatorContext';
+import type { PushedPageLayer as PushedPageLayerType } from './PushedPageLayer';
+import { PAGE_TRANSITION_MS } from './pageTransition';
 import './Navigator.css';
 
-/** How long a page takes to slide in, and to slide out before it is unmounted. */
-export const PAGE_TRANSITION_MS = 300;
-const EASING = 'cubic-bezier(0.2, 0, 0, 1)';
+type PushedLayer = typeof PushedPageLayerType;
 
-/** The navigator as one page sees it (`useNavigator()` inside that page). */
-export interface NavigatorApi {
-  /** Opens a new page on top; `render` is called once, when the page is created. */
-  push(render: () => VNode): void;
-  /**
-   * Closes this page, like the back button does when it is on top. A late call, after the page
-   * has started to close, does nothing: it can never close a page opened since. The root page
-   * is never closed.
-   */
-  pop(): void;
-  /** Pages on the stack, the root included (1 on the home screen). */
-  depth: number;
-  /** True from the moment this page starts to close (it slides out, then is unmounted). */
-  leaving: boolean;
-  /**
-   * Calls `listener` once, synchronously, when this page starts to close: before the slide-out
-   * and before any re-render, so holds and timers can stop at once. Subscribed after that, it
-   * is called at once. Returns the unsubscribe.
-   */
-  onLeave(listener: () => void): () => void;
-}
-
-export interface PageRoute {
-  /** False while another page lies above this one, and from the moment this page is popped. */
-  isTop: boolean;
-  /** True from the moment this page is popped. */
-  leaving: boolean;
-}
-
-const NavigatorContext = createContext<NavigatorApi | null>(null);
-const PageRouteContext = createContext<PageRoute>({ isTop: true, leaving: false });
-
-/** The root page's id; pushed pages count from 1. */
-const ROOT = 0;
-
-interface ModalHost {
-  openModal(onBack: () => void): { close(): void };
-}
-const ModalHostContext = createContext<ModalHost | null>(null);
-
-export function useNavigator(): NavigatorApi {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('useNavigator() needs a <Navigator> above it');
-  return nav;
-}
-
-export function usePageRoute(): PageRoute {
-  return useContext(PageRouteContext);
-}
+// The layer that slides pushed pages is loaded apart: the home screen alone never needs it.
+let pushedLayer: PushedLayer | undefined;
+let pushedLayerLoading: Promise<PushedLayer> | undefined;
 
 /**
- * Gives a modal (a bottom sheet) its own History entry while it is mounted, so the back button
- * or gesture closes the modal instead of the page under it. `onBack` runs when that happens.
- * Outside a Navigator it does nothing.
+ * Loads the code that draws pushed pages (once; a failed load is tried again on the next call).
+ * Pages pushed before it has come are drawn, sliding in, as soon as it is there.
  */
-export function useModalBackEntry(onBack: () => void): void {
-  const host = useContext(ModalHostContext);
-  const latest = useRef(onBack);
-  latest.current = onBack;
-  // A layout effect: the entry exists from the frame the modal is first drawn in, so a back
-  // pressed then already closes the modal rather than the page under it.
-  useLayoutEffect(() => {
-    if (!host) return undefined;
-    const entry = host.openModal(() => latest.current());
-    return () => entry.close();
-  }, [host]);
+export function loadPushedPageLayer(): Promise<PushedLayer> {
+  pushedLayerLoading ??= import('./PushedPageLayer').then(
+    (m) => {
+      pushedLayer = m.PushedPageLayer;
+      return m.PushedPageLayer;
+    },
+    (error: unknown) => {
+      pushedLayerLoading = undefined;
+      throw error;
+    },
+  );
+  return pushedLayerLoading;
 }
 
 interface PageEntry {
@@ -111,6 +55,7 @@ interface NavigatorProps {
 export function Navigator({ children, historyPort = browserHistory }: NavigatorProps) {
   const [pages, setPages] = useState<PageEntry[]>([]);
   const [, setModalVersion] = useState(0);
+  const [Layer, setLayer] = useState<PushedLayer | undefined>(() => pushedLayer);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const focusToRestore = useRef<Element | null>(null);
@@ -146,6 +91,19 @@ export function Navigator({ children, historyPort = browserHistory }: NavigatorP
       pending.clear();
     };
   }, [history]);
+
+  const wantsLayer = pages.length > 0 && !Layer;
+  useEffect(() => {
+    if (!wantsLayer) return undefined;
+    let mounted = true;
+    loadPushedPageLayer().then(
+      (l) => mounted && setLayer(() => l),
+      (error: unknown) => console.log(`页面加载失败: ${String(error)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wantsLayer]);
 
   useLayoutEffect(() => {
     const el = focusToRestore.current;
@@ -189,6 +147,7 @@ export function Navigator({ children, historyPort = browserHistory }: NavigatorP
   const depth = live.length + 1;
   const topId = live[live.length - 1]?.id ?? ROOT;
   const stack = useMemo(() => ({ push, pop, onLeave, depth }), [push, pop, onLeave, depth]);
+  const popRoot = useCallback(() => {}, []);
 
   const modalHost = useMemo<ModalHost>(
     () => ({
@@ -208,107 +167,23 @@ export function Navigator({ children, historyPort = browserHistory }: NavigatorP
 
   return (
     <ModalHostContext.Provider value={modalHost}>
-      <PageLayer id={ROOT} stack={stack} isTop={topId === ROOT} leaving={false} canDrag={false}>
-        {children}
-      </PageLayer>
-      {pages.map((p) => (
-        <PageLayer
-          key={p.id}
-          id={p.id}
-          stack={stack}
-          isTop={p.id === topId}
-          leaving={p.leaving}
-          canDrag={p.id === topId && !history.hasModalAbove(p.id)}
-          render={p.render}
-        />
-      ))}
+      <div class="nav-page" inert={topId !== ROOT} tabIndex={-1}>
+        <PageContexts id={ROOT} stack={stack} isTop={topId === ROOT} leaving={false} pop={popRoot}>
+          {children}
+        </PageContexts>
+      </div>
+      {Layer &&
+        pages.map((p) => (
+          <Layer
+            key={p.id}
+            id={p.id}
+            stack={stack}
+            isTop={p.id === topId}
+            leaving={p.leaving}
+            canDrag={p.id === topId && !history.hasModalAbove(p.id)}
+            render={p.render}
+          />
+        ))}
     </ModalHostContext.Provider>
-  );
-}
-
-interface Stack {
-  push(render: () => VNode): void;
-  pop(id: number): void;
-  onLeave(id: number, listener: () => void): () => void;
-  depth: number;
-}
-
-interface PageLayerProps {
-  id: number;
-  stack: Stack;
-  isTop: boolean;
-  leaving: boolean;
-  canDrag: boolean;
-  render?: () => VNode;
-  children?: ComponentChildren;
-}
-
-function currentOffsetX(el: HTMLElement): number {
-  const t = getComputedStyle(el).transform;
-  return t && t !== 'none' ? new DOMMatrixReadOnly(t).m41 : 0;
-}
-
-function PageLayer({ id, stack, isTop, leaving, canDrag, render, children }: PageLayerProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const pushed = id !== ROOT;
-  // Rendering the page once and reusing its element keeps the stack's updates from re-rendering
-  // pages; a page still updates itself and through its contexts.
-  const [page] = useState(() => render?.());
-  const route = useMemo<PageRoute>(() => ({ isTop, leaving }), [isTop, leaving]);
-  const { push, pop, onLeave, depth } = stack;
-  const popThis = useCallback(() => pop(id), [pop, id]);
-  const api = useMemo<NavigatorApi>(
-    () => ({ push, pop: popThis, depth, leaving, onLeave: (l) => onLeave(id, l) }),
-    [push, popThis, depth, leaving, onLeave, id],
-  );
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!pushed || !el) return;
-    const slide = slideOrFade(
-      el,
-      [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
-      { duration: PAGE_TRANSITION_MS, easing: EASING },
-      'in',
-    );
-    // Fully in: the pages below are hidden from now on. A slide cut short (the page left or was
-    // dragged) rejects, and covers nothing.
-    slide.finished.then(
-      () => coverIfAtRest(el),
-      () => {},
-    );
-    // Keyboard focus moves onto the new page unless the page already took it itself.
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, [pushed]);
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!leaving || !el) return;
-    uncover(el);
-    // Slide out from wherever the page is now: mid-drag or mid-entry.
-    const width = el.getBoundingClientRect().width || window.innerWidth;
-    const from = Math.min(1, Math.max(0, currentOffsetX(el) / width));
-    for (const a of el.getAnimations()) a.cancel();
-    el.style.transform = '';
-    slideOrFade(
-      el,
-      [{ transform: `translateX(${from * 100}%)` }, { transform: 'translateX(100%)' }],
-      { duration: Math.max(1, PAGE_TRANSITION_MS * (1 - from)), easing: EASING, fill: 'forwards' },
-      'out',
-    );
-  }, [leaving]);
-
-  return (
-    <div
-      ref={ref}
-      class={`nav-page${pushed ? ' nav-page--pushed' : ''}${leaving ? ' nav-page--leaving' : ''}`}
-      inert={!isTop}
-      tabIndex={-1}
-    >
-      <NavigatorContext.Provider value={api}>
-        <PageRouteContext.Provider value={route}>{page ?? children}</PageRouteContext.Provider>
-      </NavigatorContext.Provider>
-      {canDrag && !leaving && <EdgeDrag layer={ref} onPop={popThis} />}
-    </div>
   );
 }

@@ -52,10 +52,13 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   return page;
 }
 
-/** Loads the pages' code once the start-up is over and the main thread has nothing to do. */
-export function preloadWhenIdle(pages: readonly LazyPage[]): () => void {
+/**
+ * Loads code the first screen does not need (pages' code, say `page.preload`) once the start-up
+ * is over and the main thread has nothing to do, so the first open is drawn from its first frame.
+ */
+export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
   const run = () => {
-    for (const p of pages) p.preload().catch(() => {});
+    for (const load of loads) load().catch(() => {});
   };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 3000 });

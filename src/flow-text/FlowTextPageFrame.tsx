@@ -1,7 +1,7 @@
 import type { TargetedMouseEvent, VNode } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import { EdgeDrag } from '../app/EdgeDrag';
-import { useNavigator, usePageRoute } from '../app/Navigator';
+import { useNavigator, usePageRoute } from '../app/navigatorContext';
 import { type ScreenFrame, ScreenFrameContext } from '../app/screenFrame';
 import { argbToCss } from '../platform/argb';
 import { LockSurface } from './lock/LockSurface';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { useNavigator } from '../app/Navigator';
+import { useNavigator } from '../app/navigatorContext';
 import { noticeLayer } from '../app/noticeLayer';
 import type { ScreenFrame } from '../app/screenFrame';
 import { readScreenSize } from '../app/useScreenSize';

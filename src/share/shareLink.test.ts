@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeBanner } from './bannerCodec';
-import { readShareFragment, removeShareFragment, shareUrl } from './shareLink';
+import { readShareFragment } from './shareFragment';
+import { removeShareFragment, shareUrl } from './shareLink';
 import { DEFAULT_BANNER, TEST_RANGES } from './testing/banners';
 
 describe('shareUrl', () => {

@@ -1,8 +1,7 @@
 import type { SharedBanner } from './banner';
 import { encodeBanner, MAX_FRAGMENT_LENGTH } from './bannerCodec';
+import { FRAGMENT_KEY } from './shareFragment';
 import type { WallPlace } from './wallTag';
-
-const FRAGMENT_KEY = 'b=';
 
 export type ShareUrlResult = { ok: true; url: string } | { ok: false; reason: 'too-long' };
 
@@ -22,15 +21,6 @@ export function shareUrl(
   const url = new URL('./', baseHref);
   url.hash = FRAGMENT_KEY + value;
   return { ok: true, url: url.href };
-}
-
-/**
- * The banner's fragment value from `location.hash`, or null when the address carries no
- * shared banner. An empty value is returned as '' so the caller can say the link is broken.
- */
-export function readShareFragment(hash: string): string | null {
-  const body = hash.startsWith('#') ? hash.slice(1) : hash;
-  return body.startsWith(FRAGMENT_KEY) ? body.slice(FRAGMENT_KEY.length) : null;
 }
 
 export interface AddressBar {

@@ -1,5 +1,6 @@
 import { type Argb, argbHex8, argbToCss } from '../platform/argb';
-import { colorName, colors } from '../platform/colors';
+import { colorName } from '../platform/colorNames';
+import { colors } from '../platform/colors';
 import { Icon } from './Icon';
 import { RadioButton } from './RadioButton';
 import './colorVars';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeBanner } from '../share/bannerCodec';
-import { readShareFragment } from '../share/shareLink';
+import { readShareFragment } from '../share/shareFragment';
 import { DEFAULT_BANNER, TEST_RANGES } from '../share/testing/banners';
 import { wallLinks } from './wallLinks';
 

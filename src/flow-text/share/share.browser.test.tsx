@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { readMessages } from '../../messages/messageBook';
 import { decodeBanner } from '../../share/bannerCodec';
-import { readShareFragment } from '../../share/shareLink';
+import { readShareFragment } from '../../share/shareFragment';
 import { PAGE_SCREENS } from '../../testing/phones';
 import { centreOf, touchDrag } from '../../testing/touch';
 import { SHARE_RANGES } from '../state/variant';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { colorName } from '../../platform/colors';
+import { colorName } from '../../platform/colorNames';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE, TEXT_COLOR_PALETTE } from './palettes';
 
 describe('every colour a user can choose or meet has its own Chinese name', () => {

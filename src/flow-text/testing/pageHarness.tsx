@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { afterEach } from 'vitest';
-import { Navigator } from '../../app/Navigator';
+import { loadPushedPageLayer, Navigator } from '../../app/Navigator';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { expectNoLeaks } from '../../testing/leaks';
 import { FlowTextPage } from '../FlowTextPage';
@@ -51,6 +51,8 @@ export async function openPage(
 /** Renders a display page of the record as it stands into `container` and waits for its scroll. */
 export async function mountPage(kind: PageKind, container: HTMLElement): Promise<OpenedPage> {
   let state: FlowTextPageState | undefined;
+  // Pages opened from this one (a wall's screen, say) are drawn at once.
+  await loadPushedPageLayer();
   render(
     <Navigator historyPort={quietHistory}>
       <FlowTextPage

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { MapStorage } from '../../platform/mapStorage';
 import { decodeBanner } from '../../share/bannerCodec';
-import { readShareFragment } from '../../share/shareLink';
+import { readShareFragment } from '../../share/shareFragment';
 import { DEFAULT_BANNER, TEST_RANGES } from '../../share/testing/banners';
 import { decodeQrSvg } from '../../share/testing/decodeQrSvg';
 import { centreOf, touchDrag } from '../../testing/touch';

@@ -354,11 +354,16 @@ async function firstPaint(browser) {
 /** Records long tasks and the moment the home screen's buttons exist, from the first script on. */
 const STARTUP_PROBE = () => {
   const w = window;
-  w.__startup = { longest: 0, longTasks: 0, homeAt: Number.NaN };
+  let homeShown;
+  w.__startup = { longest: 0, longTasks: 0, homeAt: Number.NaN, tasks: [] };
+  w.__homeShown = new Promise((resolve) => {
+    homeShown = resolve;
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__startup.longTasks++;
       w.__startup.longest = Math.max(w.__startup.longest, e.duration);
+      w.__startup.tasks.push(`${Math.round(e.duration)} ms at ${Math.round(e.startTime)}`);
     }
   }).observe({ type: 'longtask', buffered: true });
   const seen = () => {
@@ -366,6 +371,7 @@ const STARTUP_PROBE = () => {
     const buttons = [...document.querySelectorAll('[role=button], button')];
     if (buttons.some((b) => (b.textContent ?? '').includes('竖屏弹幕'))) {
       w.__startup.homeAt = performance.now();
+      homeShown();
     }
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
@@ -386,14 +392,20 @@ async function startUp(browser, rate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(BASE);
-  await page.getByRole('button', { name: /竖屏弹幕/ }).waitFor();
+  // Waited on and read through bare CDP: a Playwright locator or evaluate would first inject
+  // its own script, a long task of its own at 4x that would be counted as the app's.
+  const read = async (expression) =>
+    (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }))
+      .result.value;
+  await page.goto(BASE, { waitUntil: 'commit' });
+  await read(
+    'new Promise((r) => { const t = () => (window.__homeShown ? window.__homeShown.then(r) : setTimeout(t, 20)); t(); })',
+  );
   // Long tasks are reported after they end; give the start-up's tail time to land.
-  await page.waitForTimeout(1500);
-  const r = await page.evaluate(() => ({
-    ...window.__startup,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  }));
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const r = await read(
+    `({ ...window.__startup, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN })`,
+  );
   await context.close();
   return r;
 }
@@ -573,6 +585,10 @@ async function main() {
           longestTaskMs: round(median(reps.map((x) => x.longest))),
           longTasks: median(reps.map((x) => x.longTasks)),
         };
+        console.log(
+          `long tasks at ${rate}x, each run:`,
+          reps.map((x) => x.tasks.join(', ') || 'none'),
+        );
       }
       console.log('Start-up (navigation to home buttons; long tasks until settled):');
       console.table(startup);

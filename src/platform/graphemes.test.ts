@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { splitGraphemes } from './graphemes';
+import { graphemes, ONE_UNIT_EACH, splitGraphemes } from './graphemes';
 
 const whole = (text: string) =>
   [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(
@@ -17,6 +17,41 @@ describe('splitting into characters', () => {
     ['one character longer than a window', `${zalgo}ab${zalgo}`],
     ['CRLF on a window edge', `${'a'.repeat(1023)}\r\n${'b'.repeat(2000)}`],
   ])('%s: the same characters as segmenting the whole text', (_name, text) => {
+    expect(splitGraphemes(text)).toEqual(whole(text));
+    expect([...graphemes(text)]).toEqual(whole(text));
+  });
+
+  // Every code unit the quick path takes, beside each kind of neighbour that could join it.
+  const quick = [...Array(0x10000).keys()]
+    .map((u) => String.fromCharCode(u))
+    .filter((c) => ONE_UNIT_EACH.test(c));
+  test.each([
+    ['alone', ''],
+    ['after a letter', 'a'],
+    ['after a Hangul syllable', '\uac00'],
+    ['after an ideograph', '字'],
+  ])('each code unit the quick path takes is a character of its own %s', (_name, before) => {
+    // In pieces: segmenting a long text at once is slow.
+    for (let i = 0; i < quick.length; i += 500) {
+      const text = quick
+        .slice(i, i + 500)
+        .map((c) => before + c)
+        .join('');
+      expect(ONE_UNIT_EACH.test(text)).toBe(true);
+      expect(splitGraphemes(text)).toEqual(whole(text));
+    }
+  });
+
+  test.each([
+    ['a mark', 'e\u0301'],
+    ['a joiner', 'a\u200db'],
+    ['a variation selector', '\u203c\ufe0f'],
+    ['a surrogate pair', '𝄞'],
+    ['a line break', 'a\r\nb'],
+    ['a Hangul jamo', '\u1100\u1161'],
+    ['a voiced kana mark', '\u304b\u3099'],
+  ])('a text with %s goes through the segmenter', (_name, text) => {
+    expect(ONE_UNIT_EACH.test(text)).toBe(false);
     expect(splitGraphemes(text)).toEqual(whole(text));
   });
 

@@ -19,8 +19,13 @@ export function Icon({ glyph, size = 24, color, class: className }: IconProps) {
       data-icon={glyph.name}
       aria-hidden="true"
       style={{ width: `${size}px`, height: `${size}px`, color }}
-      // Only our own bundled icon files ever go through innerHTML.
-      dangerouslySetInnerHTML={{ __html: glyph.markup }}
-    />
+    >
+      <svg viewBox={glyph.viewBox} aria-hidden="true" focusable="false" fill="currentColor">
+        {/* An icon's shapes never change: their place is their key. */}
+        {glyph.shapes.map(({ tag: Shape, attributes }, i) => (
+          <Shape key={i} {...attributes} />
+        ))}
+      </svg>
+    </span>
   );
 }

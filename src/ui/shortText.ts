@@ -10,6 +10,8 @@ const LOOK_AT = 400;
  */
 export function shortText(text: string, max: number): string {
   const line = text.slice(0, LOOK_AT).replace(/\s+/g, ' ');
+  // No more code units than the limit: nothing to cut, and no characters to count.
+  if (line.length <= max && text.length <= LOOK_AT) return line;
   const chars = splitGraphemes(line);
   if (chars.length > max) return `${chars.slice(0, max).join('')}…`;
   if (text.length <= LOOK_AT) return line;

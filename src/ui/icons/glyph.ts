@@ -8,13 +8,28 @@
  */
 export interface IconGlyph {
   readonly name: string;
-  /** The svg, marked decorative and taking the colour of the text around it. */
-  readonly markup: string;
+  readonly viewBox: string;
+  /** The svg's shapes with their attributes, drawn as elements (no HTML is parsed to draw them). */
+  readonly shapes: readonly IconShape[];
 }
 
+export interface IconShape {
+  readonly tag: 'path' | 'circle';
+  readonly attributes: Readonly<Record<string, string>>;
+}
+
+/** Reads the icon's view box and shapes out of its svg file, once, when its module loads. */
 export function glyph(name: string, svg: string): IconGlyph {
-  return {
-    name,
-    markup: svg.replace('<svg ', '<svg aria-hidden="true" focusable="false" fill="currentColor" '),
-  };
+  const viewBox = /viewBox="([^"]*)"/.exec(svg)?.[1] ?? '0 0 24 24';
+  const shapes = [...svg.matchAll(/<(path|circle)\b([^>]*?)\/?>/g)].map(([, tag, attrs = '']) => ({
+    tag: tag as IconShape['tag'],
+    attributes: Object.fromEntries(
+      [...attrs.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]),
+    ),
+  }));
+  // Anything else in the file (a group, a gradient) would be lost: better to hear of it here.
+  const other = /<(?!\/|svg\b|path\b|circle\b)([\w-]+)/.exec(svg);
+  if (other || shapes.length === 0)
+    throw new Error(`icon ${name}: only paths and circles are drawn`);
+  return { name, viewBox, shapes };
 }

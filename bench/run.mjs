@@ -18,8 +18,11 @@ const QUICK = process.env.BENCH_QUICK === '1';
 const REPS = QUICK ? 1 : 3;
 const SCROLL_SECONDS = QUICK ? 2 : 5;
 const LENGTHS = QUICK ? [8, 10000] : [8, 100, 1000, 10000];
-/** Also measured with the page locked. */
-const LOCKED_LENGTHS = [1000];
+/**
+ * Also measured locked, the banner as it is held up: panel and chips gone, only the banner
+ * drawn, as in the reference.
+ */
+const LOCKED_LENGTHS = LENGTHS;
 const PAGES = [
   { name: 'landscape', button: '横屏弹幕', axis: 'x', viewport: { width: 915, height: 412 } },
   { name: 'portrait', button: '竖屏弹幕', axis: 'y', viewport: { width: 412, height: 915 } },
@@ -363,7 +366,7 @@ const STARTUP_PROBE = () => {
     for (const e of list.getEntries()) {
       w.__startup.longTasks++;
       w.__startup.longest = Math.max(w.__startup.longest, e.duration);
-      w.__startup.tasks.push(`${Math.round(e.duration)} ms at ${Math.round(e.startTime)}`);
+      w.__startup.tasks.push({ start: e.startTime, duration: e.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
   const seen = () => {
@@ -582,12 +585,26 @@ async function main() {
         startup[`${rate}x`] = {
           homeReadyMs: round(median(reps.map((x) => x.homeAt))),
           firstPaintMs: round(median(reps.map((x) => x.fcp))),
+          // Until the home's first paint (its buttons drawn, so a tap can land): the start-up proper.
+          longestToInteractiveMs: round(
+            median(
+              reps.map((x) =>
+                Math.max(0, ...x.tasks.filter((t) => t.start < x.fcp).map((t) => t.duration)),
+              ),
+            ),
+          ),
+          // Until the start-up's tail (the display pages' code preloaded when idle) has settled.
           longestTaskMs: round(median(reps.map((x) => x.longest))),
           longTasks: median(reps.map((x) => x.longTasks)),
         };
         console.log(
           `long tasks at ${rate}x, each run:`,
-          reps.map((x) => x.tasks.join(', ') || 'none'),
+          reps.map(
+            (x) =>
+              x.tasks
+                .map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`)
+                .join(', ') || 'none',
+          ),
         );
       }
       console.log('Start-up (navigation to home buttons; long tasks until settled):');

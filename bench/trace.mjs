@@ -76,6 +76,13 @@ async function trace(browser, pageDef) {
   cdp.on('LayerTree.layerTreeDidChange', (e) => {
     if (e.layers) layers = e.layers;
   });
+  // The tree is sent on a main-frame commit, and a compositor-only scroll makes none: nudge one.
+  for (let i = 0; i < 20 && layers.length === 0; i++) {
+    await page.evaluate((n) => {
+      document.body.style.outlineWidth = `${n % 2}px`;
+    }, i);
+    await page.waitForTimeout(100);
+  }
   const t0 = await page.evaluate(() => ({ ...window.__timers }));
   await browser.startTracing(page, { categories: CATEGORIES });
   await page.waitForTimeout(5000);

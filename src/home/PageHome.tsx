@@ -30,7 +30,7 @@ export interface PageHomeProps {
 /** The home screen keeps no fields; creating it asks the screen to stay upright, once. */
 class PageHomeState {
   initState(): void {
-    requestPortraitUpOnly();
+    void requestPortraitUpOnly();
   }
 }
 

@@ -49,11 +49,19 @@ describe('requests', () => {
     ['lockToPortrait', () => ScreenOrientationManager.lockToPortrait(), 'lock:portrait'],
     ['unlockAllOrientations', () => ScreenOrientationManager.unlockAllOrientations(), 'unlock'],
     ['setFullScreen', () => ScreenOrientationManager.setFullScreen(), 'fullscreen'],
-    ['the home screen', async () => requestPortraitUpOnly(), 'lock:portrait-primary'],
+    ['the home screen', () => requestPortraitUpOnly(), 'lock:portrait-primary'],
   ])('%s', async (_name, request, call) => {
     const { calls } = fakeUi();
     await request();
     expect(calls).toEqual([call]);
+  });
+
+  test("a page's request made before the home screen's has gone out wins", async () => {
+    const { calls } = fakeUi();
+    const home = requestPortraitUpOnly();
+    await ScreenOrientationManager.lockToLandscape();
+    await home;
+    expect(calls).toEqual(['lock:landscape']);
   });
 
   test('refusals are swallowed', async () => {

@@ -69,7 +69,18 @@ function apply(request: OrientationRequest): void {
   }
 }
 
+/** The home screen's request while it waits for its task; any other request drops it. */
+let pendingPortraitUp: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
+
+function dropPortraitUp(): void {
+  if (!pendingPortraitUp) return;
+  clearTimeout(pendingPortraitUp.timer);
+  pendingPortraitUp.done();
+  pendingPortraitUp = undefined;
+}
+
 function request(next: OrientationRequest): Promise<void> {
+  dropPortraitUp();
   lastRequest = next;
   apply(next);
   return Promise.resolve();
@@ -81,6 +92,7 @@ function request(next: OrientationRequest): Promise<void> {
  */
 export function registerSystemUi(ui: SystemUi | undefined = browserSystemUi()): () => void {
   unregister?.();
+  dropPortraitUp();
   lastRequest = undefined;
   lockOutcome = Promise.resolve(false);
   systemUi = ui;
@@ -103,10 +115,21 @@ export type { SystemUi };
 
 /**
  * Portrait up only: the home screen's own request at start. It is not one of the manager's
- * operations, but it goes through the same adapter, so it is remembered like them.
+ * operations, but it goes through the same adapter, so it is remembered like them. It is made
+ * in a task of its own, after the home's first render (the platform call is slow on a slow
+ * phone), and only if no page has asked for an orientation by then. Settles once it is made
+ * or dropped.
  */
-export function requestPortraitUpOnly(): void {
-  void request('portrait-primary');
+export function requestPortraitUpOnly(): Promise<void> {
+  dropPortraitUp();
+  return new Promise((done) => {
+    const timer = setTimeout(() => {
+      pendingPortraitUp = undefined;
+      void request('portrait-primary');
+      done();
+    }, 0);
+    pendingPortraitUp = { timer, done };
+  });
 }
 
 export const ScreenOrientationManager = {

@@ -120,6 +120,23 @@ async function newPage(browser, viewport, settings) {
   return { context, page, cdp };
 }
 
+/** Waits (at most 10 s) until the page has run no style or layout pass for `ms`. */
+async function untilNoLayoutFor(cdp, ms) {
+  const passes = async () => {
+    const m = await metrics(cdp);
+    return m.RecalcStyleCount + m.LayoutCount;
+  };
+  let last = await passes();
+  let quietSince = Date.now();
+  const end = Date.now() + 10_000;
+  while (Date.now() - quietSince < ms && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await passes();
+    if (now !== last) quietSince = Date.now();
+    last = now;
+  }
+}
+
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
@@ -250,7 +267,8 @@ async function measureCase(browser, browserCdp, pageDef, length) {
   if (LOCKED_LENGTHS.includes(length)) {
     await page.getByRole('button', { name: '锁定', exact: true }).click();
     await page.waitForFunction(() => !document.querySelector('textarea'));
-    await page.waitForTimeout(700);
+    // Steady means after the typing's and the lock's own tail: no style or layout pass for 1 s.
+    await untilNoLayoutFor(cdp, 1000);
     locked = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
   }
   await context.close();

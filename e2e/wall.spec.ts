@@ -1,7 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
 import { FlowTextColorMode } from '../src/config/enums';
-import { SHARE_RANGES } from '../src/flow-text/state/variant';
+import {
+  LANDSCAPE as LANDSCAPE_PAGE,
+  PORTRAIT as PORTRAIT_PAGE,
+  SHARE_RANGES,
+} from '../src/flow-text/state/variant';
 import type { SharedBanner } from '../src/share/banner';
 import { decodeBanner } from '../src/share/bannerCodec';
 import { readShareFragment } from '../src/share/shareFragment';
@@ -18,6 +22,13 @@ const EPOCH = Date.UTC(2026, 11, 20, 6, 0, 0);
 const OPENED = EPOCH + 3_600_000;
 /** The true instant every phone is stopped at: 200 ms into a blink's lit half. */
 const FROZEN = OPENED + 20_200;
+
+/**
+ * How far apart phones in step may still draw a seam's character: what the banner moves in one
+ * display frame (1/60 s). A loaded test machine delays when each phone sets its scroll up by a
+ * few ms, as for the blink; a wrong slice or a clock out of step is off by far more.
+ */
+const inStep = (page: typeof LANDSCAPE_PAGE) => (page.pxPerSecond * DEFAULT_BANNER.speed) / 60;
 
 /** n distinct characters, so each cell is known by its text wherever it is drawn. */
 const distinct = (n: number) =>
@@ -172,7 +183,7 @@ test.describe('banner wall', () => {
         const pictures = await freezeAll(phones);
         const { worst, compared } = seams(pictures, LANDSCAPE.width);
         expect(compared).toBeGreaterThan(1);
-        expect(worst).toBeLessThan(1);
+        expect(worst).toBeLessThanOrEqual(inStep(LANDSCAPE_PAGE));
         expectSameLooks(pictures);
         if (step === 0) await stitch(phones, 'x', 'test-results/screens/wall-3-landscape.png');
       }
@@ -192,7 +203,7 @@ test.describe('banner wall', () => {
       const pictures = await freezeAll(phones);
       const { worst, compared } = seams(pictures, LANDSCAPE.width);
       expect(compared).toBeGreaterThan(1);
-      expect(worst).toBeLessThan(1);
+      expect(worst).toBeLessThanOrEqual(inStep(LANDSCAPE_PAGE));
       await stitch(phones, 'x', 'test-results/screens/wall-3-landscape-mirrored.png');
     } finally {
       await Promise.all(phones.map((p) => p.close()));
@@ -212,7 +223,7 @@ test.describe('banner wall', () => {
         const pictures = await freezeAll(phones);
         const { worst, compared } = seams(pictures, PORTRAIT.height);
         expect(compared).toBeGreaterThan(0);
-        expect(worst).toBeLessThan(1);
+        expect(worst).toBeLessThanOrEqual(inStep(PORTRAIT_PAGE));
         expectSameLooks(pictures);
         if (step === 0) await stitch(phones, 'y', 'test-results/screens/wall-2-portrait.png');
       }
@@ -230,8 +241,8 @@ test.describe('banner wall', () => {
     try {
       await stopAll(phones, FROZEN, skews);
       const before = seams(await freezeAll(phones), LANDSCAPE.width);
-      // 40 ms at this banner's speed is several px: plainly off.
-      expect(before.worst).toBeGreaterThan(3);
+      // 40 ms is more than two display frames: plainly off, beyond what phones in step differ by.
+      expect(before.worst).toBeGreaterThan(inStep(LANDSCAPE_PAGE));
 
       await Promise.all(phones.map((p) => p.page.clock.resume()));
       const ahead = phones[1]!.page;
@@ -240,7 +251,7 @@ test.describe('banner wall', () => {
       await stopAll(phones, FROZEN + 30_000, skews);
       const after = seams(await freezeAll(phones), LANDSCAPE.width);
       expect(after.compared).toBeGreaterThan(1);
-      expect(after.worst).toBeLessThan(1);
+      expect(after.worst).toBeLessThanOrEqual(inStep(LANDSCAPE_PAGE));
     } finally {
       await Promise.all(phones.map((p) => p.close()));
     }

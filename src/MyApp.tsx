@@ -17,13 +17,7 @@ import './app/theme.css';
 export const APP_TITLE = 'Lumivex';
 
 // The display pages are their own chunk: the start-up script is what the home screen needs.
-const pageCode = () =>
-  Promise.all([
-    import('./flow-text/FlowTextPage'),
-    import('./flow-text/pages'),
-    import('./wall/wallSession'),
-    import('./share/guestConfig'),
-  ]);
+const pageCode = () => import('./displayCode');
 
 /** What a display page is opened on besides its kind. */
 interface PageOpening {
@@ -38,7 +32,7 @@ interface PageOpening {
 /** A display page of the kind, on the user's record or on a guest banner's own. */
 function displayPage(kind: PageKind, { guest, wall, openWall }: PageOpening = {}): LazyPage {
   return lazyPage(() =>
-    pageCode().then(([{ FlowTextPage }, { PAGES }, { WallSession }, { GuestConfig }]) => {
+    pageCode().then(({ FlowTextPage, PAGES, WallSession, GuestConfig }) => {
       // One guest record per opening: the page made from this load keeps it.
       const config = guest && new GuestConfig(guest, GlobalConfig.instance);
       return () => (

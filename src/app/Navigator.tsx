@@ -1,5 +1,6 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLoaded } from './lazyPage';
 import { browserHistory, type HistoryPort, NavigationHistory } from './navigationHistory';
 import { type ModalHost, ModalHostContext, PageContexts, ROOT } from './navigatorContext';
 import type { PushedPageLayer as PushedPageLayerType } from './PushedPageLayer';
@@ -55,7 +56,6 @@ interface NavigatorProps {
 export function Navigator({ children, historyPort = browserHistory }: NavigatorProps) {
   const [pages, setPages] = useState<PageEntry[]>([]);
   const [, setModalVersion] = useState(0);
-  const [Layer, setLayer] = useState<PushedLayer | undefined>(() => pushedLayer);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const focusToRestore = useRef<Element | null>(null);
@@ -91,19 +91,6 @@ export function Navigator({ children, historyPort = browserHistory }: NavigatorP
       pending.clear();
     };
   }, [history]);
-
-  const wantsLayer = pages.length > 0 && !Layer;
-  useEffect(() => {
-    if (!wantsLayer) return undefined;
-    let mounted = true;
-    loadPushedPageLayer().then(
-      (l) => mounted && setLayer(() => l),
-      (error: unknown) => console.log(`页面加载失败: ${String(error)}`),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [wantsLayer]);
 
   useLayoutEffect(() => {
     const el = focusToRestore.current;
@@ -143,6 +130,7 @@ export function Navigator({ children, historyPort = browserHistory }: NavigatorP
     [history],
   );
 
+  const Layer = useLoaded(pushedLayer, loadPushedPageLayer, pages.length > 0);
   const live = pages.filter((p) => !p.leaving);
   const depth = live.length + 1;
   const topId = live[live.length - 1]?.id ?? ROOT;

@@ -32,18 +32,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   };
 
   function Loader() {
-    const [Page, setPage] = useState<ComponentType | undefined>(() => component);
-    useEffect(() => {
-      if (Page) return undefined;
-      let mounted = true;
-      preload().then(
-        (c) => mounted && setPage(() => c),
-        (error: unknown) => console.log(`页面加载失败: ${String(error)}`),
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [Page]);
+    const Page = useLoaded(component, preload);
     return Page ? <Page /> : null;
   }
 
@@ -66,4 +55,29 @@ export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): () 
   }
   const id = setTimeout(run, 1000);
   return () => clearTimeout(id);
+}
+
+/**
+ * A component whose code is loaded apart: `loaded` when it is there already, else undefined until
+ * `load` (asked for once `wanted`) brings it. A failed load is logged; the next mount tries again.
+ */
+export function useLoaded<C>(
+  loaded: C | undefined,
+  load: () => Promise<C>,
+  wanted = true,
+): C | undefined {
+  const [value, setValue] = useState<C | undefined>(() => loaded);
+  const needed = wanted && !value;
+  useEffect(() => {
+    if (!needed) return undefined;
+    let mounted = true;
+    load().then(
+      (c) => mounted && setValue(() => c),
+      (error: unknown) => console.log(`页面加载失败: ${String(error)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [needed, load]);
+  return value;
 }

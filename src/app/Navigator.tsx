@@ -1,35 +1,18 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useLoaded } from './lazyPage';
+import { loadOnce, useLoaded } from './lazyPage';
 import { browserHistory, type HistoryPort, NavigationHistory } from './navigationHistory';
 import { type ModalHost, ModalHostContext, PageContexts, ROOT } from './navigatorContext';
-import type { PushedPageLayer as PushedPageLayerType } from './PushedPageLayer';
 import { PAGE_TRANSITION_MS } from './pageTransition';
 import './Navigator.css';
 
-type PushedLayer = typeof PushedPageLayerType;
-
-// The layer that slides pushed pages is loaded apart: the home screen alone never needs it.
-let pushedLayer: PushedLayer | undefined;
-let pushedLayerLoading: Promise<PushedLayer> | undefined;
-
 /**
- * Loads the code that draws pushed pages (once; a failed load is tried again on the next call).
- * Pages pushed before it has come are drawn, sliding in, as soon as it is there.
+ * The code that draws pushed pages, loaded apart: the home screen alone never needs it. Pages
+ * pushed before it has come are drawn, sliding in, as soon as it is there.
  */
-export function loadPushedPageLayer(): Promise<PushedLayer> {
-  pushedLayerLoading ??= import('./PushedPageLayer').then(
-    (m) => {
-      pushedLayer = m.PushedPageLayer;
-      return m.PushedPageLayer;
-    },
-    (error: unknown) => {
-      pushedLayerLoading = undefined;
-      throw error;
-    },
-  );
-  return pushedLayerLoading;
-}
+export const loadPushedPageLayer = loadOnce(() =>
+  import('./PushedPageLayer').then((m) => m.PushedPageLayer),
+);
 
 interface PageEntry {
   id: number;
@@ -130,7 +113,7 @@ export function Navigator({ children, historyPort = browserHistory }: NavigatorP
     [history],
   );
 
-  const Layer = useLoaded(pushedLayer, loadPushedPageLayer, pages.length > 0);
+  const Layer = useLoaded(loadPushedPageLayer, pages.length > 0);
   const live = pages.filter((p) => !p.leaving);
   const depth = live.length + 1;
   const topId = live[live.length - 1]?.id ?? ROOT;

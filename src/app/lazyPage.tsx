@@ -15,30 +15,44 @@ export interface LazyPage {
  * on the next open.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let component: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
-  const preload = () => {
-    pending ??= load().then(
-      (c) => {
-        component = c;
-        return c;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = loadOnce(load);
 
   function Loader() {
-    const Page = useLoaded(component, preload);
+    const Page = useLoaded(code);
     return Page ? <Page /> : null;
   }
 
   const page = () => <Loader />;
-  page.preload = preload;
+  page.preload = code;
   return page;
+}
+
+/** Code loaded apart: calling it loads it (once), `loaded` is what came, once it has. */
+export interface LoadOnce<T> {
+  (): Promise<T>;
+  readonly loaded: T | undefined;
+}
+
+/** Loads on the first call and keeps what came; a failed load is tried again on the next call. */
+export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
+  let pending: Promise<T> | undefined;
+  const code = Object.assign(
+    () => {
+      pending ??= load().then(
+        (value) => {
+          code.loaded = value;
+          return value;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    { loaded: undefined as T | undefined },
+  );
+  return code;
 }
 
 /**
@@ -58,15 +72,12 @@ export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): () 
 }
 
 /**
- * A component whose code is loaded apart: `loaded` when it is there already, else undefined until
- * `load` (asked for once `wanted`) brings it. A failed load is logged; the next mount tries again.
+ * A component whose code is loaded apart: there at once when it has come already, else undefined
+ * until the load (asked for once `wanted`) brings it. A failed load is logged; the next mount
+ * tries again.
  */
-export function useLoaded<C>(
-  loaded: C | undefined,
-  load: () => Promise<C>,
-  wanted = true,
-): C | undefined {
-  const [value, setValue] = useState<C | undefined>(() => loaded);
+export function useLoaded<C>(load: LoadOnce<C>, wanted = true): C | undefined {
+  const [value, setValue] = useState<C | undefined>(() => load.loaded);
   const needed = wanted && !value;
   useEffect(() => {
     if (!needed) return undefined;

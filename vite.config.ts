@@ -1,45 +1,14 @@
 import preact from '@preact/preset-vite';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
+import { smallChunkLoader } from './build/chunkLoader.ts';
+import { compileStartupEagerly } from './build/compileHints.ts';
+import { iconGlyphs } from './build/iconGlyphs.ts';
 import { pwa } from './pwa/vitePlugin.ts';
-
-/**
- * Asks Chromium to compile the whole start-up script while it streams in, off the main thread:
- * nearly every function in it runs at start-up, and compiled lazily each would be compiled on
- * the main thread the first time it runs, inside the home screen's first render. Other
- * engines read a comment.
- */
-function compileStartupEagerly(): Plugin {
-  const HINT = '//# allFunctionsCalledOnLoad\n';
-  return {
-    name: 'lumivex-compile-hints',
-    apply: 'build',
-    // Last: after minifying, which drops comments, and after the dependency map the build puts
-    // first, since the hint must be the file's first line. The service worker's version is
-    // hashed before; the hint is the same in every build.
-    enforce: 'post',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-          chunk.code = HINT + chunk.code;
-          // The hint is one more line at the top of the file.
-          const map = bundle[`${chunk.fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const json = JSON.parse(map.source);
-            json.mappings = `;${json.mappings}`;
-            map.source = JSON.stringify(json);
-          }
-        }
-      },
-    },
-  };
-}
 
 export default defineConfig({
   // Relative paths let the build be hosted under any folder of any static host.
   base: './',
-  plugins: [preact(), compileStartupEagerly(), pwa()],
+  plugins: [preact(), iconGlyphs(), smallChunkLoader(), compileStartupEagerly(), pwa()],
   build: {
     target: 'es2022',
     // Every browser the app runs in preloads modules itself; the polyfill would only add to the

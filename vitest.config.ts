@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { iconGlyphs } from './build/iconGlyphs.ts';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 /** Chromium for a browser project; each project's instance needs a name of its own. */
@@ -27,7 +28,7 @@ const browserOf = (name: string) => ({
 const HISTORY_TESTS = ['src/app/Navigator.browser.test.tsx'];
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), iconGlyphs()],
   test: {
     projects: [
       {

@@ -107,11 +107,15 @@ for (const contrast of CONTRAST_MODES) {
         await checkScreen(page, at('locked'), contrast);
 
         // axe waits on the page's timers, so time runs; the button, which hides again three
-        // seconds after the tap, must still be there once axe is done.
-        await finger.tap({ x: size.width / 2, y: size.height / 2 });
-        await expect(display.unlockButton).toBeVisible();
-        await checkScreen(page, at('unlock button shown'), contrast);
-        await expect(display.unlockButton).toBeVisible({ timeout: 1 });
+        // seconds after the tap, must still be there once axe is done. On a busy machine one
+        // check can take longer than that: the button is then shown again and checked again.
+        for (let attempt = 1; ; attempt++) {
+          await finger.tap({ x: size.width / 2, y: size.height / 2 });
+          await expect(display.unlockButton).toBeVisible();
+          await checkScreen(page, at('unlock button shown'), contrast);
+          if (await display.unlockButton.isVisible()) break;
+          expect(attempt, 'no check ended while the unlock button was shown').toBeLessThan(3);
+        }
       });
     }
   }

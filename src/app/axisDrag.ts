@@ -1,5 +1,5 @@
 import type { DragSample } from './dragVelocity';
-import { toFrameAxes } from './screenFrame';
+import { toFrameAxes } from './frameAxes';
 
 /** Movement before a press counts as a drag rather than a tap. */
 const SLOP = 6;

@@ -1,6 +1,7 @@
 import type { FunctionComponent, VNode } from 'preact';
-import { checkMarkColorFor, withOpacity } from '../platform/argb';
+import { withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
+import { checkMarkColorFor } from '../platform/contrast';
 import { arrowBack } from '../ui/icons/arrowBack';
 import { arrowDownward } from '../ui/icons/arrowDownward';
 import { arrowForward } from '../ui/icons/arrowForward';

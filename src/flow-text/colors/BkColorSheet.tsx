@@ -1,6 +1,7 @@
 import { BottomSheet } from '../../app/BottomSheet';
-import { argbToCss, checkMarkColorFor, withOpacity } from '../../platform/argb';
+import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
+import { checkMarkColorFor } from '../../platform/contrast';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { CustomColorInput } from './CustomColorInput';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { checkMarkColorFor } from '../../platform/argb';
+import { checkMarkColorFor } from '../../platform/contrast';
 import { BK_COLOR_PALETTE, TEXT_COLOR_PALETTE } from './palettes';
 
 const BLACK = 0xff000000;

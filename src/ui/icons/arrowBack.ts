@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/arrow_back.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/arrow_back.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const arrowBack = glyph('arrow_back', svg);
+export const arrowBack: IconGlyph = { name: 'arrow_back', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/arrow_downward.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/arrow_downward.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const arrowDownward = glyph('arrow_downward', svg);
+export const arrowDownward: IconGlyph = { name: 'arrow_downward', ...drawing };

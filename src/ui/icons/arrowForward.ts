@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/arrow_forward.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/arrow_forward.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const arrowForward = glyph('arrow_forward', svg);
+export const arrowForward: IconGlyph = { name: 'arrow_forward', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/round/arrow_forward_ios.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/round/arrow_forward_ios.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const arrowForwardIosRounded = glyph('arrow_forward_ios_rounded', svg);
+export const arrowForwardIosRounded: IconGlyph = { name: 'arrow_forward_ios_rounded', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/arrow_upward.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/arrow_upward.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const arrowUpward = glyph('arrow_upward', svg);
+export const arrowUpward: IconGlyph = { name: 'arrow_upward', ...drawing };

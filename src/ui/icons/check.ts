@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/check.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/check.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const check = glyph('check', svg);
+export const check: IconGlyph = { name: 'check', ...drawing };

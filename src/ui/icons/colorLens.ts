@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/color_lens.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/color_lens.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const colorLens = glyph('color_lens', svg);
+export const colorLens: IconGlyph = { name: 'color_lens', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/outlined/color_lens.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/outlined/color_lens.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const colorLensOutlined = glyph('color_lens_outlined', svg);
+export const colorLensOutlined: IconGlyph = { name: 'color_lens_outlined', ...drawing };

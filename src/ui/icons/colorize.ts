@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/colorize.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/colorize.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const colorize = glyph('colorize', svg);
+export const colorize: IconGlyph = { name: 'colorize', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/flash_off.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/flash_off.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const flashOff = glyph('flash_off', svg);
+export const flashOff: IconGlyph = { name: 'flash_off', ...drawing };

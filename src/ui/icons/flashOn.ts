@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/flash_on.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/flash_on.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const flashOn = glyph('flash_on', svg);
+export const flashOn: IconGlyph = { name: 'flash_on', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/flip.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/flip.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const flip = glyph('flip', svg);
+export const flip: IconGlyph = { name: 'flip', ...drawing };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { glyph } from './glyph';
+import { readIconDrawing } from './glyph';
 
 describe('reading an icon file', () => {
   test('the view box and every shape with its attributes, in order', () => {
@@ -7,8 +7,7 @@ describe('reading an icon file', () => {
       '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 48 48">' +
       '<path d="M0 0h24v24H0z" fill="none"/><circle cx="6.5" cy="11.5" r="1.5"/>' +
       '<path fill-rule="evenodd" d="M12 2a10 10 0 1 0 0 20z"></path></svg>';
-    expect(glyph('x', svg)).toEqual({
-      name: 'x',
+    expect(readIconDrawing(svg)).toEqual({
       viewBox: '0 0 48 48',
       shapes: [
         { tag: 'path', attributes: { d: 'M0 0h24v24H0z', fill: 'none' } },
@@ -22,6 +21,6 @@ describe('reading an icon file', () => {
     ['a group', '<svg viewBox="0 0 24 24"><g><path d="M0 0"/></g></svg>'],
     ['no shape', '<svg viewBox="0 0 24 24"></svg>'],
   ])('a file with %s is refused', (_name, svg) => {
-    expect(() => glyph('x', svg)).toThrow('icon x');
+    expect(() => readIconDrawing(svg)).toThrow('only paths and circles');
   });
 });

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/grid_on.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/grid_on.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const gridOn = glyph('grid_on', svg);
+export const gridOn: IconGlyph = { name: 'grid_on', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/image.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/image.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const image = glyph('image', svg);
+export const image: IconGlyph = { name: 'image', ...drawing };

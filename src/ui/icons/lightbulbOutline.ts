@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/outlined/lightbulb.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/outlined/lightbulb.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const lightbulbOutline = glyph('lightbulb_outline', svg);
+export const lightbulbOutline: IconGlyph = { name: 'lightbulb_outline', ...drawing };

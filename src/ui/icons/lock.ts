@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/lock.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/lock.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const lock = glyph('lock', svg);
+export const lock: IconGlyph = { name: 'lock', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/lock_open.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/lock_open.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const lockOpen = glyph('lock_open', svg);
+export const lockOpen: IconGlyph = { name: 'lock_open', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/outlined/lock.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/outlined/lock.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const lockOutline = glyph('lock_outline', svg);
+export const lockOutline: IconGlyph = { name: 'lock_outline', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/phone_android.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/phone_android.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const phoneAndroid = glyph('phone_android', svg);
+export const phoneAndroid: IconGlyph = { name: 'phone_android', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/save.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/save.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const save = glyph('save', svg);
+export const save: IconGlyph = { name: 'save', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/screen_rotation.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/screen_rotation.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const screenRotation = glyph('screen_rotation', svg);
+export const screenRotation: IconGlyph = { name: 'screen_rotation', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/share.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/share.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const share = glyph('share', svg);
+export const share: IconGlyph = { name: 'share', ...drawing };

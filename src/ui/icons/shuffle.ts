@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/shuffle.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/shuffle.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const shuffle = glyph('shuffle', svg);
+export const shuffle: IconGlyph = { name: 'shuffle', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/speed.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/speed.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const speed = glyph('speed', svg);
+export const speed: IconGlyph = { name: 'speed', ...drawing };

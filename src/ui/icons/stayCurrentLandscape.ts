@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/stay_current_landscape.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/stay_current_landscape.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const stayCurrentLandscape = glyph('stay_current_landscape', svg);
+export const stayCurrentLandscape: IconGlyph = { name: 'stay_current_landscape', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/texture.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/texture.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const texture = glyph('texture', svg);
+export const texture: IconGlyph = { name: 'texture', ...drawing };

@@ -1,4 +1,4 @@
-import svg from '@material-design-icons/svg/filled/video_library.svg?raw';
-import { glyph } from './glyph';
+import drawing from '@material-design-icons/svg/filled/video_library.svg?glyph';
+import type { IconGlyph } from './glyph';
 
-export const videoCollection = glyph('video_collection', svg);
+export const videoCollection: IconGlyph = { name: 'video_collection', ...drawing };

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { toFrameAxes } from './screenFrame';
+import { toFrameAxes } from './frameAxes';
 
 // A finger moving 10 px right and 3 px down the screen, seen from frames turned each way.
 test.each([

@@ -227,8 +227,12 @@ async function measureReference(browser, browserCdp, pageDef, length) {
   await page.waitForFunction(() => document.body.dataset.ready === '1');
   await page.waitForTimeout(500);
   const w = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
+  // Four times slower, as the case is: what the browser alone spends on a scrolling banner.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(500);
+  const slow = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
   await context.close();
-  return w;
+  return { ...w, mainMs4x: slow.mainMs };
 }
 
 async function heapMb(cdp) {
@@ -267,6 +271,11 @@ async function measureCase(browser, browserCdp, pageDef, length) {
   if (LOCKED_LENGTHS.includes(length)) {
     await page.getByRole('button', { name: '锁定', exact: true }).click();
     await page.waitForFunction(() => !document.querySelector('textarea'));
+    // The typing at the longest length shows "text cut" notices, and the lock its own hint:
+    // each leaves 2 s later, a redraw that is the typing's and the lock's, not the banner's.
+    await page.waitForFunction(() => !document.querySelector('[data-testid=toast]'), null, {
+      timeout: 10_000,
+    });
     // Steady means after the typing's and the lock's own tail: no style or layout pass for 1 s.
     await untilNoLayoutFor(cdp, 1000);
     locked = await steadyWindow(page, cdp, browserCdp, SCROLL_SECONDS);
@@ -490,6 +499,7 @@ async function measureScrollRows(browser, browserCdp) {
       mainMsPerS: round(ref('mainMs')),
       rendererMsPerS: round(ref('rendererMs')),
       gpuMsPerS: round(ref('gpuMs')),
+      mainMsPerS4x: round(ref('mainMs4x')),
     });
     rows.push({
       case: `${pageDef.name} ${length} chars`,
@@ -498,6 +508,7 @@ async function measureScrollRows(browser, browserCdp) {
       gpuMsPerS: round(pick('gpuMs')),
       mainMsPerS4x: round(pick('mainMs4x')),
       mainX: ratio(pick('mainMs'), ref('mainMs')),
+      mainX4x: ratio(pick('mainMs4x'), ref('mainMs4x')),
       gpuX: ratio(pick('gpuMs'), ref('gpuMs')),
       rendererGpuX: ratio(appRg, refRg),
       recalcsPerS: round(pick('recalcs')),

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { readScreenSize } from '../app/useScreenSize';
 import { watchHeldWay } from '../platform/heldWay';
-import { ScreenOrientationManager, screenAngle } from '../platform/screenOrientationManager';
+import { screenAngle } from '../platform/screenAngle';
+import { ScreenOrientationManager } from '../platform/screenOrientationManager';
 import { type PageOrientation, type Turn, turnFor } from './state/turn';
 import { TurnGate } from './state/turnGate';
 

@@ -14,6 +14,9 @@ export const loadPushedPageLayer = loadOnce(() =>
   import('./PushedPageLayer').then((m) => m.PushedPageLayer),
 );
 
+/** The root page's own close: the root is never closed. */
+const KEEP_ROOT = () => {};
+
 interface PageEntry {
   id: number;
   render: () => VNode;
@@ -118,7 +121,6 @@ export function Navigator({ children, historyPort = browserHistory }: NavigatorP
   const depth = live.length + 1;
   const topId = live[live.length - 1]?.id ?? ROOT;
   const stack = useMemo(() => ({ push, pop, onLeave, depth }), [push, pop, onLeave, depth]);
-  const popRoot = useCallback(() => {}, []);
 
   const modalHost = useMemo<ModalHost>(
     () => ({
@@ -139,7 +141,13 @@ export function Navigator({ children, historyPort = browserHistory }: NavigatorP
   return (
     <ModalHostContext.Provider value={modalHost}>
       <div class="nav-page" inert={topId !== ROOT} tabIndex={-1}>
-        <PageContexts id={ROOT} stack={stack} isTop={topId === ROOT} leaving={false} pop={popRoot}>
+        <PageContexts
+          id={ROOT}
+          stack={stack}
+          isTop={topId === ROOT}
+          leaving={false}
+          pop={KEEP_ROOT}
+        >
           {children}
         </PageContexts>
       </div>

@@ -51,8 +51,8 @@ export function _buildFlowingTextPreview(state: PageFlowTextLandscapeState, x: n
 
 /**
  * Copy k of the row, k run lengths to the right of the first; the scroll offset itself is the
- * transform of the container all copies share. The box is as wide as the run and as high as
- * the page, the row in its vertical middle.
+ * transform of the container all copies share. The box is as wide as the run, the row in the
+ * page's vertical middle.
  *
  * Every copy after the first starts at or right of the page's left edge while it is seen, so
  * it holds only a screenful of leading cells. Those cells, in every copy, are what a new pass

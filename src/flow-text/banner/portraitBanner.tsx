@@ -45,8 +45,8 @@ export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: nu
 
 /**
  * Copy k of the column, k run lengths below the first; the scroll offset is the transform of
- * the container all copies share. The box is page-wide with a 20 px margin each side and
- * exactly one run length high, the cells stacked from its top.
+ * the container all copies share. The box is exactly one run length high, the cells stacked
+ * from its top and centred across the page.
  *
  * Every copy after the first starts at or below the page's top edge while it is seen, so it
  * holds only a screenful of leading cells. Those cells, in every copy, are what a new pass

@@ -23,12 +23,12 @@ async function layerTree(page: Page, cdp: CDPSession): Promise<Layer[]> {
   });
   await cdp.send('DOM.getDocument');
   await cdp.send('LayerTree.enable');
+  let nudges = 0;
   await expect
     .poll(async () => {
-      await page.evaluate(() => {
-        document.body.dataset.nudge = String(Number(document.body.dataset.nudge ?? 0) + 1);
-        document.body.style.outlineWidth = `${Number(document.body.dataset.nudge) % 2}px`;
-      });
+      await page.evaluate((n) => {
+        document.body.style.outlineWidth = `${n % 2}px`;
+      }, nudges++);
       return layers.length;
     })
     .toBeGreaterThan(0);

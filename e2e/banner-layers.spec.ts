@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { PAGE_SCREENS } from '../src/testing/phones';
 import { expect, test } from './support/fixtures';
 import { PAGE_KINDS, PAGE_TRAITS } from './support/pageKinds';
+import { stored } from './support/store';
 
 interface Layer {
   layerId: string;
@@ -35,17 +36,29 @@ async function layerTree(page: Page, cdp: CDPSession): Promise<Layer[]> {
   return layers;
 }
 
-/** Whether the layer draws a node inside the banner's moving container. */
-async function moves(cdp: CDPSession, layer: Layer): Promise<boolean> {
-  if (layer.backendNodeId === undefined) return false;
+/**
+ * The element whose drawing starts the layer, as a selector-like name ("textarea.text-input"),
+ * when it lies inside `within`; null otherwise.
+ */
+async function ownerInside(cdp: CDPSession, layer: Layer, within: string): Promise<string | null> {
+  if (layer.backendNodeId === undefined) return null;
   const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: layer.backendNodeId });
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: object.objectId!,
-    functionDeclaration:
-      'function () { const el = this instanceof Element ? this : this.parentElement; return !!el?.closest(".banner-scroller"); }',
+    functionDeclaration: `function (within) {
+      const el = this instanceof Element ? this : this.parentElement;
+      if (!el?.parentElement?.closest(within)) return null;
+      return el.localName + '.' + [...el.classList].join('.');
+    }`,
+    arguments: [{ value: within }],
     returnByValue: true,
   });
-  return result.value === true;
+  return result.value as string | null;
+}
+
+/** Whether the layer draws a node inside the banner's moving container. */
+async function moves(cdp: CDPSession, layer: Layer): Promise<boolean> {
+  return (await ownerInside(cdp, layer, '.banner-scroller')) !== null;
 }
 
 for (const kind of PAGE_KINDS) {
@@ -65,5 +78,33 @@ for (const kind of PAGE_KINDS) {
     const across = PAGE_TRAITS[kind].axis === 'x' ? 'height' : 'width';
     const pageAcross = PAGE_SCREENS[kind][across];
     for (const layer of moving) expect(layer[across]).toBeLessThan(0.75 * pageAcross);
+  });
+}
+
+for (const kind of PAGE_KINDS) {
+  test(`${kind}: a text longer than its field adds no layers to the panel's list but the field's own`, async ({
+    page,
+    store,
+    display,
+  }) => {
+    // The field then scrolls in a layer of its own. Whatever the list drew over that layer
+    // would need layers of its own too, each redrawn over the moving banner at every frame.
+    await store.seed({ text: stored('string', 'LED弹幕欢迎使用'.repeat(200)) });
+    await display.open(kind);
+    const cdp = await page.context().newCDPSession(page);
+    const inList: { owner: string; width: number; height: number }[] = [];
+    for (const layer of await layerTree(page, cdp)) {
+      if (!layer.drawsContent) continue;
+      const owner = await ownerInside(cdp, layer, '.control-panel__list');
+      if (owner !== null) inList.push({ owner, width: layer.width, height: layer.height });
+    }
+    const field = inList.filter((l) => l.owner.startsWith('textarea.'));
+    expect(field).toHaveLength(1);
+    // Over the field only its clear button, with the fingertip area around it.
+    const rest = inList.filter((l) => !l.owner.startsWith('textarea.'));
+    for (const layer of rest) {
+      expect(layer.owner).toContain('text-input__clear');
+      expect(layer.width * layer.height).toBeLessThanOrEqual(48 * 48);
+    }
   });
 }

@@ -72,6 +72,14 @@ test('after one visit the app starts and opens both pages with no network', asyn
 }) => {
   await offlineAfterOneVisit(page, context, home);
   await page.reload();
+  // The page's icon is kept too, and is a PNG: an SVG icon is built into a document of its
+  // own on the main thread at every start.
+  const icon = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    const response = link ? await fetch(link.href) : undefined;
+    return response?.ok ? response.headers.get('content-type') : null;
+  });
+  expect(icon).toBe('image/png');
   await home.landscapeButton.tap();
   await expect(display.cells.first()).toBeVisible();
   await page.goBack();

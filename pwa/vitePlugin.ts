@@ -76,6 +76,7 @@ export function pwa(): Plugin {
         .filter((f) => !f.endsWith('.map') && !NOT_PRECACHED.test(f));
       const publicFiles = [
         'index.html',
+        'icons/favicon-64.png',
         'icons/icon-192.png',
         'icons/icon.svg',
         'icons/apple-touch-icon.png',

@@ -12,6 +12,9 @@ export const RASTERS = [
   { svg: 'public/icons/icon.svg', png: 'public/icons/icon-512.png', size: 512 },
   { svg: 'public/icons/icon-maskable.svg', png: 'public/icons/icon-maskable-512.png', size: 512 },
   { svg: 'public/icons/icon.svg', png: 'public/icons/apple-touch-icon.png', size: 180 },
+  // The page's own icon. A browser turns an SVG icon into a document of its own on the page's
+  // main thread as the start-up ends; a small PNG it just decodes.
+  { svg: 'public/icons/icon.svg', png: 'public/icons/favicon-64.png', size: 64 },
 ];
 
 /**

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
-import { FlowTextColorMode } from '../src/config/enums';
+import { FlowTextBlink, FlowTextColorMode } from '../src/config/enums';
 import {
   LANDSCAPE as LANDSCAPE_PAGE,
   PORTRAIT as PORTRAIT_PAGE,
@@ -39,7 +39,7 @@ const wallBanner = (page: 'landscape' | 'portrait', mirror = false): SharedBanne
   page,
   text: distinct(20),
   textColorMode: FlowTextColorMode.random,
-  looks: { ...DEFAULT_BANNER.looks, blink: 'slow', mirror },
+  looks: { ...DEFAULT_BANNER.looks, blink: FlowTextBlink.slow, mirror },
 });
 
 interface WallOptions {

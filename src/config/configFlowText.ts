@@ -8,6 +8,11 @@ export function formatDouble(v: number): string {
   return Number.isInteger(v) && !/[e.]/i.test(s) ? `${s}.0` : s;
 }
 
+/** The record's data fields (its methods aside). */
+export type RecordField = {
+  [K in keyof ConfigFlowText]: ConfigFlowText[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof ConfigFlowText];
+
 /** The one record that describes the banner; both display pages edit it in place. */
 export class ConfigFlowText {
   landscapeOrPortrait = false;

@@ -1,7 +1,8 @@
 import { toArgb } from '../platform/argb';
 import type { PreferenceStore } from '../platform/preferenceStore';
-import type { ConfigFlowText } from './configFlowText';
+import type { ConfigFlowText, RecordField } from './configFlowText';
 import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode } from './enums';
+import type { NoneLeft } from './fieldCheck';
 
 /**
  * How a setting is kept in the store. A colour is stored as an `int` (its unsigned ARGB value);
@@ -33,12 +34,16 @@ export type Setting =
       readonly names: readonly string[];
     };
 
-const bool = (field: FieldOf<boolean>): Setting => ({ field, type: 'bool' });
-const double = (field: FieldOf<number>, range?: { min: number; max: number }): Setting =>
-  range ? { field, type: 'double', range } : { field, type: 'double' };
-const color = (field: FieldOf<number>): Setting => ({ field, type: 'color' });
-const string = (field: FieldOf<string>): Setting => ({ field, type: 'string' });
-const enumOf = (field: FieldOf<string>, values: Record<string, string>): Setting => ({
+// Each builder keeps its field's name in the row's type, so the table's fields are known.
+type Row<F extends RecordField> = Setting & { readonly field: F };
+const bool = <F extends FieldOf<boolean>>(field: F): Row<F> => ({ field, type: 'bool' });
+const double = <F extends FieldOf<number>>(
+  field: F,
+  range?: { min: number; max: number },
+): Row<F> => (range ? { field, type: 'double', range } : { field, type: 'double' });
+const color = <F extends FieldOf<number>>(field: F): Row<F> => ({ field, type: 'color' });
+const string = <F extends FieldOf<string>>(field: F): Row<F> => ({ field, type: 'string' });
+const enumOf = <F extends FieldOf<string>>(field: F, values: Record<string, string>): Row<F> => ({
   field,
   type: 'enum',
   names: Object.values(values),
@@ -48,7 +53,7 @@ const enumOf = (field: FieldOf<string>, values: Record<string, string>): Setting
  * The persisted settings, in the order they are read and written. The order is part of the
  * stored format: new settings are appended.
  */
-export const SETTINGS: readonly Setting[] = [
+export const SETTINGS = [
   bool('landscapeOrPortrait'),
   bool('downOrUp'),
   string('text'),
@@ -72,10 +77,16 @@ export const SETTINGS: readonly Setting[] = [
   bool('constantSpeed'),
   string('messages'),
   bool('turnedFlip'),
-];
+] as const;
+
+/** A field the store keeps: every field of the record. */
+export type SettingField = (typeof SETTINGS)[number]['field'];
+
+/** Every field of the record is stored: one left out of the table fails to compile here. */
+export type EverySettingStored = NoneLeft<Exclude<RecordField, SettingField>>;
 
 /** The store's keys in load and save order. */
-export const CONFIG_KEYS: readonly string[] = SETTINGS.map((s) => s.field);
+export const CONFIG_KEYS: readonly SettingField[] = SETTINGS.map((s) => s.field);
 
 type Fields = Record<string, unknown>;
 

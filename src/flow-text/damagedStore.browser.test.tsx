@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { GlobalConfig } from '../config/globalConfig';
-import { SETTINGS } from '../config/settings';
+import { SETTINGS, type SettingField } from '../config/settings';
 import { KEY_PREFIX, LocalStorageStore } from '../platform/localStorageStore';
 import { MapStorage } from '../platform/mapStorage';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
@@ -13,8 +13,11 @@ import { mountPage, type OpenedPage, type PageKind, scrollAnimations } from './t
 type StoredType = 'bool' | 'int' | 'double' | 'string';
 const entry = (type: StoredType, value: unknown) => JSON.stringify({ type, value });
 
-/** A store a user left: every key away from its default, and inside both pages' ranges. */
-const GOOD: Record<string, [StoredType, unknown]> = {
+/**
+ * A store a user left: every key away from its default, and inside both pages' ranges. Typed by
+ * the record's stored fields, so a new setting fails to compile until it has its value here.
+ */
+const GOOD: { readonly [K in SettingField]: readonly [StoredType, unknown] } = {
   landscapeOrPortrait: ['bool', true],
   downOrUp: ['bool', true],
   text: ['string', '好的 text ✓'],
@@ -106,7 +109,7 @@ describe('a store with one damaged key', () => {
       for (const [k, [type, value]] of Object.entries(GOOD)) {
         storage.setItem(KEY_PREFIX + k, entry(type, value));
       }
-      storage.setItem(KEY_PREFIX + key, DAMAGE[damage]!(GOOD[key]![0]));
+      storage.setItem(KEY_PREFIX + key, DAMAGE[damage]!(GOOD[key][0]));
 
       // The app's start: one load of the real store, then each page on the one record.
       await freshStart(PAGE_SCREENS.landscape, {});

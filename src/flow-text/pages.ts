@@ -8,14 +8,10 @@ import { arrowForward } from '../ui/icons/arrowForward';
 import { arrowUpward } from '../ui/icons/arrowUpward';
 import { colorLens } from '../ui/icons/colorLens';
 import { colorLensOutlined } from '../ui/icons/colorLensOutlined';
-import { flip } from '../ui/icons/flip';
-import { gridOn } from '../ui/icons/gridOn';
 import { image } from '../ui/icons/image';
-import { lightbulbOutline } from '../ui/icons/lightbulbOutline';
 import { lock } from '../ui/icons/lock';
 import { lockOpen } from '../ui/icons/lockOpen';
 import { shuffle } from '../ui/icons/shuffle';
-import { texture } from '../ui/icons/texture';
 import { videoCollection } from '../ui/icons/videoCollection';
 import * as landscapeBanner from './banner/landscapeBanner';
 import * as portraitBanner from './banner/portraitBanner';
@@ -84,12 +80,7 @@ const LANDSCAPE_PANEL: PanelLook = {
   bkColor: { swatch: { size: 36, checkColor: () => colors.white } },
   effects: {
     title: '特效',
-    switches: [
-      { field: 'textShadow', icon: texture, label: '阴影' },
-      { field: 'textLight', icon: lightbulbOutline, label: '发光' },
-      { field: 'ledDots', icon: gridOn, label: '点阵效果' },
-      { field: 'mirror', icon: flip, label: '镜像' },
-    ],
+    labels: { textShadow: '阴影', textLight: '发光', ledDots: '点阵效果', mirror: '镜像' },
   },
 };
 
@@ -125,12 +116,7 @@ const PORTRAIT_PANEL: PanelLook = {
   bkColor: { swatch: { size: 40, checkColor: checkMarkColorFor } },
   effects: {
     title: '文字效果',
-    switches: [
-      { field: 'textShadow', icon: texture, label: '阴影效果' },
-      { field: 'textLight', icon: lightbulbOutline, label: '发光效果' },
-      { field: 'ledDots', icon: gridOn, label: '点阵效果' },
-      { field: 'mirror', icon: flip, label: '镜像' },
-    ],
+    labels: { textShadow: '阴影效果', textLight: '发光效果', ledDots: '点阵效果', mirror: '镜像' },
   },
 };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FlowTextBkMode, FlowTextColorMode } from '../config/enums';
-import { applyBannerToConfig, type BannerConfig, bannerFromConfig, DEFAULT_LOOKS } from './banner';
+import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode } from '../config/enums';
+import { DEFAULT_LOOKS } from '../config/looks';
+import { applyBannerToConfig, type BannerConfig, bannerFromConfig } from './banner';
 import { DEFAULT_BANNER } from './testing/banners';
 
 const userConfig = (): BannerConfig => ({
@@ -16,6 +17,9 @@ const userConfig = (): BannerConfig => ({
   textLight: false,
   bkMode: FlowTextBkMode.video,
   bkColor: 0xff4caf50,
+  ...DEFAULT_LOOKS,
+  blink: FlowTextBlink.slow,
+  mirror: true,
 });
 
 describe('bannerFromConfig', () => {
@@ -25,12 +29,12 @@ describe('bannerFromConfig', () => {
   ] as const)('takes the %s page’s own direction flag (%s)', (page, _flag, direction) => {
     const banner = bannerFromConfig(userConfig(), page);
     expect(banner).toMatchObject({ page, direction, text: '我的文字', textSize: 250 });
-    expect(banner.looks).toEqual(DEFAULT_LOOKS);
+    expect(banner.looks).toEqual({ ...DEFAULT_LOOKS, blink: FlowTextBlink.slow, mirror: true });
   });
 });
 
 describe('applyBannerToConfig', () => {
-  it('writes the banner’s settings and only its own page’s direction', () => {
+  it('writes the banner’s settings and looks, and only its own page’s direction', () => {
     const config = userConfig();
     applyBannerToConfig({ ...DEFAULT_BANNER, page: 'portrait', direction: true }, config);
     expect(config).toEqual({
@@ -46,6 +50,7 @@ describe('applyBannerToConfig', () => {
       textLight: false,
       bkMode: FlowTextBkMode.stand, // the banner was shown on its solid colour
       bkColor: 0xff000000,
+      ...DEFAULT_LOOKS,
     });
   });
 

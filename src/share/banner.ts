@@ -1,30 +1,16 @@
-import type { ConfigFlowText } from '../config/configFlowText';
+import type { ConfigFlowText, RecordField } from '../config/configFlowText';
 import { FlowTextBkMode, type FlowTextColorMode } from '../config/enums';
+import type { NoneLeft } from '../config/fieldCheck';
+import {
+  applyLooks,
+  type BannerLooks,
+  type LookField,
+  looksOf,
+  type NotInLinks,
+} from '../config/looks';
 import type { Argb } from '../platform/argb';
 
 export type SharePage = 'landscape' | 'portrait';
-export type Blink = 'off' | 'slow' | 'fast';
-export const BLINKS: readonly Blink[] = ['off', 'slow', 'fast'];
-
-/** The looks a link carries where present; each default leaves the banner as it always was. */
-export interface BannerLooks {
-  blink: Blink;
-  ledDots: boolean;
-  mirror: boolean;
-  /** Cells of the current size between repeats, 0..5 in steps of 0.5. */
-  repeatGap: number;
-  fitScreen: boolean;
-  constantSpeed: boolean;
-}
-
-export const DEFAULT_LOOKS: Readonly<BannerLooks> = Object.freeze({
-  blink: 'off',
-  ledDots: false,
-  mirror: false,
-  repeatGap: 0,
-  fitScreen: false,
-  constantSpeed: false,
-});
 
 /** Everything a shared link shows: one page's banner, independent of the receiver's settings. */
 export interface SharedBanner {
@@ -71,14 +57,19 @@ type BannerFields =
   | 'bkMode'
   | 'bkColor';
 
-export type BannerConfig = Pick<ConfigFlowText, BannerFields>;
+/** The part of the record a banner is taken from and written to. */
+export type BannerConfig = Pick<ConfigFlowText, BannerFields | LookField>;
 
-/** The banner a page shows from its record; looks not yet in the record come as an argument. */
-export function bannerFromConfig(
-  config: Readonly<BannerConfig>,
-  page: SharePage,
-  looks: Readonly<BannerLooks> = DEFAULT_LOOKS,
-): SharedBanner {
+/**
+ * Every field of the record is in a link (the banner's own fields, the page, the looks) or is
+ * named as one no link carries: a new field fails to compile here until it is placed.
+ */
+export type EveryFieldPlaced = NoneLeft<
+  Exclude<RecordField, BannerFields | 'landscapeOrPortrait' | LookField | NotInLinks>
+>;
+
+/** The banner a page shows from its record. */
+export function bannerFromConfig(config: Readonly<BannerConfig>, page: SharePage): SharedBanner {
   return {
     page,
     text: config.text,
@@ -91,14 +82,14 @@ export function bannerFromConfig(
     textShadow: config.textShadow,
     textLight: config.textLight,
     bkColor: config.bkColor,
-    looks: { ...looks },
+    looks: looksOf(config),
   };
 }
 
 /**
  * Adopting a shared banner: its settings become the record's. The other page's direction
  * flag stays the user's own; the background becomes a solid colour because that is what the
- * banner was shown with. The looks are left to the caller (`banner.looks`).
+ * banner was shown with.
  */
 export function applyBannerToConfig(banner: Readonly<SharedBanner>, config: BannerConfig): void {
   config.text = banner.text;
@@ -113,4 +104,5 @@ export function applyBannerToConfig(banner: Readonly<SharedBanner>, config: Bann
   config.textLight = banner.textLight;
   config.bkMode = FlowTextBkMode.stand;
   config.bkColor = banner.bkColor;
+  applyLooks(banner.looks, config);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FlowTextColorMode } from '../config/enums';
+import { FlowTextBlink, FlowTextColorMode } from '../config/enums';
 import type { SharedBanner } from './banner';
 import { capText, decodeBanner, encodeBanner, MAX_FRAGMENT_LENGTH } from './bannerCodec';
 import { ByteWriter, fromBase64Url, toBase64Url } from './bytes';
@@ -12,7 +12,7 @@ const banner = (over: Partial<SharedBanner>): SharedBanner => ({
 });
 
 const allLooks = {
-  blink: 'fast',
+  blink: FlowTextBlink.fast,
   ledDots: true,
   mirror: true,
   repeatGap: 5,
@@ -30,7 +30,7 @@ const roundTrips: [string, SharedBanner][] = [
       charSpacing: 0,
       textColor: 0,
       bkColor: 0,
-      looks: { ...DEFAULT_BANNER.looks, blink: 'slow', repeatGap: 0.5 },
+      looks: { ...DEFAULT_BANNER.looks, blink: FlowTextBlink.slow, repeatGap: 0.5 },
     }),
   ],
   [
@@ -242,7 +242,7 @@ describe('decodeBanner on bad fragments', () => {
         textSize: 80,
         charSpacing: 12,
         textColor: 0xffffffff,
-        looks: { ...DEFAULT_BANNER.looks, blink: 'off', mirror: true, repeatGap: 5 },
+        looks: { ...DEFAULT_BANNER.looks, blink: FlowTextBlink.off, mirror: true, repeatGap: 5 },
       }),
     });
   });

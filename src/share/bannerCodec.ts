@@ -14,11 +14,13 @@
  *   text        varint byte count, then the text's bytes
  *   fields      until the end: tag byte, varint byte count, value; unknown tags are skipped
  *
- * Optional fields (absent means the default): tag 1 looks, a varint with bit 0 dot-matrix,
- * bit 1 mirror, bit 2 fill the screen, bit 3 constant speed, bits 4–5 blink (0 off, 1 slow,
- * 2 fast); tag 2 the gap between repeats in half cells; tag 3 a banner wall's place (count,
- * position, epoch and screen size: `wallTag.ts`). Later additions take new tags, so older
- * readers still read the banner.
+ * Optional fields (absent means the default): tag 1 the looks number, tag 3 a banner wall's
+ * place (count, position, epoch and screen size: `wallTag.ts`), and the looks' own tags. The
+ * looks are the record's, each in the form its row of `LOOKS` (`config/looks.ts`) gives: flags
+ * and choices as bits of the looks number (bit 0 dot-matrix, bit 1 mirror, bit 2 fill the
+ * screen, bit 3 constant speed, bits 4–5 blink: 0 off, 1 slow, 2 fast), numbers and colours
+ * under their tags (tag 2 the gap between repeats, in half cells). Later additions take new
+ * bits or tags, so older readers still read the banner.
  *
  * Chinese text is 3 bytes a character in UTF-8 but 2 in UTF-16, so the encoder takes whichever
  * is shorter: a third off the link (and two or three QR versions) for typical Chinese messages.
@@ -26,16 +28,15 @@
  * where the link no longer fits a readable QR code anyway.
  */
 import { FlowTextColorMode } from '../config/enums';
-import { splitGraphemes } from '../platform/graphemes';
 import {
   type BannerLooks,
-  BLINKS,
   DEFAULT_LOOKS,
-  type SharedBanner,
-  type SharePage,
-  type ShareRanges,
-  type ValueRange,
-} from './banner';
+  LOOK_FIELDS,
+  LOOKS,
+  type LookLink,
+} from '../config/looks';
+import { splitGraphemes } from '../platform/graphemes';
+import type { SharedBanner, SharePage, ShareRanges, ValueRange } from './banner';
 import { ByteReader, ByteWriter, fromBase64Url, toBase64Url, Unreadable } from './bytes';
 import { isWallPlace, readWallBody, type WallPlace, writeWallBody } from './wallTag';
 
@@ -53,14 +54,9 @@ const FLAG_GLOW = 16;
 const FLAG_UTF16 = 32;
 
 const TAG_LOOKS = 1;
-const TAG_REPEAT_GAP = 2;
 const TAG_WALL = 3;
-
-const LOOK_DOTS = 1;
-const LOOK_MIRROR = 2;
-const LOOK_FIT = 4;
-const LOOK_CONSTANT = 8;
-const LOOK_BLINK_SHIFT = 4;
+/** The tags the codec itself uses: no look may take them. */
+export const CODEC_TAGS: readonly number[] = [TAG_LOOKS, TAG_WALL];
 
 export type DecodeFailure = 'empty' | 'too-long' | 'version' | 'malformed';
 
@@ -86,15 +82,55 @@ function encodeText(text: string): { utf16: boolean; bytes: Uint8Array } {
   return { utf16: true, bytes };
 }
 
-function looksBits(looks: BannerLooks): number {
-  const blink = Math.max(BLINKS.indexOf(looks.blink), 0);
-  return (
-    (looks.ledDots ? LOOK_DOTS : 0) |
-    (looks.mirror ? LOOK_MIRROR : 0) |
-    (looks.fitScreen ? LOOK_FIT : 0) |
-    (looks.constantSpeed ? LOOK_CONSTANT : 0) |
-    (blink << LOOK_BLINK_SHIFT)
-  );
+type Looks = Record<string, unknown>;
+const LOOK_LINKS = LOOK_FIELDS.map((field) => [field, LOOKS[field] as LookLink] as const);
+
+/** `width` bits of `n` from `bit` on (`n` may pass 32 bits). */
+const bitsOf = (n: number, bit: number, width: number) => Math.floor(n / 2 ** bit) % 2 ** width;
+
+/** The looks number: the flags and choices, each in its bits. */
+function looksNumber(looks: Readonly<BannerLooks>): number {
+  let n = 0;
+  for (const [field, link] of LOOK_LINKS) {
+    const value = (looks as Looks)[field];
+    if (link.form === 'flag' && value === true) n += 2 ** link.bit;
+    else if (link.form === 'choice')
+      n += Math.max(link.names.indexOf(value as string), 0) * 2 ** link.bit;
+  }
+  return n;
+}
+
+/** Writes the looks that are not at their default. */
+function writeLooks(w: ByteWriter, looks: Readonly<BannerLooks>): void {
+  const n = looksNumber(looks);
+  if (n !== 0) writeField(w, TAG_LOOKS, n);
+  for (const [field, link] of LOOK_LINKS) {
+    const value = (looks as Looks)[field] as number;
+    if (link.form === 'number') {
+      const scaled = Math.round(value * link.scale);
+      if (scaled > 0) writeField(w, link.tag, scaled);
+    } else if (link.form === 'color' && value !== DEFAULT_LOOKS[field]) {
+      writeFieldBody(w, link.tag, new ByteWriter().uint32(value).done());
+    }
+  }
+}
+
+/** Reads one optional field into the looks, if it is one of theirs. */
+function readLook(looks: Looks, tag: number, body: ByteReader): void {
+  if (tag === TAG_LOOKS) {
+    const n = body.varint();
+    for (const [field, link] of LOOK_LINKS) {
+      if (link.form === 'flag') looks[field] = bitsOf(n, link.bit, 1) === 1;
+      else if (link.form === 'choice')
+        looks[field] = link.names[bitsOf(n, link.bit, link.width)] ?? link.names[0];
+    }
+    return;
+  }
+  for (const [field, link] of LOOK_LINKS) {
+    if (link.form === 'number' && link.tag === tag)
+      looks[field] = Math.min(body.varint(), link.max * link.scale) / link.scale;
+    else if (link.form === 'color' && link.tag === tag) looks[field] = body.uint32();
+  }
 }
 
 function writeField(w: ByteWriter, tag: number, value: number): void {
@@ -127,10 +163,7 @@ export function encodeBanner(banner: Readonly<SharedBanner>, wall?: Readonly<Wal
     .uint32(banner.bkColor)
     .varint(text.bytes.length)
     .raw(text.bytes);
-  const looks = looksBits(banner.looks);
-  if (looks !== 0) writeField(w, TAG_LOOKS, looks);
-  const gapHalves = Math.round(banner.looks.repeatGap * 2);
-  if (gapHalves > 0) writeField(w, TAG_REPEAT_GAP, gapHalves);
+  writeLooks(w, banner.looks);
   if (wall) {
     if (!isWallPlace(wall)) throw new RangeError('not a banner wall place');
     writeFieldBody(w, TAG_WALL, writeWallBody(wall));
@@ -149,16 +182,6 @@ export function capText(text: string): string {
   if (text.length <= MAX_TEXT_GRAPHEMES) return text;
   const chars = splitGraphemes(text);
   return chars.length <= MAX_TEXT_GRAPHEMES ? text : chars.slice(0, MAX_TEXT_GRAPHEMES).join('');
-}
-
-function readLooks(bits: number): Omit<BannerLooks, 'repeatGap'> {
-  return {
-    ledDots: (bits & LOOK_DOTS) !== 0,
-    mirror: (bits & LOOK_MIRROR) !== 0,
-    fitScreen: (bits & LOOK_FIT) !== 0,
-    constantSpeed: (bits & LOOK_CONSTANT) !== 0,
-    blink: BLINKS[Math.floor(bits / 2 ** LOOK_BLINK_SHIFT) % 4] ?? 'off',
-  };
 }
 
 function readBanner(
@@ -182,14 +205,13 @@ function readBanner(
   } catch {
     throw new Unreadable('text is not valid');
   }
-  const looks: BannerLooks = { ...DEFAULT_LOOKS };
+  const looks: Looks = { ...DEFAULT_LOOKS };
   let wall: WallPlace | undefined;
   while (!r.atEnd) {
     const tag = r.byte();
     const body = new ByteReader(r.bytes(r.varint()));
-    if (tag === TAG_LOOKS) Object.assign(looks, readLooks(body.varint()));
-    else if (tag === TAG_REPEAT_GAP) looks.repeatGap = Math.min(body.varint(), 10) / 2;
-    else if (tag === TAG_WALL) wall = readWallBody(body);
+    if (tag === TAG_WALL) wall = readWallBody(body);
+    else readLook(looks, tag, body);
   }
   const banner: SharedBanner = {
     page,
@@ -203,7 +225,7 @@ function readBanner(
     textShadow: (flags & FLAG_SHADOW) !== 0,
     textLight: (flags & FLAG_GLOW) !== 0,
     bkColor,
-    looks,
+    looks: looks as unknown as BannerLooks,
   };
   return { banner, wall };
 }

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigFlowText } from '../config/configFlowText';
 import { FlowTextBkMode, FlowTextColorMode } from '../config/enums';
 import { GlobalConfig } from '../config/globalConfig';
 import { CONFIG_KEYS } from '../config/settings';
 import { readMessages } from '../messages/messageBook';
 import { MemoryPreferenceStore } from '../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
-import { DEFAULT_LOOKS } from './banner';
 import { GuestConfig, isGuestConfig } from './guestConfig';
-import { applyLooks, looksOf } from './recordLooks';
 import { DEFAULT_BANNER } from './testing/banners';
 
 const SHARED = {
@@ -109,23 +106,5 @@ describe('a guest banner', () => {
     expect(isGuestConfig(guest)).toBe(false);
     await guest.saveParam();
     expect(store.savesFinished).toBe(2);
-  });
-});
-
-describe('looks kept in a record by name', () => {
-  it('reads the looks a record has and leaves the others at their defaults', () => {
-    expect(looksOf(new ConfigFlowText())).toEqual(DEFAULT_LOOKS);
-    const record = { ledDots: false, blink: 'off', repeatGap: 0, other: 1 };
-    applyLooks(
-      { ...DEFAULT_LOOKS, ledDots: true, blink: 'fast', mirror: true, repeatGap: 2.5 },
-      record,
-    );
-    expect(record).toEqual({ ledDots: true, blink: 'fast', repeatGap: 2.5, other: 1 });
-    expect(looksOf(record)).toEqual({
-      ...DEFAULT_LOOKS,
-      ledDots: true,
-      blink: 'fast',
-      repeatGap: 2.5,
-    });
   });
 });

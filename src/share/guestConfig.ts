@@ -3,7 +3,6 @@ import type { ConfigOwner } from '../config/configOwner';
 import { changeMessages } from '../messages/messageBook';
 import { remember } from '../messages/messages';
 import { applyBannerToConfig, bannerFromConfig, type SharedBanner } from './banner';
-import { applyLooks, looksOf } from './recordLooks';
 
 /**
  * The record of a banner opened from a share link. It starts from the defaults with the shared
@@ -20,7 +19,6 @@ export class GuestConfig implements ConfigOwner {
     private readonly user: ConfigOwner,
   ) {
     applyBannerToConfig(banner, this.guest);
-    applyLooks(banner.looks, this.guest);
   }
 
   get configFlowText(): ConfigFlowText {
@@ -43,9 +41,8 @@ export class GuestConfig implements ConfigOwner {
   adopt(): Promise<boolean> {
     if (this.adopted) return this.user.saveParam();
     const own = this.user.configFlowText;
-    const shown = bannerFromConfig(this.guest, this.banner.page, looksOf(this.guest));
+    const shown = bannerFromConfig(this.guest, this.banner.page);
     applyBannerToConfig(shown, own);
-    applyLooks(shown.looks, own);
     own.landscapeOrPortrait = shown.page === 'landscape';
     changeMessages(own, (list) => remember(list, shown.text));
     this.adopted = true;

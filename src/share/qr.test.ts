@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FlowTextBlink } from '../config/enums';
 import { makeQr, QR_MAX_VERSION, type QrSymbol, qrPath, qrSvg } from './qr';
 import { shareUrl } from './shareLink';
 import { DEFAULT_BANNER } from './testing/banners';
@@ -64,7 +65,7 @@ describe('share links of typical banners fit a readable code', () => {
     const result = shareUrl('https://someone.github.io/lumivex/', {
       ...DEFAULT_BANNER,
       text: zh.repeat(10).slice(0, n),
-      looks: { ...DEFAULT_BANNER.looks, blink: 'slow', repeatGap: 1 },
+      looks: { ...DEFAULT_BANNER.looks, blink: FlowTextBlink.slow, repeatGap: 1 },
     });
     return result.ok ? result.url : '';
   };

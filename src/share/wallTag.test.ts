@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FlowTextBlink } from '../config/enums';
 import type { SharedBanner } from './banner';
 import { decodeBanner, encodeBanner } from './bannerCodec';
 import { ByteWriter, fromBase64Url, toBase64Url } from './bytes';
@@ -16,7 +17,7 @@ const place = (over: Partial<WallPlace> = {}): WallPlace => ({
 const banner: SharedBanner = {
   ...DEFAULT_BANNER,
   text: '今晚七点 老地方见',
-  looks: { ...DEFAULT_BANNER.looks, blink: 'slow' },
+  looks: { ...DEFAULT_BANNER.looks, blink: FlowTextBlink.slow },
 };
 
 /** The banner's fragment followed by a wall field of these raw numbers. */

@@ -1,5 +1,7 @@
 import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
+import type { NoneLeft } from '../../config/fieldCheck';
+import type { LookField } from '../../config/looks';
 import { Icon } from '../../ui/Icon';
 import { ignoreStaleTouches } from '../../ui/staleTouches';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
@@ -8,10 +10,12 @@ import { _buildBkColorPickerSection } from '../colors/BkColorSection';
 import { _buildColorModeSection } from '../colors/ColorModeSection';
 import { _buildTextColorPickerSection } from '../colors/TextColorSection';
 import { GuestBar, ShareButton } from '../share/ShareButtons';
+import type { SliderSetting } from '../state/flowTextPageState';
 import { WallBar, WallSetupButton } from '../wall/WallPanel';
 import { BlinkSection } from './BlinkSection';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
+import type { EffectField } from './effectSwitches';
 import { _buildLockSection } from './LockSection';
 import type { PanelContext } from './panelContext';
 import {
@@ -19,6 +23,7 @@ import {
   _buildSpeedControlSection,
   _buildTextSizeControlSection,
   buildRepeatGapSection,
+  type SliderSwitchField,
 } from './SliderSections';
 import { _buildTextInputSection } from './TextInputSection';
 import '../../ui/colorVars';
@@ -52,6 +57,15 @@ function buildHeader(ctx: PanelContext): VNode {
     </div>
   );
 }
+
+/**
+ * Every look of the record has its control in the panel: a switch of the effects, a switch
+ * under a slider, a slider, or the blink section. A new look fails to compile here until it has
+ * one.
+ */
+export type EveryLookShown = NoneLeft<
+  Exclude<LookField, EffectField | SliderSwitchField | SliderSetting | 'blink'>
+>;
 
 /**
  * The sections in list order; the two colour sections depend on the record's modes. The looks

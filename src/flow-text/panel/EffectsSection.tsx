@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { Icon } from '../../ui/Icon';
 import { Switch } from '../../ui/Switch';
+import { EFFECT_SWITCHES } from './effectSwitches';
 import type { PanelContext } from './panelContext';
 import type { EffectSwitch } from './panelLook';
 import { frameSection } from './sectionFrame';
@@ -34,12 +35,14 @@ export function _buildEffectOption(ctx: PanelContext, { field, label, icon }: Ef
 }
 
 export function _buildEffectsSection(ctx: PanelContext): VNode {
-  const { title, switches } = ctx.look.effects;
+  const { title, labels } = ctx.look.effects;
   return frameSection(
     ctx,
     title,
     <div class={`effects effects--${ctx.look.effectLayout}`}>
-      {switches.map((entry) => _buildEffectOption(ctx, entry))}
+      {EFFECT_SWITCHES.map(({ field, icon }) =>
+        _buildEffectOption(ctx, { field, icon, label: labels[field] }),
+      )}
     </div>,
   );
 }

@@ -35,7 +35,7 @@ interface SliderSetup {
   switchBelow?: { field: RecordFlag; label: string };
 }
 
-const SLIDERS: Record<SliderSetting, SliderSetup> = {
+const SLIDERS = {
   speed: {
     title: '流动速度',
     unit: 'x',
@@ -83,7 +83,13 @@ const SLIDERS: Record<SliderSetting, SliderSetup> = {
     range: (s) => s.variant.repeatGap,
     update: (s, v, end) => s.updateRepeatGap(v, end),
   },
-};
+} satisfies Record<SliderSetting, SliderSetup>;
+
+/** The on/off settings drawn under a slider. */
+export type SliderSwitchField = Extract<
+  (typeof SLIDERS)[SliderSetting],
+  { switchBelow: unknown }
+>['switchBelow']['field'];
 
 function switchRow(
   state: FlowTextPageState,
@@ -107,7 +113,7 @@ function switchRow(
  */
 function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
   const { state, look } = ctx;
-  const setup = SLIDERS[setting];
+  const setup: SliderSetup = SLIDERS[setting];
   const value = setup.value(state);
   const override = setup.overriddenBy?.(state);
   const text = setup.format(value);

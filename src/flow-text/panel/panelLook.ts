@@ -1,6 +1,7 @@
 import type { Argb } from '../../platform/argb';
 import type { IconGlyph } from '../../ui/Icon';
 import type { RecordFlag } from '../state/flowTextPageState';
+import type { EffectField } from './effectSwitches';
 
 /** What an option tile shows. */
 export interface OptionContent {
@@ -63,6 +64,6 @@ export interface PanelLook {
     badge: string | undefined;
   };
   bkColor: { swatch: SwatchLook };
-  /** The effects section: its title and its switches, in order. */
-  effects: { title: string; switches: readonly EffectSwitch[] };
+  /** The effects section: its title and the label of each of its switches (`EFFECT_SWITCHES`). */
+  effects: { title: string; labels: Readonly<Record<EffectField, string>> };
 }

@@ -1,11 +1,10 @@
 import { bannerFromConfig, type SharedBanner } from '../../share/banner';
 import { isGuestConfig } from '../../share/guestConfig';
-import { looksOf } from '../../share/recordLooks';
 import type { FlowTextPageState } from './flowTextPageState';
 
 /** What a share link of this page carries: the banner as it is shown now. */
 export function pageBanner(state: FlowTextPageState): SharedBanner {
-  return bannerFromConfig(state.config, state.variant.sharePage, looksOf(state.config));
+  return bannerFromConfig(state.config, state.variant.sharePage);
 }
 
 export function setShareSheetOpen(state: FlowTextPageState, open: boolean): void {

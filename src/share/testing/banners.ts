@@ -1,6 +1,6 @@
 import { FlowTextColorMode } from '../../config/enums';
+import { DEFAULT_LOOKS } from '../../config/looks';
 import type { SharedBanner, ShareRanges } from '../banner';
-import { DEFAULT_LOOKS } from '../banner';
 
 /** The pages' slider ranges, as the display pages pass them in. */
 export const TEST_RANGES: ShareRanges = {

@@ -74,9 +74,11 @@ describe('tall characters', () => {
         ink[name] = await inkOnScreen();
       }
       expect(ink.reference).toBeGreaterThan(200);
-      // The same character at the same place on the screen: the same ink, to antialiasing.
-      expect(Math.abs(ink.lastOfChunk! - ink.reference!)).toBeLessThan(0.02 * ink.reference!);
-      expect(Math.abs(ink.firstOfChunk! - ink.reference!)).toBeLessThan(0.02 * ink.reference!);
+      // The same character at the same place on the screen: the same ink, to antialiasing. At a
+      // boundary the soft edges of marks can come out up to 2.5 % brighter (seen in Chromium when
+      // many test files run beside this one); a clipped mark loses far more than 5 %.
+      expect(Math.abs(ink.lastOfChunk! - ink.reference!)).toBeLessThan(0.05 * ink.reference!);
+      expect(Math.abs(ink.firstOfChunk! - ink.reference!)).toBeLessThan(0.05 * ink.reference!);
     },
   );
 });

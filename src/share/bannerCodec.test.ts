@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FlowTextBlink, FlowTextColorMode } from '../config/enums';
+import { type BannerLooks, DEFAULT_LOOKS } from '../config/looks';
 import type { SharedBanner } from './banner';
 import { capText, decodeBanner, encodeBanner, MAX_FRAGMENT_LENGTH } from './bannerCodec';
 import { ByteWriter, fromBase64Url, toBase64Url } from './bytes';
@@ -11,14 +12,16 @@ const banner = (over: Partial<SharedBanner>): SharedBanner => ({
   ...over,
 });
 
-const allLooks = {
+/** Every look away from its default, the ones added later included. */
+const allLooks: BannerLooks = {
+  ...DEFAULT_LOOKS,
   blink: FlowTextBlink.fast,
   ledDots: true,
   mirror: true,
   repeatGap: 5,
   fitScreen: true,
   constantSpeed: true,
-} as const;
+};
 
 const roundTrips: [string, SharedBanner][] = [
   ['defaults', banner({})],

@@ -5,7 +5,7 @@ import { useNavigator } from './app/navigatorContext';
 import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
 import { GlobalConfig } from './config/globalConfig';
-import type { PageKind } from './flow-text/pages';
+import { lastPage, type PageKind, setLastPage } from './config/pageKind';
 import { PageHome } from './home/PageHome';
 import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
 import { homeList, remember } from './messages/messages';
@@ -44,7 +44,7 @@ function displayPage(kind: PageKind, { guest, wall, openWall }: PageOpening = {}
               config,
               openWall,
               // A new session each time the page is made: its clock is sampled then.
-              wall: wall && new WallSession(wall, kind === 'landscape' ? 'x' : 'y'),
+              wall: wall && new WallSession(wall, PAGES[kind].variant.axis),
             })
           }
         />
@@ -90,7 +90,7 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
   );
 
   const openPage = (kind: PageKind) => {
-    GlobalConfig.instance.configFlowText.landscapeOrPortrait = kind === 'landscape';
+    setLastPage(GlobalConfig.instance.configFlowText, kind);
     push(pageOfKind[kind]);
   };
 
@@ -101,7 +101,7 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
     record.text = text;
     changeMessages(record, (list) => remember(list, text));
     void config.saveParam();
-    openPage(record.landscapeOrPortrait ? 'landscape' : 'portrait');
+    openPage(lastPage(record));
   };
 
   const started = useRef(false);
@@ -113,14 +113,7 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
       noticeLayer.show({ message: '分享链接无效', insetFraction: NOTICE_INSET });
   });
 
-  return (
-    <PageHome
-      onOpenLandscape={() => openPage('landscape')}
-      onOpenPortrait={() => openPage('portrait')}
-      messages={messages}
-      onOpenMessage={openMessage}
-    />
-  );
+  return <PageHome onOpenPage={openPage} messages={messages} onOpenMessage={openMessage} />;
 }
 
 export interface MyAppProps {

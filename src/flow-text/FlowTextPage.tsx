@@ -40,7 +40,7 @@ export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
   };
 
   const turn = usePageTurn(
-    spec.orientation,
+    spec.variant.orientation,
     () => stateRef.current?.config.turnedFlip ?? false,
     sizeMayHaveChanged,
   );

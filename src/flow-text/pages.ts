@@ -1,4 +1,5 @@
 import type { FunctionComponent, VNode } from 'preact';
+import type { PageKind } from '../config/pageKind';
 import { withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { checkMarkColorFor } from '../platform/contrast';
@@ -25,12 +26,13 @@ import type { PanelLook } from './panel/panelLook';
 import type { FlowTextPageState, PageDeps } from './state/flowTextPageState';
 import { PageFlowTextLandscapeState } from './state/landscapeState';
 import { PageFlowTextPortraitState } from './state/portraitState';
-import type { PageOrientation } from './state/turn';
-import { LANDSCAPE, PORTRAIT } from './state/variant';
+import { type FlowTextVariant, LANDSCAPE, PORTRAIT } from './state/variant';
 
 /** Everything that makes one kind of display page what it is. */
 export interface PageKindSpec<S extends FlowTextPageState = FlowTextPageState> {
-  /** A fresh state for a newly opened page; its variant holds the page's ranges and rules. */
+  /** The page's data: its ranges and rules, its orientation, its axis. */
+  variant: FlowTextVariant;
+  /** A fresh state for a newly opened page, on the row's variant. */
   createState(deps: PageDeps): S;
   panel: PanelLook;
   unlock: UnlockButtonLook;
@@ -40,13 +42,21 @@ export interface PageKindSpec<S extends FlowTextPageState = FlowTextPageState> {
   banner(state: S, fontSize: number): VNode;
   /** Whether the scroll is set up again after a resize (its copy count follows the screen). */
   restartOnResize: boolean;
-  /** The orientation the page asks the screen for; where it cannot have it, it is drawn turned. */
-  orientation: PageOrientation;
 }
 
-/** Keeps a row's state type and its banner's together, then forgets it for the table. */
-const pageKind = <S extends FlowTextPageState>(spec: PageKindSpec<S>): PageKindSpec =>
-  spec as unknown as PageKindSpec;
+/**
+ * A row from its state class: the state is made on the row's variant. Keeps the row's state
+ * type and its banner's together, then forgets it for the table.
+ */
+function pageKind<S extends FlowTextPageState>({
+  State,
+  ...row
+}: Omit<PageKindSpec<S>, 'createState'> & {
+  State: new (deps: PageDeps, variant: FlowTextVariant) => S;
+}): PageKindSpec {
+  const spec: PageKindSpec<S> = { ...row, createState: (deps) => new State(deps, row.variant) };
+  return spec as unknown as PageKindSpec;
+}
 
 const LANDSCAPE_PANEL: PanelLook = {
   placement: { at: 'side' },
@@ -123,7 +133,8 @@ const PORTRAIT_PANEL: PanelLook = {
 /** Every kind of display page, by name. A new kind is one more row here. */
 export const PAGES = {
   landscape: pageKind({
-    createState: (deps) => new PageFlowTextLandscapeState(deps, LANDSCAPE),
+    variant: LANDSCAPE,
+    State: PageFlowTextLandscapeState,
     panel: LANDSCAPE_PANEL,
     unlock: {
       at: { left: 30, bottom: 30 },
@@ -139,10 +150,10 @@ export const PAGES = {
     Sheet: ApplyOnTapBkColorSheet,
     banner: landscapeBanner._buildFlowingTextPreview,
     restartOnResize: false,
-    orientation: 'landscape',
   }),
   portrait: pageKind({
-    createState: (deps) => new PageFlowTextPortraitState(deps, PORTRAIT),
+    variant: PORTRAIT,
+    State: PageFlowTextPortraitState,
     panel: PORTRAIT_PANEL,
     unlock: {
       at: { left: 20, bottom: 40 },
@@ -158,8 +169,7 @@ export const PAGES = {
     Sheet: PreviewBkColorSheet,
     banner: portraitBanner._buildFlowingTextPreview,
     restartOnResize: true,
-    orientation: 'portrait',
   }),
-} as const satisfies Record<string, PageKindSpec>;
+} as const satisfies Record<PageKind, PageKindSpec>;
 
-export type PageKind = keyof typeof PAGES;
+export type { PageKind };

@@ -115,6 +115,7 @@ function FancyButton({
 
 /** Builds one mode button of the home screen from its parts. */
 export function _buildFancyButton(
+  key: string,
   colors: readonly [Argb, Argb],
   icon: IconGlyph,
   onTap: () => void,
@@ -125,6 +126,7 @@ export function _buildFancyButton(
 ): VNode {
   return (
     <FancyButton
+      key={key}
       colors={colors}
       icon={icon}
       onTap={onTap}

@@ -4,15 +4,13 @@ import { userEvent } from 'vitest/browser';
 import { PageHome } from './PageHome';
 
 let host: HTMLDivElement;
-const onOpenLandscape = vi.fn();
-const onOpenPortrait = vi.fn();
+const onOpenPage = vi.fn();
 
 beforeEach(() => {
-  onOpenLandscape.mockClear();
-  onOpenPortrait.mockClear();
+  onOpenPage.mockClear();
   host = document.createElement('div');
   document.body.append(host);
-  render(<PageHome onOpenLandscape={onOpenLandscape} onOpenPortrait={onOpenPortrait} />, host);
+  render(<PageHome onOpenPage={onOpenPage} />, host);
 });
 afterEach(() => {
   render(null, host);
@@ -24,14 +22,12 @@ const button = (title: string) =>
 
 test('each card opens its own page, by tap and by Enter or Space', async () => {
   button('横屏弹幕').click();
-  expect(onOpenLandscape).toHaveBeenCalledTimes(1);
-  expect(onOpenPortrait).not.toHaveBeenCalled();
+  expect(onOpenPage.mock.calls).toEqual([['landscape']]);
 
   button('竖屏弹幕').focus();
   await userEvent.keyboard('{Enter}');
   await userEvent.keyboard(' ');
-  expect(onOpenPortrait).toHaveBeenCalledTimes(2);
-  expect(onOpenLandscape).toHaveBeenCalledTimes(1);
+  expect(onOpenPage.mock.calls).toEqual([['landscape'], ['portrait'], ['portrait']]);
 });
 
 test('a card: title over subtitle, icons hidden from assistive tech, ripple clipped to the card', async () => {

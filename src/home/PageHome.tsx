@@ -1,14 +1,14 @@
 import { useState } from 'preact/hooks';
 import { useScreenSize } from '../app/useScreenSize';
+import type { PageKind } from '../config/pageKind';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { requestPortraitUpOnly } from '../platform/screenOrientationManager';
 import { shortText } from '../ui/shortText';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
+import { PAGE_CARDS } from './pageCards';
 import './PageHome.css';
-import { phoneAndroid } from '../ui/icons/phoneAndroid';
-import { stayCurrentLandscape } from '../ui/icons/stayCurrentLandscape';
 
 const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, colors.black];
 
@@ -19,8 +19,8 @@ export interface HomeMessage {
 }
 
 export interface PageHomeProps {
-  onOpenLandscape?: () => void;
-  onOpenPortrait?: () => void;
+  /** Opens a new display page of the kind. */
+  onOpenPage?: (kind: PageKind) => void;
   /** The saved texts to offer under the buttons; none, no list. */
   messages?: readonly HomeMessage[];
   /** Opens the page last used with that text. */
@@ -34,13 +34,8 @@ class PageHomeState {
   }
 }
 
-/** The first screen: the app's name and the two buttons that open the display pages. */
-export function PageHome({
-  onOpenLandscape,
-  onOpenPortrait,
-  messages = [],
-  onOpenMessage,
-}: PageHomeProps) {
+/** The first screen: the app's name and a card for each kind of display page. */
+export function PageHome({ onOpenPage, messages = [], onOpenMessage }: PageHomeProps) {
   useState(() => {
     const state = new PageHomeState();
     state.initState();
@@ -73,24 +68,19 @@ export function PageHome({
             LED Scroller
           </p>
           <div class="page-home__buttons">
-            {_buildFancyButton(
-              [colors.blueAccent, colors.cyanAccent],
-              stayCurrentLandscape,
-              () => onOpenLandscape?.(),
-              withOpacity(colors.blueAccent, 0.4),
-              'Landscape Mode',
-              '横屏弹幕',
-              width,
-            )}
-            {_buildFancyButton(
-              [colors.purpleAccent, colors.pinkAccent],
-              phoneAndroid,
-              () => onOpenPortrait?.(),
-              withOpacity(colors.purpleAccent, 0.4),
-              'Portrait Mode',
-              '竖屏弹幕',
-              width,
-            )}
+            {(Object.keys(PAGE_CARDS) as PageKind[]).map((kind) => {
+              const card = PAGE_CARDS[kind];
+              return _buildFancyButton(
+                kind,
+                card.colors,
+                card.icon,
+                () => onOpenPage?.(kind),
+                card.glow,
+                card.subtitle,
+                card.title,
+                width,
+              );
+            })}
           </div>
           {messages.length > 0 && (
             <ul

@@ -8,9 +8,11 @@ import {
   looksOf,
   type NotInLinks,
 } from '../config/looks';
+import { DIRECTION_FIELD, type PageKind } from '../config/pageKind';
 import type { Argb } from '../platform/argb';
 
-export type SharePage = 'landscape' | 'portrait';
+/** The page a link opens: one of the display pages. */
+export type SharePage = PageKind;
 
 /** Everything a shared link shows: one page's banner, independent of the receiver's settings. */
 export interface SharedBanner {
@@ -76,7 +78,7 @@ export function bannerFromConfig(config: Readonly<BannerConfig>, page: SharePage
     speed: config.speed,
     textSize: config.textSize,
     charSpacing: config.charSpacing,
-    direction: page === 'landscape' ? config.rightOrLeft : config.downOrUp,
+    direction: config[DIRECTION_FIELD[page]],
     textColorMode: config.textColorMode,
     textColor: config.textColor,
     textShadow: config.textShadow,
@@ -96,8 +98,7 @@ export function applyBannerToConfig(banner: Readonly<SharedBanner>, config: Bann
   config.speed = banner.speed;
   config.textSize = banner.textSize;
   config.charSpacing = banner.charSpacing;
-  if (banner.page === 'landscape') config.rightOrLeft = banner.direction;
-  else config.downOrUp = banner.direction;
+  config[DIRECTION_FIELD[banner.page]] = banner.direction;
   config.textColorMode = banner.textColorMode;
   config.textColor = banner.textColor;
   config.textShadow = banner.textShadow;

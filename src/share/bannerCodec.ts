@@ -53,6 +53,14 @@ const FLAG_SHADOW = 8;
 const FLAG_GLOW = 16;
 const FLAG_UTF16 = 32;
 
+/**
+ * The page's bit of the flags byte, written and read by this pair alone. It is one bit in the
+ * link format: a third kind of page fails to compile here until the format can name it.
+ */
+const PAGE_FLAG: Readonly<Record<SharePage, number>> = { landscape: 0, portrait: FLAG_PORTRAIT };
+const pageOfFlags = (flags: number): SharePage =>
+  (flags & FLAG_PORTRAIT) === PAGE_FLAG.portrait ? 'portrait' : 'landscape';
+
 const TAG_LOOKS = 1;
 const TAG_WALL = 3;
 /** The tags the codec itself uses: no look may take them. */
@@ -148,7 +156,7 @@ function writeFieldBody(w: ByteWriter, tag: number, body: Uint8Array): void {
 export function encodeBanner(banner: Readonly<SharedBanner>, wall?: Readonly<WallPlace>): string {
   const text = encodeText(banner.text);
   const flags =
-    (banner.page === 'portrait' ? FLAG_PORTRAIT : 0) |
+    PAGE_FLAG[banner.page] |
     (banner.direction ? FLAG_DIRECTION : 0) |
     (banner.textColorMode === FlowTextColorMode.random ? FLAG_RANDOM : 0) |
     (banner.textShadow ? FLAG_SHADOW : 0) |
@@ -190,7 +198,7 @@ function readBanner(
 ): { banner: SharedBanner; wall: WallPlace | undefined } {
   const r = new ByteReader(data);
   const flags = r.byte();
-  const page: SharePage = flags & FLAG_PORTRAIT ? 'portrait' : 'landscape';
+  const page = pageOfFlags(flags);
   const range = ranges[page];
   const speed = r.varint() / 100;
   const textSize = r.varint() / 10;

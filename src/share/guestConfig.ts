@@ -1,5 +1,6 @@
 import { ConfigFlowText } from '../config/configFlowText';
 import type { ConfigOwner } from '../config/configOwner';
+import { setLastPage } from '../config/pageKind';
 import { changeMessages } from '../messages/messageBook';
 import { remember } from '../messages/messages';
 import { applyBannerToConfig, bannerFromConfig, type SharedBanner } from './banner';
@@ -43,7 +44,7 @@ export class GuestConfig implements ConfigOwner {
     const own = this.user.configFlowText;
     const shown = bannerFromConfig(this.guest, this.banner.page);
     applyBannerToConfig(shown, own);
-    own.landscapeOrPortrait = shown.page === 'landscape';
+    setLastPage(own, shown.page);
     changeMessages(own, (list) => remember(list, shown.text));
     this.adopted = true;
     return this.user.saveParam();

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { PAGES } from '../flow-text/pages';
 import {
   cells,
   type PageKind,
@@ -36,7 +37,7 @@ async function screenOfWall(
   elapsedOf: (duration: number) => number,
 ): Promise<Seen[]> {
   const size = PAGE_SCREENS[kind];
-  const axis = kind === 'landscape' ? 'x' : 'y';
+  const axis = PAGES[kind].variant.axis;
   const direction = kind === 'landscape' ? { rightOrLeft: reversed } : { downOrUp: reversed };
   const { state } = await pages.open(kind, size, { text, ...direction });
   const T = state._controller.duration;

@@ -20,6 +20,7 @@ import type { WallSession } from '../../wall/wallSession';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
 import { TextEditingController } from './textEditingController';
 import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
+import type { PageOrientation } from './turn';
 import { clamp, DRAWABLE, type FlowTextVariant } from './variant';
 
 /** What a page needs from the screen it lives on. */
@@ -72,6 +73,11 @@ const BACK_CLOSE_MS = 300;
 const IDLE_DURATION_MS = 10000;
 /** On/off settings that change the cell size or the pass duration. */
 const RESTARTS_SCROLL: ReadonlySet<RecordFlag> = new Set(['fitScreen', 'constantSpeed']);
+/** How the screen is asked for each page orientation. */
+const ORIENTATION_LOCKS: Readonly<Record<PageOrientation, () => Promise<void>>> = {
+  landscape: () => ScreenOrientationManager.lockToLandscape(),
+  portrait: () => ScreenOrientationManager.lockToPortrait(),
+};
 /** Below this a pass would flicker rather than scroll (only reachable with stored data). */
 const MIN_PASS_MS = 1000;
 
@@ -186,10 +192,8 @@ export abstract class FlowTextPageState {
 
   /** Computes the cell size, the run length and any copy count. */
   protected abstract computeGeometry(): void;
-  /** Steps that run before the shared start-up (orientation, clamps). */
-  protected abstract beforeInit(): void;
-  /** Steps that run after the shared clean-up. */
-  protected abstract releaseOrientation(): void;
+  /** The page's own steps of the start-up, after the screen is asked for its orientation. */
+  protected beforeInit(): void {}
 
   /** The text's user-perceived characters, split once per text. */
   characters(): string[] {
@@ -210,6 +214,8 @@ export abstract class FlowTextPageState {
 
   initState(): void {
     this.mounted = true;
+    void ORIENTATION_LOCKS[this.variant.orientation]();
+    this.requestFullScreen();
     this.beforeInit();
     const c = this.config;
     this._speed = this.drawable('speed');
@@ -231,7 +237,7 @@ export abstract class FlowTextPageState {
 
   dispose(): void {
     this.mounted = false;
-    this.releaseOrientation();
+    if (this.variant.unlocksOnClose) void ScreenOrientationManager.unlockAllOrientations();
     this._controller?.dispose();
     this._textEditingController?.dispose();
     this._randomColorTimer?.cancel();

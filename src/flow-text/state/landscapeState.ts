@@ -1,4 +1,3 @@
-import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
 import { FlowTextPageState, type PageDeps } from './flowTextPageState';
 import { type FlowTextVariant, LANDSCAPE } from './variant';
 
@@ -12,15 +11,6 @@ export class PageFlowTextLandscapeState extends FlowTextPageState {
 
   get runLength(): number {
     return this._textRowWidth;
-  }
-
-  protected beforeInit(): void {
-    void ScreenOrientationManager.lockToLandscape();
-    this.requestFullScreen();
-  }
-
-  protected releaseOrientation(): void {
-    void ScreenOrientationManager.unlockAllOrientations();
   }
 
   _calculateTextRowWidth(): void {

@@ -4,7 +4,7 @@ import type { FlowTextPageState } from './flowTextPageState';
 
 /** What a share link of this page carries: the banner as it is shown now. */
 export function pageBanner(state: FlowTextPageState): SharedBanner {
-  return bannerFromConfig(state.config, state.variant.sharePage);
+  return bannerFromConfig(state.config, state.variant.kind);
 }
 
 export function setShareSheetOpen(state: FlowTextPageState, open: boolean): void {

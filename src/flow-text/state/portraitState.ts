@@ -1,5 +1,4 @@
 import { afterNextPaint } from '../../platform/frames';
-import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
 import {
   FlowTextPageState,
   type PageDeps,
@@ -23,9 +22,7 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
     return this._textColumnHeight;
   }
 
-  protected beforeInit(): void {
-    void ScreenOrientationManager.lockToPortrait();
-    this.requestFullScreen();
+  protected override beforeInit(): void {
     // Values set on the landscape page may lie outside this page's slider ranges. A value that
     // is no number at all says nothing about where the user left the slider: it takes the default.
     const c = this.config;
@@ -35,10 +32,6 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
     afterNextPaint(() => {
       if (this.mounted) void this._saveConfiguration();
     });
-  }
-
-  protected releaseOrientation(): void {
-    // The portrait page leaves its orientation preference in place.
   }
 
   _calculateTextColumnHeight(screenHeight: number): void {

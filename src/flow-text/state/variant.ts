@@ -1,3 +1,7 @@
+import { DIRECTION_FIELD, type PageKind } from '../../config/pageKind';
+import type { WallAxis } from '../../wall/wallGeometry';
+import type { PageOrientation } from './turn';
+
 export interface Bounds {
   min: number;
   max: number;
@@ -11,8 +15,14 @@ export interface SliderRange extends Bounds {
 
 /** What differs between the twin pages as plain data. */
 export interface FlowTextVariant {
-  /** The page a share link of this page names. */
-  sharePage: 'landscape' | 'portrait';
+  /** The kind of page: what the record keeps as the page last used, and share links name. */
+  kind: PageKind;
+  /** The orientation the page asks the screen for; where it cannot have it, it is drawn turned. */
+  orientation: PageOrientation;
+  /** Closing the page lets the screen turn freely again (else its lock stays in place). */
+  unlocksOnClose: boolean;
+  /** The axis the text runs along, and the screens of a wall are laid along. */
+  axis: WallAxis;
   /** Run length in pixels above which a pass takes proportionally longer. */
   durationDivisor: number;
   /** Each side's inset of a notice, as a fraction of the screen width. */
@@ -20,7 +30,7 @@ export interface FlowTextVariant {
   /** Characters are drawn no larger than 80 % of this screen extent. */
   fontCapExtent: 'width' | 'height';
   /** The record's flag that turns this page's scroll the other way. */
-  directionField: 'rightOrLeft' | 'downOrUp';
+  directionField: (typeof DIRECTION_FIELD)[PageKind];
   speed: SliderRange;
   textSize: SliderRange;
   charSpacing: SliderRange;
@@ -41,11 +51,14 @@ export interface FlowTextVariant {
 const REPEAT_GAP: SliderRange = { min: 0, max: 5, divisions: 10, step: 0.5 };
 
 export const LANDSCAPE: FlowTextVariant = {
-  sharePage: 'landscape',
+  kind: 'landscape',
+  orientation: 'landscape',
+  unlocksOnClose: true,
+  axis: 'x',
   durationDivisor: 1000,
   toastInsetFraction: 0.35,
   fontCapExtent: 'height',
-  directionField: 'rightOrLeft',
+  directionField: DIRECTION_FIELD.landscape,
   speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
   textSize: { min: 40, max: 300, divisions: 26, step: 10 },
   charSpacing: { min: 0, max: 100, divisions: 50, step: 2 },
@@ -56,11 +69,15 @@ export const LANDSCAPE: FlowTextVariant = {
 };
 
 export const PORTRAIT: FlowTextVariant = {
-  sharePage: 'portrait',
+  kind: 'portrait',
+  orientation: 'portrait',
+  // The home screen below stands upright too.
+  unlocksOnClose: false,
+  axis: 'y',
   durationDivisor: 500,
   toastInsetFraction: 0.1,
   fontCapExtent: 'width',
-  directionField: 'downOrUp',
+  directionField: DIRECTION_FIELD.portrait,
   speed: { min: 0.2, max: 3.0, divisions: 28, step: 0.1 },
   textSize: { min: 40, max: 200, divisions: 16, step: 10 },
   charSpacing: { min: 0, max: 50, divisions: 50, step: 1 },

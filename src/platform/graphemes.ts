@@ -70,3 +70,13 @@ export function splitGraphemes(text: string): string[] {
   if (ONE_UNIT_EACH.test(text)) return text.split('');
   return [...graphemes(text)];
 }
+
+/**
+ * The user-perceived character of `text` that holds code unit `index`: where it starts and
+ * where it ends. The segmenter finds it from the text around the index, not from the start.
+ */
+export function characterAt(text: string, index: number): { start: number; end: number } {
+  const found = segment(text).containing(index);
+  if (!found) return { start: index, end: index };
+  return { start: found.index, end: found.index + found.segment.length };
+}

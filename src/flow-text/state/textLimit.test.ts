@@ -41,6 +41,39 @@ describe('the text limit', () => {
     expect(replaced.text).toBe(`${'c'.repeat(MAX_TEXT_CHARS - 3)}123`);
   });
 
+  // A text at the limit, then a keystroke that joins a character beside the caret: the count
+  // stays at the limit, so the keystroke is taken.
+  const full = (last: string) => 'a'.repeat(MAX_TEXT_CHARS - 1) + last;
+  test.each([
+    ['an accent after the last character', full('e'), full('e') + '\u0301'],
+    ['VS16 after a heart', full('❤'), full('❤') + '\ufe0f'],
+    ['the second half of a flag', full('🇨'), full('🇨') + '🇳'],
+    ['a skin tone after a hand', full('👍'), full('👍') + '🏽'],
+    ['an accent in the middle', `e${full('b').slice(1)}`, `e\u0301${full('b').slice(1)}`],
+  ])('at the limit, %s is taken whole', (_name, before, after) => {
+    expect(count(after)).toBe(MAX_TEXT_CHARS);
+    expect(edit(before, after)).toEqual({ text: after, caret: -1, cut: false });
+  });
+
+  test.each([
+    ['a letter after the last character', full('e'), `${full('e')}x`],
+    ['a flag half after a whole flag', full('🇨🇳'), full('🇨🇳') + '🇯'],
+    ['an accent and a letter', full('e'), `${full('e')}\u0301x`],
+  ])('at the limit, %s is still cut', (_name, before, after) => {
+    expect(edit(before, after)).toMatchObject({ text: before, cut: true });
+  });
+
+  test('a flag half typed before a run of flags, which pairs them anew, is counted whole', () => {
+    const before = `${'a'.repeat(MAX_TEXT_CHARS - 2)}🇨🇳🇯🇵`;
+    expect(count(before)).toBe(MAX_TEXT_CHARS);
+    // Now 🇫🇨 🇳🇯 🇵: one character more, so it is cut.
+    const after = `${'a'.repeat(MAX_TEXT_CHARS - 2)}🇫🇨🇳🇯🇵`;
+    expect(edit(before, after).cut).toBe(true);
+    // Before a run of an odd length it pairs with the lone half at the end: taken.
+    const odd = `${'a'.repeat(MAX_TEXT_CHARS - 3)}🇨🇳🇯🇵🇺`;
+    expect(edit(odd, `${'a'.repeat(MAX_TEXT_CHARS - 3)}🇫🇨🇳🇯🇵🇺`).cut).toBe(false);
+  });
+
   test('a paste of millions of characters costs only the part kept', () => {
     const huge = 'x'.repeat(6_000_000);
     const started = performance.now();

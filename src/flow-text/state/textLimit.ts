@@ -1,4 +1,4 @@
-import { graphemes, splitGraphemes } from '../../platform/graphemes';
+import { characterAt, graphemes, splitGraphemes } from '../../platform/graphemes';
 
 /** The most user-perceived characters the text field takes. */
 export const MAX_TEXT_CHARS = 10_000;
@@ -15,6 +15,33 @@ function firstGraphemes(text: string, n: number): string {
     length += g.length;
   }
   return text.slice(0, length);
+}
+
+/**
+ * The characters of `after`, the edit of `before` (holding `beforeCount`) that changed the code
+ * units between `head` and `tail` from the ends. Only the span from the character before the
+ * edit to the character after it is counted again: outside it the two texts read alike as long
+ * as its ends are character boundaries in both. Where they are not (an inserted regional
+ * indicator pairs the flags after it anew), the whole text is counted.
+ */
+function countAfterEdit(
+  before: string,
+  beforeCount: number,
+  after: string,
+  head: number,
+  tail: number,
+): number {
+  const start = head > 0 ? characterAt(before, head - 1).start : 0;
+  const end = tail > 0 ? characterAt(before, before.length - tail).end : before.length;
+  const endAfter = end + after.length - before.length;
+  const isBoundary = (at: number) =>
+    at <= 0 || at >= after.length || characterAt(after, at).start === at;
+  if (!isBoundary(start) || !isBoundary(endAfter)) return splitGraphemes(after).length;
+  return (
+    beforeCount -
+    splitGraphemes(before.slice(start, end)).length +
+    splitGraphemes(after.slice(start, endAfter)).length
+  );
 }
 
 export interface LimitedEdit {
@@ -53,6 +80,18 @@ export function limitEdit(before: string, beforeCount: number, after: string): L
   const room = Math.max(MAX_TEXT_CHARS, beforeCount) - kept;
   const keptInsertion = firstGraphemes(inserted, room);
   if (keptInsertion.length === inserted.length) return whole;
+  // Alone the insertion is too long, but in the text it may join the characters beside it (an
+  // accent or VS16 typed after the last character, the second half of a flag): count the text
+  // as it reads after the edit. Joining saves a character at each end at most, so a longer
+  // insertion is cut without counting.
+  const target = Math.max(MAX_TEXT_CHARS, beforeCount);
+  const nearly = firstGraphemes(inserted, room + 3);
+  if (
+    nearly.length === inserted.length &&
+    countAfterEdit(before, beforeCount, after, head, tail) <= target
+  ) {
+    return whole;
+  }
   const text = after.slice(0, head) + keptInsertion + after.slice(after.length - tail);
   return { text, caret: head + keptInsertion.length, cut: true };
 }

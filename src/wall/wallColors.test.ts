@@ -75,3 +75,17 @@ describe('startWallColorTicks', () => {
     timer.cancel();
   });
 });
+
+describe('colour rounds on a clock that reads no number', () => {
+  it('turn every 2 s of the phone’s own, not at every turn of the event loop', () => {
+    const clock = new FakePhoneClock(EPOCH);
+    clock.dateNow = () => Number.NaN;
+    const sync = new WallSync(EPOCH, 0, clock);
+    const ticks: number[] = [];
+    const timer = startWallColorTicks(sync, (tick) => ticks.push(tick));
+    vi.advanceTimersByTime(10_000);
+    expect(ticks).toEqual([1, 2, 3, 4, 5]);
+    timer.cancel();
+    expect(wallColors(EPOCH, colorTick(sync.elapsed()), 3, RANDOM_COLOR_PALETTE)).toHaveLength(3);
+  });
+});

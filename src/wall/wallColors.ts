@@ -7,9 +7,9 @@ import { floorMod, type WallSync } from './wallSync';
 /** The random colours change every 2000 ms, on the wall's clock. */
 export const WALL_COLOR_MS = 2000;
 
-/** The number of the 2-second round of colours at an elapsed wall time. */
+/** The number of the 2-second round of colours at an elapsed wall time (0 without one). */
 export function colorTick(elapsed: number): number {
-  return Math.floor(elapsed / WALL_COLOR_MS);
+  return Number.isFinite(elapsed) ? Math.floor(elapsed / WALL_COLOR_MS) : 0;
 }
 
 /**
@@ -35,18 +35,23 @@ export function wallColors(
 /**
  * Calls `onTick` with the round's number at each 2-second boundary of the wall's clock, as
  * long as the returned timer is active. A timer that fires late (a hidden tab) reports the
- * round it is in by then. Re-alignments cancel it and start a new one.
+ * round it is in by then. Re-alignments cancel it and start a new one. While the clocks give
+ * no wall time the rounds are counted on from the last one, every 2 s of this phone's own.
  */
 export function startWallColorTicks(sync: WallSync, onTick: (tick: number) => void): Timer {
   let last = colorTick(sync.elapsed());
   let pending: Timer | undefined;
   let active = true;
   const schedule = () => {
+    const elapsed = sync.elapsed();
     // One ms past the boundary, so the round has surely turned when the timer runs.
-    const wait = WALL_COLOR_MS - floorMod(sync.elapsed(), WALL_COLOR_MS) + 1;
+    const wait = Number.isFinite(elapsed)
+      ? WALL_COLOR_MS - floorMod(elapsed, WALL_COLOR_MS) + 1
+      : WALL_COLOR_MS;
     pending = oneShot(wait, () => {
       if (!active) return;
-      const tick = colorTick(sync.elapsed());
+      const now = sync.elapsed();
+      const tick = Number.isFinite(now) ? colorTick(now) : last + 1;
       if (tick !== last) {
         last = tick;
         onTick(tick);

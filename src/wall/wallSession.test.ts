@@ -92,8 +92,8 @@ describe('WallSession', () => {
     // The blink: a loop started at the epoch, at the same point on both phones.
     const [p, q] = [phone(1), phone(3)];
     const clockOf = (n: number) => new FakePhoneClock(EPOCH + 1000 * n);
-    const intoP = (clockOf(1).perfNow() - p.session.blinkStart(1200)) % 1200;
-    const intoQ = (clockOf(3).perfNow() - q.session.blinkStart(1200)) % 1200;
+    const intoP = (clockOf(1).perfNow() - p.session.blinkStart(1200)!) % 1200;
+    const intoQ = (clockOf(3).perfNow() - q.session.blinkStart(1200)!) % 1200;
     expect(intoP).toBeCloseTo(intoQ, 9);
   });
 });

@@ -68,8 +68,11 @@ export class WallSession {
     );
   }
 
-  /** The start time on the document timeline for a blink of `period` ms, phased from the epoch. */
-  blinkStart(period: number): number {
+  /**
+   * The start time on the document timeline for a blink of `period` ms, phased from the epoch;
+   * undefined while the clocks give no wall time.
+   */
+  blinkStart(period: number): number | undefined {
     return this.sync.loopStart(period);
   }
 

@@ -1,15 +1,21 @@
 import { describe, expect, test } from 'vitest';
+import { FlowTextBlink, FlowTextColorMode } from '../config/enums';
 import { PAGES } from '../flow-text/pages';
+import { freshStart } from '../flow-text/testing/freshStart';
 import {
   cells,
+  mountPage,
   type PageKind,
   pageEachTest,
   scrollAnimations,
   settled,
 } from '../flow-text/testing/pageHarness';
 import { now } from '../platform/frames';
+import { expectNoLeaks } from '../testing/leaks';
 import { PAGE_SCREENS } from '../testing/phones';
 import { phaseLead, sliceExtent } from './wallGeometry';
+import { WallOffsets } from './wallOffsets';
+import { WallSession } from './wallSession';
 import { alignToWall, floorMod, WallSync } from './wallSync';
 
 const pages = pageEachTest();
@@ -103,4 +109,39 @@ describe('the real banner as screens of a wall', () => {
     }
     expect(straddling).toBeGreaterThan(0);
   });
+});
+
+describe('a wall screen whose clock reads no number', () => {
+  test.each([
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['NaN', Number.NaN],
+  ])(
+    '%s: the screen runs as a banner of its own: one scroll, one blink, no error',
+    async (_n, reading) => {
+      const size = PAGE_SCREENS.landscape;
+      const { root } = await freshStart(size, {
+        text: '一二三',
+        blink: FlowTextBlink.slow,
+        textColorMode: FlowTextColorMode.random,
+      });
+      const errors: unknown[] = [];
+      const onError = (e: ErrorEvent) => errors.push(e.error);
+      addEventListener('error', onError);
+      const place = { count: 2, position: 1, epoch: 1_797_000_000_000, screen: size };
+      const wall = new WallSession(place, 'x', new WallOffsets(() => undefined), {
+        dateNow: () => reading,
+        perfNow: now,
+      });
+      const opened = await mountPage('landscape', root, { wall });
+      opened.state.realignWall();
+      await settled();
+      expect(scrollAnimations()).toHaveLength(1);
+      expect(document.getAnimations()).toHaveLength(2);
+      expect(scrollAnimations()[0]!.playState).toBe('running');
+      removeEventListener('error', onError);
+      expect(errors).toEqual([]);
+      opened.close();
+      await expectNoLeaks();
+    },
+  );
 });

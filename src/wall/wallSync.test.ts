@@ -31,11 +31,11 @@ describe('WallSync', () => {
       expect(b.elapsed()).toBe(elapsed);
       for (const lead of [0, 2500]) {
         const want = floorMod(elapsed + lead, PASS);
-        expect(phaseOf(early, a.loopStart(PASS, lead), PASS)).toBeCloseTo(want, 6);
-        expect(phaseOf(late, b.loopStart(PASS, lead), PASS)).toBeCloseTo(want, 6);
+        expect(phaseOf(early, a.loopStart(PASS, lead)!, PASS)).toBeCloseTo(want, 6);
+        expect(phaseOf(late, b.loopStart(PASS, lead)!, PASS)).toBeCloseTo(want, 6);
         // A start in the latest round: never after now, less than a pass before.
-        expect(late.perfNow() - b.loopStart(PASS, lead)).toBeGreaterThanOrEqual(0);
-        expect(late.perfNow() - b.loopStart(PASS, lead)).toBeLessThan(PASS);
+        expect(late.perfNow() - b.loopStart(PASS, lead)!).toBeGreaterThanOrEqual(0);
+        expect(late.perfNow() - b.loopStart(PASS, lead)!).toBeLessThan(PASS);
       }
     }
   });
@@ -44,7 +44,7 @@ describe('WallSync', () => {
     vi.setSystemTime(EPOCH - 1500);
     const sync = new WallSync(EPOCH, 0, new FakePhoneClock(EPOCH - 10_000));
     expect(sync.elapsed()).toBe(-1500);
-    expect(phaseOf(new FakePhoneClock(EPOCH - 10_000), sync.loopStart(PASS), PASS)).toBe(6500);
+    expect(phaseOf(new FakePhoneClock(EPOCH - 10_000), sync.loopStart(PASS)!, PASS)).toBe(6500);
   });
 
   it('a clock 40 ms ahead shows 40 ms later; a −40 ms correction lines it up again', () => {
@@ -99,4 +99,44 @@ describe('alignToWall', () => {
     alignToWall(gone, sync, 0);
     expect(gone.isAnimating).toBe(false);
   });
+});
+
+/** A phone whose system clock reads `reading` (a damaged time) until it is mended. */
+class DamagedClock extends FakePhoneClock {
+  reading: number | undefined;
+  override dateNow(): number {
+    return this.reading ?? super.dateNow();
+  }
+}
+
+describe('a clock that reads no number', () => {
+  it.each([
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['−Infinity', Number.NEGATIVE_INFINITY],
+    ['NaN', Number.NaN],
+  ])(
+    '%s: no wall time, the scroll runs on as it is, and the wall comes back with the clock',
+    (_name, reading) => {
+      const clock = new DamagedClock(EPOCH);
+      clock.reading = reading;
+      const sync = new WallSync(EPOCH, 0, clock);
+      expect(sync.synced).toBe(false);
+      expect(sync.loopStart(PASS)).toBeUndefined();
+      const controller = new AnimationController(PASS, () => clock.perfNow());
+      controller.forward();
+      const { startTime, generation } = controller;
+      alignToWall(controller, sync, 1000);
+      expect(controller.startTime).toBe(startTime);
+      expect(controller.generation).toBe(generation);
+      expect(sync.resync()).toBe(false);
+      clock.reading = undefined;
+      expect(sync.resync()).toBe(true);
+      expect(sync.synced).toBe(true);
+      alignToWall(controller, sync, 1000);
+      expect(controller.value).toBeCloseTo(floorMod(Date.now() - EPOCH + 1000, PASS) / PASS, 9);
+      // Losing it again is a move as well.
+      clock.reading = reading;
+      expect(sync.resync()).toBe(true);
+    },
+  );
 });

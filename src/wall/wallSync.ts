@@ -14,6 +14,10 @@
  *
  * The fine offset (the "微调" correction of this phone's clock) is added to the elapsed time
  * everywhere: a phone whose clock runs 40 ms ahead is corrected by −40 ms.
+ *
+ * A clock that reads Infinity or NaN (a damaged system time) gives no wall time: the screen
+ * then runs as a banner of its own (its scroll from where it is, its colours every 2 s on its
+ * own timeline) until a sample is finite again, which asks for a re-alignment like any move.
  */
 import type { AnimationController } from '../platform/animationController';
 
@@ -49,16 +53,27 @@ export class WallSync {
     this.base = this.sample();
   }
 
+  /** The wall time's offset from the timeline, or NaN when either clock reads no number. */
   private sample(): number {
-    return this.clock.dateNow() - this.clock.perfNow();
+    const base = this.clock.dateNow() - this.clock.perfNow();
+    return Number.isFinite(base) ? base : Number.NaN;
   }
 
-  /** The wall's elapsed time (ms since the epoch, corrected) at a document timeline time. */
+  /** Whether the clocks give a wall time: every moving part is phased from the epoch. */
+  get synced(): boolean {
+    return Number.isFinite(this.base) && Number.isFinite(this.epoch + this.fineOffset);
+  }
+
+  /**
+   * The wall's elapsed time (ms since the epoch, corrected) at a document timeline time; NaN
+   * while the clocks give no wall time.
+   */
   elapsedAt(timelineTime: number): number {
-    return timelineTime + this.base - this.epoch + this.fineOffset;
+    const elapsed = timelineTime + this.base - this.epoch + this.fineOffset;
+    return Number.isFinite(elapsed) ? elapsed : Number.NaN;
   }
 
-  /** The wall's elapsed time now. */
+  /** The wall's elapsed time now (NaN while the clocks give none). */
   elapsed(): number {
     return this.elapsedAt(this.clock.perfNow());
   }
@@ -67,12 +82,14 @@ export class WallSync {
    * The timeline time at which the current round of a loop of `period` ms began, the loop
    * having started at the epoch and running `lead` ms ahead: a Web Animation (iterations
    * without end) given this start time shows the wall's instant, on every phone alike. It is
-   * the latest such time not after now, so the numbers stay small.
+   * the latest such time not after now, so the numbers stay small. Undefined while the clocks
+   * give no wall time (or the period is none): the animation then keeps the start it has.
    */
-  loopStart(period: number, lead = 0): number {
+  loopStart(period: number, lead = 0): number | undefined {
     const t = this.clock.perfNow();
-    if (!(period > 0)) return t;
-    return t - floorMod(this.elapsedAt(t) + lead, period);
+    if (!(period > 0) || !Number.isFinite(period)) return undefined;
+    const start = t - floorMod(this.elapsedAt(t) + lead, period);
+    return Number.isFinite(start) ? start : undefined;
   }
 
   /**
@@ -82,7 +99,10 @@ export class WallSync {
    */
   resync(): boolean {
     const base = this.sample();
-    const moved = Math.abs(base - this.base) > DRIFT_MS;
+    const wasSynced = Number.isFinite(this.base);
+    // Losing or regaining the wall time is a move too.
+    const moved =
+      wasSynced !== Number.isFinite(base) || (wasSynced && Math.abs(base - this.base) > DRIFT_MS);
     this.base = base;
     return moved;
   }
@@ -94,6 +114,8 @@ export class WallSync {
  */
 export function alignToWall(controller: AnimationController, sync: WallSync, lead: number): void {
   if (controller.isDisposed || !controller.isAnimating) return;
-  controller.startTime = sync.loopStart(controller.duration, lead);
+  const start = sync.loopStart(controller.duration, lead);
+  if (start === undefined) return;
+  controller.startTime = start;
   controller.generation++;
 }

@@ -38,8 +38,10 @@ function useBlink(
       duration: period,
       iterations: Number.POSITIVE_INFINITY,
     });
-    // On a wall every screen blinks in the same phase, counted from the wall's epoch.
-    if (wall) animation.startTime = wall.blinkStart(period);
+    // On a wall every screen blinks in the same phase, counted from the wall's epoch (when the
+    // clocks give a wall time: otherwise from now).
+    const start = wall?.blinkStart(period);
+    if (start !== undefined) animation.startTime = start;
     return () => animation.cancel();
   }, [ref, period, wall, wallGeneration]);
 }

@@ -5,7 +5,7 @@ import type { ConfigFlowText } from '../../config/configFlowText';
 import { expectNoLeaks } from '../../testing/leaks';
 import { FlowTextPage } from '../FlowTextPage';
 import { PAGES, type PageKind } from '../pages';
-import type { FlowTextPageState } from '../state/flowTextPageState';
+import type { FlowTextPageState, PageDeps } from '../state/flowTextPageState';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
 import { freshStart, removeRoot, settled, type Viewport } from './freshStart';
@@ -48,8 +48,15 @@ export async function openPage(
   return mountPage(kind, container);
 }
 
-/** Renders a display page of the record as it stands into `container` and waits for its scroll. */
-export async function mountPage(kind: PageKind, container: HTMLElement): Promise<OpenedPage> {
+/**
+ * Renders a display page of the record as it stands into `container` and waits for its scroll;
+ * `deps` are given to the page's state (a wall session, say).
+ */
+export async function mountPage(
+  kind: PageKind,
+  container: HTMLElement,
+  deps: Partial<PageDeps> = {},
+): Promise<OpenedPage> {
   let state: FlowTextPageState | undefined;
   // Pages opened from this one (a wall's screen, say) are drawn at once.
   await loadPushedPageLayer();
@@ -57,8 +64,8 @@ export async function mountPage(kind: PageKind, container: HTMLElement): Promise
     <Navigator historyPort={quietHistory}>
       <FlowTextPage
         kind={kind}
-        createState={(deps) => {
-          state = PAGES[kind].createState(deps);
+        createState={(host) => {
+          state = PAGES[kind].createState({ ...host, ...deps });
           return state;
         }}
       />

@@ -6,6 +6,7 @@ import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
 import { GlobalConfig } from './config/globalConfig';
 import { lastPage, type PageKind, setLastPage } from './config/pageKind';
+import { saveFailureNotice } from './config/saveFailure';
 import { PageHome } from './home/PageHome';
 import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
 import { homeList, remember } from './messages/messages';
@@ -56,11 +57,22 @@ function displayPage(kind: PageKind, { guest, wall, openWall }: PageOpening = {}
 /** Each side of the start-up notice is inset by this fraction of the screen width. */
 const NOTICE_INSET = 0.1;
 
-/** The user's saved texts as the home screen offers them, kept up to date. */
+/** The user's saved texts as the home screen offers them, kept up to date (other tabs' too). */
 function useHomeMessages() {
-  const record = GlobalConfig.instance.configFlowText;
+  const config = GlobalConfig.instance;
+  const record = config.configFlowText;
   const [list, setList] = useState(() => homeList(readMessages(record)));
-  useEffect(() => subscribeMessages(() => setList(homeList(readMessages(record)))), [record]);
+  useEffect(() => {
+    const update = () => setList(homeList(readMessages(record)));
+    const stopLocal = subscribeMessages(update);
+    const stopOutside = config.subscribe((fields) => {
+      if (fields.includes('messages')) update();
+    });
+    return () => {
+      stopLocal();
+      stopOutside();
+    };
+  }, [config, record]);
   return list;
 }
 
@@ -100,7 +112,12 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
     // Choosing a saved text saves it, like submitting it in the panel.
     record.text = text;
     changeMessages(record, (list) => remember(list, text));
-    void config.saveParam();
+    void config.saveParam().then((saved) => {
+      const failure = saved ? undefined : config.takeUntoldFailure();
+      if (failure !== undefined) {
+        noticeLayer.show({ message: saveFailureNotice(failure), insetFraction: NOTICE_INSET });
+      }
+    });
     openPage(lastPage(record));
   };
 

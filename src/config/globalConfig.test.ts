@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import { FlowTextBkMode, FlowTextColorMode } from './enums';
 import { GlobalConfig } from './globalConfig';
 import { memoryStoreEachTest } from './memoryStoreEachTest';
-import { CONFIG_KEYS } from './settings';
 
 const KEYS = [
   'landscapeOrPortrait',
@@ -188,20 +186,18 @@ describe('saving', () => {
     expect(env.lines()).toEqual(['配置保存成功']);
   });
 
-  test('savesSettled waits for the saves started so far, and the store counts whole saves', async () => {
-    const counted = new MemoryPreferenceStore(CONFIG_KEYS);
-    setPreferenceStoreProvider(async () => counted);
+  test('savesSettled waits for the saves started so far, each counted when it finishes', async () => {
     const config = GlobalConfig._internal();
     await config.savesSettled();
     void config.saveParam();
     void config.saveParam();
-    expect(counted.savesFinished).toBe(0);
+    expect(config.savesFinished).toBe(0);
     await config.savesSettled();
-    expect(counted.savesFinished).toBe(2);
-    counted.failure = { key: 'textColor', on: 'write' };
+    expect(config.savesFinished).toBe(2);
+    env.store.failure = { key: 'textColor', on: 'write' };
     void config.saveParam();
     await config.savesSettled();
-    expect(counted.savesFinished).toBe(2);
+    expect(config.savesFinished).toBe(3);
   });
 
   test('every field survives a round trip into a fresh record', async () => {
@@ -244,7 +240,7 @@ describe('saving', () => {
     expect(env.store.values.get('bkMode')).toEqual({ type: 'string', value: 'video' });
   });
 
-  test('a write failing half-way leaves earlier keys written, later ones as they were', async () => {
+  test('a key whose write fails is left as it was; the keys after it are still written', async () => {
     const old = GlobalConfig._internal();
     await old.saveParam();
     env.store.writes.length = 0;
@@ -256,15 +252,36 @@ describe('saving', () => {
     env.store.failure = { key: 'textColor', on: 'write' };
 
     expect(await config.saveParam()).toBe(false);
-    const failedAt = KEYS.indexOf('textColor');
-    expect(env.store.writes).toEqual(KEYS.slice(0, failedAt));
+    expect(env.store.writes).toEqual(KEYS.filter((k) => k !== 'textColor'));
     const stored = Object.fromEntries(KEYS.map((k) => [k, env.store.values.get(k)?.value]));
-    for (const k of KEYS.slice(0, failedAt)) expect(stored[k]).toEqual(before[k]);
+    for (const k of KEYS) if (k !== 'textColor') expect(stored[k]).toEqual(before[k]);
     expect(stored.textColor).toBe(4294967295);
-    expect(stored.bkColor).toBe(4278190080);
-    expect(stored.charSpacing).toBe(30);
     expect(fields(config.configFlowText)).toEqual(before);
     expect(env.lines()).toEqual(['保存配置失败: Error: write of textColor failed']);
+
+    // The next save writes what is still unsaved, and only that.
+    env.store.failure = undefined;
+    env.store.writes.length = 0;
+    expect(await config.saveParam()).toBe(true);
+    expect(env.store.writes).toEqual(['textColor']);
+    expect(env.store.values.get('textColor')?.value).toBe(0xffff5252);
+  });
+
+  test('a save writes only the keys changed since the store was read or written', async () => {
+    env.store.seed('text', 'string', '存着的').seed('speed', 'double', 2);
+    const config = GlobalConfig._internal();
+    await config.loadParam();
+    expect(await config.saveParam()).toBe(true);
+    expect(env.store.writes).toEqual([]);
+    config.configFlowText.textLight = true;
+    config.configFlowText.textColor = 0xffff5252;
+    await config.saveParam();
+    expect(env.store.writes).toEqual(['textColor', 'textLight']);
+    // Set back to what the store holds: nothing to write.
+    config.configFlowText.textLight = true;
+    await config.saveParam();
+    expect(env.store.writes).toEqual(['textColor', 'textLight']);
+    expect(env.lines().filter((l) => l === '配置保存成功')).toHaveLength(3);
   });
 
   test('overlapping saves both finish and the store ends with the newest values', async () => {
@@ -289,17 +306,136 @@ describe('saving', () => {
     c.text = 'second';
     const b = config.saveParam();
     await openGates();
-    // Both are now in flight; a change here must reach the store through whichever writes last.
+    // Both are now in flight; a change here, saved as every change is, reaches the store
+    // whichever save writes last.
     c.speed = 2.5;
     c.charSpacing = 8;
+    const d = config.saveParam();
     while ((await openGates()) > 0) {}
 
     expect(await a).toBe(true);
     expect(await b).toBe(true);
+    expect(await d).toBe(true);
     expect(env.store.values.get('text')?.value).toBe('second');
     expect(env.store.values.get('speed')?.value).toBe(2.5);
     expect(env.store.values.get('charSpacing')?.value).toBe(8);
-    expect(env.store.writes).toHaveLength(2 * KEYS.length);
-    expect(env.lines()).toEqual(['配置保存成功', '配置保存成功']);
+    expect(env.lines()).toEqual(['配置保存成功', '配置保存成功', '配置保存成功']);
+  });
+});
+
+describe('two tabs on one store', () => {
+  /** Two tabs' records, each loaded from the one store, each following the other's writes. */
+  async function twoTabs() {
+    env.store.seed('text', 'string', '原来的').seed('speed', 'double', 1.5);
+    const a = GlobalConfig._internal();
+    const b = GlobalConfig._internal();
+    await a.loadParam();
+    await b.loadParam();
+    const heard: string[][] = [];
+    a.subscribe((fields) => heard.push([...fields]));
+    return { a, b, heard };
+  }
+  /** What the other tab sees of a write: the store tells it the key (a `storage` event). */
+  function announce(keys: readonly string[]) {
+    for (const key of keys) {
+      const entry = env.store.values.get(key);
+      if (entry) env.store.writeFromOtherTab(key, entry.type, entry.value);
+    }
+  }
+
+  test('a save in one tab does not write its old values over the other tab’s', async () => {
+    const { a, b } = await twoTabs();
+    b.configFlowText.text = '新的';
+    b.configFlowText.speed = 3;
+    await b.saveParam();
+    // Tab A has not heard of it, and saves a switch.
+    a.configFlowText.textShadow = true;
+    await a.saveParam();
+    expect(env.store.values.get('text')?.value).toBe('新的');
+    expect(env.store.values.get('speed')?.value).toBe(3);
+    expect(env.store.values.get('textShadow')?.value).toBe(true);
+  });
+
+  test('a tab takes the values another tab stores, and is told which', async () => {
+    const { a, b, heard } = await twoTabs();
+    env.store.writes.length = 0;
+    b.configFlowText.text = '新的';
+    b.configFlowText.textColor = 0xff69f0ae;
+    await b.saveParam();
+    announce(env.store.writes);
+    expect(a.configFlowText.text).toBe('新的');
+    expect(a.configFlowText.textColor).toBe(0xff69f0ae);
+    expect(heard).toEqual([['text'], ['textColor']]);
+    // What it took is not its own change: its next save writes nothing of it.
+    env.store.writes.length = 0;
+    await a.saveParam();
+    expect(env.store.writes).toEqual([]);
+  });
+
+  test('a change this tab has not saved yet is kept over the other tab’s, then saved', async () => {
+    const { a, b, heard } = await twoTabs();
+    a.configFlowText.text = '正在输入';
+    b.configFlowText.text = '另一个';
+    await b.saveParam();
+    announce(['text']);
+    expect(a.configFlowText.text).toBe('正在输入');
+    expect(heard).toEqual([]);
+    await a.saveParam();
+    expect(env.store.values.get('text')?.value).toBe('正在输入');
+  });
+
+  test('a value another program damaged is left out and logged; a cleared store gives the defaults', async () => {
+    const { a, heard } = await twoTabs();
+    env.clearLines();
+    env.store.writeFromOtherTab('speed', 'string', 'fast');
+    expect(a.configFlowText.speed).toBe(1.5);
+    // One line in each tab.
+    expect(env.lines()).toEqual(Array(2).fill(expect.stringMatching(/^加载配置失败: TypeError/)));
+    env.store.clearFromOtherTab();
+    expect(a.configFlowText.text).toBe('欢迎使用流动文本');
+    expect(heard.flat()).toEqual(['text', 'speed']);
+  });
+});
+
+describe('a full store', () => {
+  test('the keys that fit are still written, the others kept for the next save', async () => {
+    const config = GlobalConfig._internal();
+    await config.loadParam();
+    const c = config.configFlowText;
+    env.store.full.add('text');
+    c.text = '很长的文字'.repeat(1000);
+    c.textLight = true;
+    expect(await config.saveParam()).toBe(false);
+    expect(env.store.values.get('textLight')?.value).toBe(true);
+    expect(env.store.values.has('text')).toBe(false);
+    expect(env.lines().at(-1)).toMatch(/^保存配置失败: QuotaExceededError/);
+    env.store.full.clear();
+    env.store.writes.length = 0;
+    expect(await config.saveParam()).toBe(true);
+    expect(env.store.writes).toEqual(['text']);
+  });
+
+  test('the failure is told once until a save succeeds again', async () => {
+    const config = GlobalConfig._internal();
+    await config.loadParam();
+    env.store.full.add('textSize');
+    const told: unknown[] = [];
+    for (const size of [100, 101, 102]) {
+      config.configFlowText.textSize = size;
+      await config.saveParam();
+      told.push(config.takeUntoldFailure());
+    }
+    expect(told.map((e) => (e as Error | undefined)?.name)).toEqual([
+      'QuotaExceededError',
+      undefined,
+      undefined,
+    ]);
+    env.store.full.clear();
+    await config.saveParam();
+    expect(config.takeUntoldFailure()).toBeUndefined();
+    env.store.full.add('textSize');
+    config.configFlowText.textSize = 103;
+    await config.saveParam();
+    expect((config.takeUntoldFailure() as Error).name).toBe('QuotaExceededError');
   });
 });

@@ -1,14 +1,61 @@
 import { obtainPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
-import { loadSetting, SETTINGS, saveSetting } from './settings';
+import type { ConfigOwner, OutsideChange } from './configOwner';
+import {
+  loadSetting,
+  SETTINGS,
+  type Setting,
+  type StoredValue,
+  storedValue,
+  writeSetting,
+} from './settings';
 
-/** Owns the process's one configuration record and moves it to and from the store. */
-export class GlobalConfig {
+/**
+ * How a string field that several tabs add to (the messages) is merged: another tab's stored
+ * value with this record's own changes that are not stored yet replayed on top of it.
+ */
+export interface FieldMerge {
+  /** The value the record takes: `stored` (undefined when absent) with its own changes on it. */
+  merge(record: ConfigFlowText, stored: string | undefined): string;
+  /**
+   * The record's value is read for a write: the changes it holds so far are marked, and the
+   * returned function, called once the write is done, drops them from those still to store.
+   */
+  writing(record: ConfigFlowText): () => void;
+}
+
+const merges = new Map<string, FieldMerge>();
+
+/** Registers how a field is merged with other tabs' values (the messages' owner does). */
+export function mergeFieldWith(field: keyof ConfigFlowText, merge: FieldMerge): void {
+  merges.set(field, merge);
+}
+
+/**
+ * Owns the process's one configuration record and moves it to and from the store.
+ *
+ * Other tabs of the app share the store. So a save writes only the keys whose value differs
+ * from what this tab last read or wrote, and never the values of keys it did not change over
+ * another tab's; each key another tab writes is taken into the record (unless this tab holds
+ * a change of it not yet saved) and announced to `subscribe`rs; the messages are merged.
+ */
+export class GlobalConfig implements ConfigOwner {
   private static _instance: GlobalConfig | undefined;
 
   readonly configFlowText: ConfigFlowText;
   /** Saves started and not yet finished. */
   private readonly pendingSaves = new Set<Promise<boolean>>();
+  /** Saves finished, whether they wrote anything or not (tests count them). */
+  savesFinished = 0;
+  /**
+   * Each key's value as this tab last saw it in the store (read, written, or announced by
+   * another tab); a key that could not be read has none, so the next save writes it.
+   */
+  private readonly known = new Map<string, StoredValue>();
+  private readonly outsideListeners = new Set<OutsideChange>();
+  /** Why the last save failed, and whether the user was told; none after a good save. */
+  private failure: { error: unknown; told: boolean } | undefined;
+  private unwatch: (() => void) | undefined;
 
   private constructor() {
     this.configFlowText = new ConfigFlowText();
@@ -25,6 +72,7 @@ export class GlobalConfig {
 
   /** Tests start each case from a fresh record. */
   static resetForTests(): void {
+    GlobalConfig._instance?.unwatch?.();
     GlobalConfig._instance = undefined;
   }
 
@@ -36,7 +84,8 @@ export class GlobalConfig {
    * Reads every key in order and applies each at once. Each key is read on its own: a key that
    * cannot be read keeps the field's value and logs one line, and the keys after it still load,
    * so one damaged entry never costs the others (the next save would write their defaults over
-   * the user's values). True only when every key loaded.
+   * the user's values). True only when every key loaded. From then on the writes of other tabs
+   * are followed.
    */
   async loadParam(): Promise<boolean> {
     let store: PreferenceStore;
@@ -52,21 +101,27 @@ export class GlobalConfig {
     for (const setting of SETTINGS) {
       try {
         loadSetting(store, this.configFlowText, setting, defaults);
+        this.known.set(setting.field, storedValue(this.configFlowText, setting));
       } catch (error) {
         allLoaded = false;
+        this.known.delete(setting.field);
         console.log(`加载配置失败: ${String(error)}`);
       }
     }
+    this.unwatch?.();
+    this.unwatch = store.watch?.((key) => this.takeOutsideWrite(store, key));
     if (allLoaded) console.log('配置加载成功');
     return allLoaded;
   }
 
   /**
-   * Writes every key in order, each read from the live record when its write is issued, so
-   * overlapping saves end with the newest values. Nothing is rolled back on a failure.
+   * Writes, in order, every key whose value differs from what this tab last saw in the store,
+   * each read from the live record when its write is issued, so overlapping saves end with the
+   * newest values. A key that fails is left for the next save and the keys after it are still
+   * written; nothing is rolled back. True when every write succeeded.
    */
   saveParam(): Promise<boolean> {
-    const save = this.writeAll();
+    const save = this.writeChanged();
     this.pendingSaves.add(save);
     void save.finally(() => this.pendingSaves.delete(save));
     return save;
@@ -80,15 +135,131 @@ export class GlobalConfig {
     await Promise.allSettled([...this.pendingSaves]);
   }
 
-  private async writeAll(): Promise<boolean> {
+  /** Calls `listener` with the fields another tab changed in the record. */
+  subscribe(listener: OutsideChange): () => void {
+    this.outsideListeners.add(listener);
+    return () => {
+      this.outsideListeners.delete(listener);
+    };
+  }
+
+  /**
+   * The error of the failed saves since the last good one, the first time it is asked for;
+   * undefined after that, so the user hears of a full store once, not at every change made
+   * while it stays full.
+   */
+  takeUntoldFailure(): unknown {
+    if (!this.failure || this.failure.told) return undefined;
+    this.failure.told = true;
+    return this.failure.error;
+  }
+
+  private async writeChanged(): Promise<boolean> {
+    let failure: { error: unknown } | undefined;
     try {
       const store = await obtainPreferenceStore();
-      for (const setting of SETTINGS) await saveSetting(store, this.configFlowText, setting);
+      for (const setting of SETTINGS) {
+        try {
+          await this.writeKey(store, setting);
+        } catch (error) {
+          failure ??= { error };
+        }
+      }
+    } catch (error) {
+      failure ??= { error };
+    }
+    this.savesFinished++;
+    if (!failure) {
+      this.failure = undefined;
       console.log('配置保存成功');
       return true;
-    } catch (error) {
-      console.log(`保存配置失败: ${String(error)}`);
-      return false;
     }
+    console.log(`保存配置失败: ${String(failure.error)}`);
+    this.failure ??= { error: failure.error, told: false };
+    return false;
   }
+
+  private async writeKey(store: PreferenceStore, setting: Setting): Promise<void> {
+    const key = setting.field;
+    const record = this.configFlowText;
+    const merge = merges.get(key);
+    if (merge) {
+      // Another tab may have stored a value since this one last saw it: merge before writing.
+      const stored = readStoredString(store, key);
+      if (stored !== undefined && stored !== this.known.get(key)) {
+        this.takeMerged(key, merge, stored);
+      }
+    }
+    const value = storedValue(record, setting);
+    if (this.known.has(key) && this.known.get(key) === value) return;
+    const written = merge?.writing(record);
+    await writeSetting(store, setting, value);
+    written?.();
+    this.known.set(key, value);
+  }
+
+  /** Merges a value another tab stored into the record, and tells if the record changed. */
+  private takeMerged(field: string, merge: FieldMerge, stored: string): void {
+    const record = this.configFlowText as unknown as Record<string, StoredValue>;
+    const value = merge.merge(this.configFlowText, stored);
+    this.known.set(field, stored);
+    if (record[field] === value) return;
+    record[field] = value;
+    this.tell([field]);
+  }
+
+  /**
+   * Another tab wrote `key` (null: cleared the store). A key this tab has not changed since it
+   * last saw it takes the new value; one it has changed keeps its own, which its next save
+   * writes; a merged field takes the merge. A value that cannot be read is left out.
+   */
+  private takeOutsideWrite(store: PreferenceStore, key: string | null): void {
+    const record = this.configFlowText;
+    const defaults = new ConfigFlowText();
+    const changed: string[] = [];
+    for (const setting of SETTINGS) {
+      const field = setting.field;
+      if (key !== null && field !== key) continue;
+      const merge = merges.get(field);
+      try {
+        if (merge) {
+          const stored = readStoredString(store, field) ?? storedDefault(defaults, setting);
+          this.takeMerged(field, merge, stored);
+          continue;
+        }
+        const mine = storedValue(record, setting);
+        const unchanged = this.known.has(field) && this.known.get(field) === mine;
+        const theirs = new ConfigFlowText();
+        loadSetting(store, theirs, setting, defaults);
+        const value = storedValue(theirs, setting);
+        this.known.set(field, value);
+        if (unchanged && value !== mine) {
+          (record as unknown as Record<string, unknown>)[field] = (
+            theirs as unknown as Record<string, unknown>
+          )[field];
+          changed.push(field);
+        }
+      } catch (error) {
+        console.log(`加载配置失败: ${String(error)}`);
+      }
+    }
+    if (changed.length > 0) this.tell(changed);
+  }
+
+  private tell(fields: readonly string[]): void {
+    for (const listener of [...this.outsideListeners]) listener(fields);
+  }
+}
+
+/** A string key's stored value, or undefined when it is absent or unreadable. */
+function readStoredString(store: PreferenceStore, key: string): string | undefined {
+  try {
+    return store.getString(key);
+  } catch {
+    return undefined;
+  }
+}
+
+function storedDefault(defaults: ConfigFlowText, setting: Setting): string {
+  return String(storedValue(defaults, setting));
 }

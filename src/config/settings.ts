@@ -130,23 +130,30 @@ function inRange(value: unknown, { min, max }: { min: number; max: number }): bo
   return typeof value === 'number' && value >= min && value <= max;
 }
 
-/** Writes one setting from the live record, read at the moment of the write. */
-export function saveSetting(
+/** A setting's value in the record as the store holds it (a colour as its unsigned value). */
+export type StoredValue = boolean | number | string;
+
+/** The value the record's field would be stored as, read now. */
+export function storedValue(config: ConfigFlowText, setting: Setting): StoredValue {
+  const value = (config as unknown as Fields)[setting.field] as StoredValue;
+  return setting.type === 'color' ? (value as number) >>> 0 : value;
+}
+
+/** Writes one setting's stored value. */
+export function writeSetting(
   store: PreferenceStore,
-  config: ConfigFlowText,
   setting: Setting,
+  value: StoredValue,
 ): Promise<boolean> {
   const key = setting.field;
-  const value = (config as unknown as Fields)[key];
   switch (setting.type) {
     case 'bool':
       return store.setBool(key, value as boolean);
     case 'int':
+    case 'color':
       return store.setInt(key, value as number);
     case 'double':
       return store.setDouble(key, value as number);
-    case 'color':
-      return store.setInt(key, (value as number) >>> 0);
     case 'string':
     case 'enum':
       return store.setString(key, value as string);

@@ -78,6 +78,8 @@ afterEach(async () => {
   window.removeEventListener('unhandledrejection', onRejection);
   setPreferenceStoreProvider(undefined);
   vi.restoreAllMocks();
+  // The loaded record follows other tabs' writes until it goes.
+  GlobalConfig.resetForTests();
   await expectNoLeaks();
 });
 

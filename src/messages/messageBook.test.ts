@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigFlowText } from '../config/configFlowText';
 import { GlobalConfig } from '../config/globalConfig';
-import { CONFIG_KEYS } from '../config/settings';
 import { MemoryPreferenceStore } from '../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import {
@@ -10,7 +9,7 @@ import {
   readMessages,
   subscribeMessages,
 } from './messageBook';
-import { remember } from './messages';
+import { parseMessages, pin, remember, remove } from './messages';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -47,7 +46,7 @@ describe('the stored list after the load', () => {
   });
 
   it('a damaged list loses nothing else of the load', async () => {
-    const store = new MemoryPreferenceStore(CONFIG_KEYS);
+    const store = new MemoryPreferenceStore();
     store.setString('text', '我的文字');
     store.setDouble('speed', 2.5);
     store.setString('messages', 'garbage');
@@ -73,5 +72,75 @@ describe('changes of the list', () => {
     changeMessages(record, (l) => remember(l, 'b'));
     expect(heard).toEqual(['[{"text":"a","pinned":false}]']);
     expect(readMessages(record).map((m) => m.text)).toEqual(['b', 'a']);
+  });
+});
+
+describe('the list in two tabs', () => {
+  const texts = (record: ConfigFlowText) =>
+    readMessages(record).map((m) => (m.pinned ? `📌${m.text}` : m.text));
+
+  async function twoTabs() {
+    const store = new MemoryPreferenceStore();
+    store.seed('messages', 'string', '[{"text":"旧的","pinned":false}]');
+    setPreferenceStoreProvider(async () => store);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const a = GlobalConfig._internal();
+    const b = GlobalConfig._internal();
+    await a.loadParam();
+    await b.loadParam();
+    const tellA = () => store.writeFromOtherTab('messages', 'string', store.getString('messages'));
+    return {
+      store,
+      configA: a,
+      a: a.configFlowText,
+      b: b.configFlowText,
+      saveA: () => a.saveParam(),
+      saveB: () => b.saveParam(),
+      tellA,
+    };
+  }
+
+  it('a save merges the other tab’s list instead of replacing it', async () => {
+    const { store, a, b, saveA, saveB } = await twoTabs();
+    changeMessages(b, (l) => remember(l, '乙'));
+    await saveB();
+    changeMessages(a, (l) => remember(l, '甲'));
+    changeMessages(a, (l) => pin(l, '旧的', true));
+    await saveA();
+    expect(texts(a)).toEqual(['📌旧的', '甲', '乙']);
+    expect(parseMessages(store.getString('messages')!)).toEqual({
+      ok: true,
+      list: readMessages(a),
+    });
+    // Tab B's own next save keeps what A added.
+    changeMessages(b, (l) => remove(l, '乙'));
+    await saveB();
+    expect(texts(b)).toEqual(['📌旧的', '甲']);
+  });
+
+  it('a list the other tab stores reaches this tab at once, with its own unsaved changes on top', async () => {
+    const { configA, a, b, saveB, tellA } = await twoTabs();
+    const heard: string[][] = [];
+    configA.subscribe((fields) => heard.push([...fields]));
+    changeMessages(a, (l) => remember(l, '甲'));
+    changeMessages(b, (l) => remove(l, '旧的'));
+    changeMessages(b, (l) => remember(l, '乙'));
+    await saveB();
+    tellA();
+    expect(texts(a)).toEqual(['甲', '乙']);
+    expect(heard).toEqual([['messages']]);
+  });
+
+  it('changes whose save failed are merged again at the next save', async () => {
+    const { store, a, b, saveA, saveB } = await twoTabs();
+    store.full.add('messages');
+    changeMessages(a, (l) => remember(l, '甲'));
+    expect(await saveA()).toBe(false);
+    store.full.clear();
+    changeMessages(b, (l) => remember(l, '乙'));
+    await saveB();
+    expect(await saveA()).toBe(true);
+    expect(texts(a)).toEqual(['甲', '乙', '旧的']);
+    expect(store.getString('messages')).toBe(a.messages);
   });
 });

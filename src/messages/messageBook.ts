@@ -1,3 +1,4 @@
+import { mergeFieldWith } from '../config/globalConfig';
 import { type Message, parseMessages, serializeMessages } from './messages';
 
 /** The record field the list is kept in, as its stored JSON text. */
@@ -28,13 +29,40 @@ export function writeMessages(record: MessageRecord, list: readonly Message[]): 
   for (const l of [...listeners]) l();
 }
 
+type Change = (list: readonly Message[]) => readonly Message[];
+
+/**
+ * Each record's changes of the list not yet stored, in order. Another tab may store a list of
+ * its own meanwhile: the two are merged by replaying these on that list, so an entry either
+ * tab added, pinned or removed stays so.
+ */
+const unsaved = new WeakMap<object, Change[]>();
+
 /** Applies a change of the list (`remember`, `pin`, `remove`) to the record. */
-export function changeMessages(
-  record: MessageRecord,
-  change: (list: readonly Message[]) => readonly Message[],
-): void {
+export function changeMessages(record: MessageRecord, change: Change): void {
   writeMessages(record, change(readMessages(record)));
+  const changes = unsaved.get(record) ?? [];
+  changes.push(change);
+  unsaved.set(record, changes);
 }
+
+mergeFieldWith('messages', {
+  merge(record, stored) {
+    const theirs = parseMessages(stored ?? '[]');
+    // A list another program damaged is no base for a merge: this tab's own list stays.
+    if (!theirs.ok) return record.messages;
+    const changes = unsaved.get(record) ?? [];
+    const merged = changes.reduce<readonly Message[]>((list, change) => change(list), theirs.list);
+    return serializeMessages(merged);
+  },
+  writing(record) {
+    const changes = unsaved.get(record);
+    const count = changes?.length ?? 0;
+    return () => {
+      changes?.splice(0, count);
+    };
+  },
+});
 
 export function subscribeMessages(listener: Listener): () => void {
   listeners.add(listener);

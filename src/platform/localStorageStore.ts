@@ -32,8 +32,27 @@ function describe(value: unknown): string {
  * the wrong type, or one another program mangled, is reported instead of silently misread.
  */
 export class LocalStorageStore extends TypedStore {
-  constructor(private readonly storage: Storage) {
+  constructor(
+    private readonly storage: Storage,
+    /** Where other tabs' writes are announced (`storage` events). */
+    private readonly events: Pick<
+      EventTarget,
+      'addEventListener' | 'removeEventListener'
+    > = globalThis,
+  ) {
     super();
+  }
+
+  /** Follows the writes of other tabs: the browser announces each to every other tab. */
+  watch(changed: (key: string | null) => void): () => void {
+    const onStorage = (event: Event) => {
+      const { key, storageArea } = event as StorageEvent;
+      if (storageArea !== this.storage) return;
+      if (key === null) changed(null);
+      else if (key.startsWith(KEY_PREFIX)) changed(key.slice(KEY_PREFIX.length));
+    };
+    this.events.addEventListener?.('storage', onStorage);
+    return () => this.events.removeEventListener?.('storage', onStorage);
   }
 
   /** Probes storage once: access itself throws a SecurityError where the browser blocks it. */

@@ -13,24 +13,33 @@ export interface MemoryFailure {
 export class MemoryPreferenceStore extends TypedStore {
   readonly values = new Map<string, { type: StoredType; value: unknown }>();
   readonly writes: string[] = [];
-  /** Whole-record saves that have written their last key. */
-  savesFinished = 0;
-
-  /**
-   * `recordKeys`: the keys of one whole-record save, in write order (the caller passes the
-   * config's key list, so keys appended later are counted too). A save is finished when the
-   * last of them has been written.
-   */
-  constructor(private readonly recordKeys: readonly string[] = []) {
-    super();
-  }
+  private readonly watchers = new Set<(key: string | null) => void>();
   failure: MemoryFailure | undefined;
+  /** Keys whose writes fail as a full store's do, with a `QuotaExceededError`. */
+  readonly full = new Set<string>();
   /** Lets a test hold every write open until it resolves the returned gate. */
   writeDelay: (() => Promise<void>) | undefined;
 
   seed(key: string, type: StoredType, value: unknown): this {
     this.values.set(key, { type, value });
     return this;
+  }
+
+  watch(changed: (key: string | null) => void): () => void {
+    this.watchers.add(changed);
+    return () => this.watchers.delete(changed);
+  }
+
+  /** Another tab writes a key: the value is stored and the watchers are told. */
+  writeFromOtherTab(key: string, type: StoredType, value: unknown): void {
+    this.seed(key, type, value);
+    for (const changed of [...this.watchers]) changed(key);
+  }
+
+  /** Another tab clears the store: every key is gone, and the watchers are told so. */
+  clearFromOtherTab(): void {
+    this.values.clear();
+    for (const changed of [...this.watchers]) changed(null);
   }
 
   protected read(key: string, type: StoredType): unknown {
@@ -48,9 +57,10 @@ export class MemoryPreferenceStore extends TypedStore {
     if (this.failure?.on === 'write' && this.failure.key === key) {
       throw new Error(`write of ${key} failed`);
     }
+    if (this.full.has(key))
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.values.set(key, { type, value });
     this.writes.push(key);
-    if (key === this.recordKeys.at(-1)) this.savesFinished++;
     return true;
   }
 }

@@ -8,6 +8,11 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<boolean>;
   setDouble(key: string, value: number): Promise<boolean>;
   setString(key: string, value: string): Promise<boolean>;
+  /**
+   * Calls `changed` with each key another tab of the app writes (null when it cleared them
+   * all) until the returned function is called. Absent where no one else can write.
+   */
+  watch?(changed: (key: string | null) => void): () => void;
 }
 
 export type StoredType = 'bool' | 'int' | 'double' | 'string';

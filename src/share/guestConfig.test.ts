@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlowTextBkMode, FlowTextColorMode } from '../config/enums';
 import { GlobalConfig } from '../config/globalConfig';
-import { CONFIG_KEYS } from '../config/settings';
 import { readMessages } from '../messages/messageBook';
 import { MemoryPreferenceStore } from '../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
@@ -25,7 +24,7 @@ let store: MemoryPreferenceStore;
 let lines: string[];
 
 beforeEach(() => {
-  store = new MemoryPreferenceStore(CONFIG_KEYS);
+  store = new MemoryPreferenceStore();
   setPreferenceStoreProvider(async () => store);
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((l) => void lines.push(String(l)));
@@ -74,7 +73,8 @@ describe('a guest banner', () => {
     shown.text = '改一下';
     expect(await guest.saveParam()).toBe(true);
     expect(isGuestConfig(guest)).toBe(true);
-    expect(store.savesFinished).toBe(0);
+    expect(user.savesFinished).toBe(0);
+    expect(store.writes).toEqual([]);
     expect(lines).toEqual([]);
     expect({ ...user.configFlowText }).toEqual(before);
   });
@@ -99,12 +99,12 @@ describe('a guest banner', () => {
       { text: '我自己的', pinned: true },
       { text: '改过的', pinned: false },
     ]);
-    expect(store.savesFinished).toBe(1);
+    expect(user.savesFinished).toBe(1);
     expect(store.getString('text')).toBe('改过的');
     // From now on the page edits and saves the user's record.
     expect(guest.configFlowText).toBe(own);
     expect(isGuestConfig(guest)).toBe(false);
     await guest.saveParam();
-    expect(store.savesFinished).toBe(2);
+    expect(user.savesFinished).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 import { ConfigFlowText } from '../config/configFlowText';
-import type { ConfigOwner } from '../config/configOwner';
+import type { ConfigOwner, OutsideChange } from '../config/configOwner';
 import { setLastPage } from '../config/pageKind';
 import { changeMessages } from '../messages/messageBook';
 import { remember } from '../messages/messages';
@@ -33,6 +33,19 @@ export class GuestConfig implements ConfigOwner {
 
   saveParam(): Promise<boolean> {
     return this.adopted ? this.user.saveParam() : Promise.resolve(true);
+  }
+
+  takeUntoldFailure(): unknown {
+    return this.adopted ? this.user.takeUntoldFailure?.() : undefined;
+  }
+
+  /** Other tabs' changes of the user's record reach the page once it shows that record. */
+  subscribe(listener: OutsideChange): () => void {
+    return (
+      this.user.subscribe?.((fields) => {
+        if (this.adopted) listener(fields);
+      }) ?? (() => {})
+    );
   }
 
   /**

@@ -30,7 +30,7 @@ const LOOK_KEYS = CONFIG_KEYS.slice(15);
 
 /** The record a store written before the looks existed loads as. */
 async function loadedFromOldStore(values: Partial<ConfigFlowText>): Promise<ConfigFlowText> {
-  const store = new MemoryPreferenceStore(CONFIG_KEYS);
+  const store = new MemoryPreferenceStore();
   setPreferenceStoreProvider(async () => store);
   const writer = GlobalConfig._internal();
   Object.assign(writer.configFlowText, values);

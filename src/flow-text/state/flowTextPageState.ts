@@ -2,6 +2,7 @@ import { ConfigFlowText } from '../../config/configFlowText';
 import type { ConfigOwner } from '../../config/configOwner';
 import { FlowTextBkMode, type FlowTextBlink, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
+import { saveFailureNotice } from '../../config/saveFailure';
 import { changeMessages } from '../../messages/messageBook';
 import { remember } from '../../messages/messages';
 import { AnimationController, Tween } from '../../platform/animationController';
@@ -17,6 +18,7 @@ import type { SharedBanner } from '../../share/banner';
 import type { WallPlace } from '../../share/wallTag';
 import type { WallFrame } from '../../wall/wallGeometry';
 import type { WallSession } from '../../wall/wallSession';
+import { takeOutsideChange } from './outsideChanges';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
 import { TextEditingController } from './textEditingController';
 import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
@@ -130,6 +132,8 @@ export abstract class FlowTextPageState {
   readonly wall: WallSession | undefined;
   readonly openWall: ((banner: SharedBanner, place: WallPlace) => void) | undefined;
   private wallWatch: Timer | undefined;
+  /** Stops following the settings other tabs save. */
+  private unfollow: (() => void) | undefined;
   mounted = false;
   /** Set when the page starts to close: from then on it never unlocks, reveals or notifies. */
   leaving = false;
@@ -233,6 +237,7 @@ export abstract class FlowTextPageState {
     if (c.textColorMode === FlowTextColorMode.random) this._startRandomColorTimer();
     this.screenAwake = this.wakeLockFactory();
     this.wallWatch = this.wall?.watch(() => this.realignWall());
+    this.unfollow = this._globalConfig.subscribe?.((fields) => takeOutsideChange(this, fields));
   }
 
   dispose(): void {
@@ -250,6 +255,8 @@ export abstract class FlowTextPageState {
     this.screenAwake = undefined;
     this.wallWatch?.cancel();
     this.wallWatch = undefined;
+    this.unfollow?.();
+    this.unfollow = undefined;
   }
 
   /**
@@ -258,7 +265,7 @@ export abstract class FlowTextPageState {
    * 1e308): the page draws, shows and reports the value it uses, while the record keeps what
    * was stored until the user moves the slider, so nothing is rewritten behind the user's back.
    */
-  private drawable(setting: ScrollSetting): number {
+  drawable(setting: ScrollSetting): number {
     return clamp(this.config[setting], DRAWABLE[setting], SCROLL_DEFAULTS[setting]);
   }
 
@@ -441,9 +448,16 @@ export abstract class FlowTextPageState {
 
   // ---- saving -----------------------------------------------------------------------------
 
+  /**
+   * Saves the record. A failed save (a full store, say) is told to the user once, until a save
+   * succeeds again; a page closed meanwhile leaves it for the next page to tell.
+   */
   async _saveConfiguration(): Promise<void> {
     try {
-      await this._globalConfig.saveParam();
+      const saved = await this._globalConfig.saveParam();
+      if (saved || !this.mounted) return;
+      const failure = this._globalConfig.takeUntoldFailure?.();
+      if (failure !== undefined) this._showToast(saveFailureNotice(failure));
     } catch (error) {
       console.log(`保存配置失败: ${String(error)}`);
     }

@@ -2,7 +2,6 @@ import { render } from 'preact';
 import { page } from 'vitest/browser';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { GlobalConfig } from '../../config/globalConfig';
-import { CONFIG_KEYS } from '../../config/settings';
 import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
 import { watchForLeaks } from '../../testing/leaks';
@@ -31,7 +30,7 @@ export async function freshStart(
   await page.viewport(viewport.width, viewport.height);
   GlobalConfig.resetForTests();
   watchForLeaks();
-  const store = new MemoryPreferenceStore(CONFIG_KEYS);
+  const store = new MemoryPreferenceStore();
   setPreferenceStoreProvider(async () => store);
   Object.assign(GlobalConfig.instance.configFlowText, config);
   const root = document.createElement('div');

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, expect, type MockInstance, vi } from 'vitest';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { GlobalConfig } from '../../config/globalConfig';
-import { CONFIG_KEYS } from '../../config/settings';
 import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
 import type { Random } from '../../platform/random';
@@ -102,7 +101,7 @@ function makeKit<S extends FlowTextPageState>(
   options: KitOptions,
 ): PageKit<S> {
   const log: string[] = [];
-  const store = new MemoryPreferenceStore(CONFIG_KEYS);
+  const store = new MemoryPreferenceStore();
   setPreferenceStoreProvider(async () => store);
   const ui: SystemUi = {
     lock: async (orientation) => void log.push(`lock:${orientation}`),

@@ -79,9 +79,9 @@ export async function mountPanel(
     root,
     pageTaps: 0,
     pops: 0,
-    saves: () => store.savesFinished - saveBase,
+    saves: () => GlobalConfig.instance.savesFinished - saveBase,
     resetSaves: () => {
-      saveBase = store.savesFinished;
+      saveBase = GlobalConfig.instance.savesFinished;
     },
     savesSettled: () => GlobalConfig.instance.savesSettled(),
     panel: () => root.querySelector('[data-testid="control-panel"]'),

@@ -252,7 +252,9 @@ describe('saving', () => {
     env.store.failure = { key: 'textColor', on: 'write' };
 
     expect(await config.saveParam()).toBe(false);
-    expect(env.store.writes).toEqual(KEYS.filter((k) => k !== 'textColor'));
+    // Only what differs from the store: the fields this record changed, but the failing one.
+    const changed = Object.keys(changedRecord());
+    expect(env.store.writes).toEqual(KEYS.filter((k) => changed.includes(k) && k !== 'textColor'));
     const stored = Object.fromEntries(KEYS.map((k) => [k, env.store.values.get(k)?.value]));
     for (const k of KEYS) if (k !== 'textColor') expect(stored[k]).toEqual(before[k]);
     expect(stored.textColor).toBe(4294967295);
@@ -271,7 +273,11 @@ describe('saving', () => {
     env.store.seed('text', 'string', '存着的').seed('speed', 'double', 2);
     const config = GlobalConfig._internal();
     await config.loadParam();
+    // The first fills in the keys that were absent, as a first start always stored them all.
     expect(await config.saveParam()).toBe(true);
+    expect(env.store.writes).toEqual(KEYS.filter((k) => k !== 'text' && k !== 'speed'));
+    env.store.writes.length = 0;
+    await config.saveParam();
     expect(env.store.writes).toEqual([]);
     config.configFlowText.textLight = true;
     config.configFlowText.textColor = 0xffff5252;
@@ -281,7 +287,7 @@ describe('saving', () => {
     config.configFlowText.textLight = true;
     await config.saveParam();
     expect(env.store.writes).toEqual(['textColor', 'textLight']);
-    expect(env.lines().filter((l) => l === '配置保存成功')).toHaveLength(3);
+    expect(env.lines().filter((l) => l === '配置保存成功')).toHaveLength(4);
   });
 
   test('overlapping saves both finish and the store ends with the newest values', async () => {

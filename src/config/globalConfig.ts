@@ -49,7 +49,8 @@ export class GlobalConfig implements ConfigOwner {
   savesFinished = 0;
   /**
    * Each key's value as this tab last saw it in the store (read, written, or announced by
-   * another tab); a key that could not be read has none, so the next save writes it.
+   * another tab). A key absent or unreadable then has none: the record's value is then this
+   * tab's own only where it is not the default, and the next save fills the key in.
    */
   private readonly known = new Map<string, StoredValue>();
   private readonly outsideListeners = new Set<OutsideChange>();
@@ -101,7 +102,11 @@ export class GlobalConfig implements ConfigOwner {
     for (const setting of SETTINGS) {
       try {
         loadSetting(store, this.configFlowText, setting, defaults);
-        this.known.set(setting.field, storedValue(this.configFlowText, setting));
+        if (isStored(store, setting)) {
+          this.known.set(setting.field, storedValue(this.configFlowText, setting));
+        } else {
+          this.known.delete(setting.field);
+        }
       } catch (error) {
         allLoaded = false;
         this.known.delete(setting.field);
@@ -191,11 +196,37 @@ export class GlobalConfig implements ConfigOwner {
       }
     }
     const value = storedValue(record, setting);
-    if (this.known.has(key) && this.known.get(key) === value) return;
+    const seen = this.known.get(key);
+    if (seen === value) return;
+    if (seen === undefined && !merge) {
+      // Absent when last seen: another tab may have stored it since, before its news came.
+      const now = storedNowOrNone(store, setting);
+      if (now) {
+        this.known.set(key, now.stored);
+        if (value === storedValue(DEFAULTS, setting)) {
+          this.takeStored(setting, now.field, now.stored);
+          return;
+        }
+        if (now.stored === value) return;
+      }
+    }
     const written = merge?.writing(record);
     await writeSetting(store, setting, value);
     written?.();
     this.known.set(key, value);
+  }
+
+  /** Whether the record's value of a setting is a change made in this tab, not yet stored. */
+  private isOwnChange(setting: Setting): boolean {
+    const base = this.known.get(setting.field) ?? storedValue(DEFAULTS, setting);
+    return storedValue(this.configFlowText, setting) !== base;
+  }
+
+  /** Puts a value another tab stored into the record; tells when the record changed. */
+  private takeStored(setting: Setting, field: unknown, stored: StoredValue): void {
+    if (storedValue(this.configFlowText, setting) === stored) return;
+    (this.configFlowText as unknown as Record<string, unknown>)[setting.field] = field;
+    this.tell([setting.field]);
   }
 
   /** Merges a value another tab stored into the record, and tells if the record changed. */
@@ -210,44 +241,85 @@ export class GlobalConfig implements ConfigOwner {
 
   /**
    * Another tab wrote `key` (null: cleared the store). A key this tab has not changed since it
-   * last saw it takes the new value; one it has changed keeps its own, which its next save
-   * writes; a merged field takes the merge. A value that cannot be read is left out.
+   * last saw it takes the new value (an absent key, the default); one it has changed keeps its
+   * own, which its next save writes; a merged field takes the merge. A value that cannot be
+   * read is left out.
    */
   private takeOutsideWrite(store: PreferenceStore, key: string | null): void {
-    const record = this.configFlowText;
-    const defaults = new ConfigFlowText();
-    const changed: string[] = [];
     for (const setting of SETTINGS) {
       const field = setting.field;
       if (key !== null && field !== key) continue;
       const merge = merges.get(field);
       try {
         if (merge) {
-          const stored = readStoredString(store, field) ?? storedDefault(defaults, setting);
+          const stored = readStoredString(store, field) ?? String(storedValue(DEFAULTS, setting));
           this.takeMerged(field, merge, stored);
           continue;
         }
-        const mine = storedValue(record, setting);
-        const unchanged = this.known.has(field) && this.known.get(field) === mine;
-        const theirs = new ConfigFlowText();
-        loadSetting(store, theirs, setting, defaults);
-        const value = storedValue(theirs, setting);
-        this.known.set(field, value);
-        if (unchanged && value !== mine) {
-          (record as unknown as Record<string, unknown>)[field] = (
-            theirs as unknown as Record<string, unknown>
-          )[field];
-          changed.push(field);
-        }
+        const own = this.isOwnChange(setting);
+        const now = storedNow(store, setting);
+        if (now) this.known.set(field, now.stored);
+        else this.known.delete(field);
+        if (own) continue;
+        const theirs = now ?? {
+          field: (DEFAULTS as unknown as Record<string, unknown>)[field],
+          stored: storedValue(DEFAULTS, setting),
+        };
+        this.takeStored(setting, theirs.field, theirs.stored);
       } catch (error) {
         console.log(`加载配置失败: ${String(error)}`);
       }
     }
-    if (changed.length > 0) this.tell(changed);
   }
 
   private tell(fields: readonly string[]): void {
     for (const listener of [...this.outsideListeners]) listener(fields);
+  }
+}
+
+/** The record's initial values: what an absent key reads as. */
+const DEFAULTS = new ConfigFlowText();
+
+/** Whether the store holds a value under the setting's key (of its type: it throws if not). */
+function isStored(store: PreferenceStore, setting: Setting): boolean {
+  const key = setting.field;
+  switch (setting.type) {
+    case 'bool':
+      return store.getBool(key) !== undefined;
+    case 'int':
+    case 'color':
+      return store.getInt(key) !== undefined;
+    case 'double':
+      return store.getDouble(key) !== undefined;
+    case 'string':
+    case 'enum':
+      return store.getString(key) !== undefined;
+  }
+}
+
+/**
+ * The setting's value in the store now, as the record holds it (`field`) and as stored;
+ * undefined when the key is absent. Throws when it cannot be read.
+ */
+function storedNow(
+  store: PreferenceStore,
+  setting: Setting,
+): { field: unknown; stored: StoredValue } | undefined {
+  if (!isStored(store, setting)) return undefined;
+  const scratch = new ConfigFlowText();
+  loadSetting(store, scratch, setting, DEFAULTS);
+  return {
+    field: (scratch as unknown as Record<string, unknown>)[setting.field],
+    stored: storedValue(scratch, setting),
+  };
+}
+
+/** As `storedNow`, with a value that cannot be read as none: a save writes over it. */
+function storedNowOrNone(store: PreferenceStore, setting: Setting) {
+  try {
+    return storedNow(store, setting);
+  } catch {
+    return undefined;
   }
 }
 
@@ -258,8 +330,4 @@ function readStoredString(store: PreferenceStore, key: string): string | undefin
   } catch {
     return undefined;
   }
-}
-
-function storedDefault(defaults: ConfigFlowText, setting: Setting): string {
-  return String(storedValue(defaults, setting));
 }

@@ -1,6 +1,8 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
+import { homeList, parseMessages } from '../messages/messages';
+import { PHONES } from '../testing/phones';
 import { PageHome } from './PageHome';
 
 let host: HTMLDivElement;
@@ -70,4 +72,33 @@ test('a card: title over subtitle, icons hidden from assistive tech, ripple clip
   await vi.waitFor(() => expect(card.querySelector('.fancy-button__ripple')).toBeNull(), {
     timeout: 2000,
   });
+});
+
+test('a store of 10,000 pinned texts: a bounded list that scrolls, and a line saying there is more', async () => {
+  await page.viewport(PHONES.small.width, PHONES.small.height);
+  const stored = JSON.stringify(
+    Array.from({ length: 10_000 }, (_, i) => ({ text: `置顶的文字 ${i}`, pinned: true })),
+  );
+  const parsed = parseMessages(stored);
+  if (!parsed.ok) throw parsed.error;
+  const messages = homeList(parsed.list);
+  render(<PageHome messages={messages} />, host);
+  const list = host.querySelector('ul')!;
+  expect(list.querySelectorAll('li')).toHaveLength(53);
+  // The whole screen is a few hundred elements, not tens of thousands.
+  expect(host.querySelectorAll('*').length).toBeLessThan(400);
+  const more = [...host.querySelectorAll('p')].find(
+    (p) => p.textContent === '共53条，上下滑动查看',
+  );
+  expect(more).toBeDefined();
+  expect(more!.getBoundingClientRect().bottom).toBeLessThanOrEqual(innerHeight);
+  expect(list.getBoundingClientRect().height).toBeLessThanOrEqual(0.3 * innerHeight + 1);
+  expect(list.scrollHeight).toBeGreaterThan(list.clientHeight);
+  // Its last entry is reached by scrolling the list itself.
+  const last = list.lastElementChild!.querySelector('button')!;
+  last.scrollIntoView({ block: 'nearest' });
+  expect(list.scrollTop).toBeGreaterThan(0);
+  expect(last.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+    list.getBoundingClientRect().bottom + 1,
+  );
 });

@@ -11,6 +11,8 @@ import { PAGE_CARDS } from './pageCards';
 import './PageHome.css';
 
 const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, colors.black];
+/** Saved texts the list shows before it scrolls; past this a line says how many there are. */
+export const HOME_VISIBLE = 4;
 
 /** A saved text the home screen offers, pinned ones first. */
 export interface HomeMessage {
@@ -82,10 +84,16 @@ export function PageHome({ onOpenPage, messages = [], onOpenMessage }: PageHomeP
               );
             })}
           </div>
+          {messages.length > HOME_VISIBLE && (
+            <p class="page-home__more" id="page-home-more">
+              {`共${messages.length}条，上下滑动查看`}
+            </p>
+          )}
           {messages.length > 0 && (
             <ul
               class="page-home__messages"
               aria-label="常用文本"
+              aria-describedby={messages.length > HOME_VISIBLE ? 'page-home-more' : undefined}
               style={{ width: `${width * 0.8}px` }}
             >
               {messages.map((m) => (

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   homeList,
+  MAX_PINNED,
   MAX_RECENT,
   type Message,
   parseMessages,
@@ -71,6 +72,33 @@ describe('pin and remove', () => {
     expect(list).toHaveLength(MAX_RECENT);
     expect(list[0]).toEqual({ text: 'p', pinned: false });
     expect(show(list)).not.toContain(`t${MAX_RECENT - 1}`);
+  });
+});
+
+describe('the limit of pinned texts', () => {
+  const pins = (n: number) => Array.from({ length: n }, (_, i) => `p${i}*`).join(' ');
+
+  it('a pin past the limit is refused; unpinning one makes room again', () => {
+    const full = L(`${pins(MAX_PINNED)} a`);
+    expect(show(pin(full, 'a', true))).toBe(show(full));
+    const room = pin(full, 'p3', false);
+    expect(
+      show(pin(room, 'a', true))
+        .split(' ')
+        .filter((t) => t.endsWith('*')),
+    ).toHaveLength(MAX_PINNED);
+    // Pinning one already pinned moves it up as before.
+    expect(pin(full, 'p9', true)[0]).toEqual({ text: 'p9', pinned: true });
+  });
+
+  it('a stored list of 10,000 pins keeps the first 50 pinned and the next 20 as recent', () => {
+    const result = parseMessages(serializeMessages(L(pins(10_000))));
+    if (!result.ok) throw result.error;
+    expect(result.list).toHaveLength(MAX_PINNED + MAX_RECENT);
+    expect(result.list.filter((m) => m.pinned).map((m) => m.text)).toEqual(
+      Array.from({ length: MAX_PINNED }, (_, i) => `p${i}`),
+    );
+    expect(result.list[MAX_PINNED]).toEqual({ text: `p${MAX_PINNED}`, pinned: false });
   });
 });
 

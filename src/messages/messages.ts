@@ -10,8 +10,13 @@ export interface Message {
 
 export type MessageList = readonly Message[];
 
-/** Unpinned entries kept; pinned ones are never dropped. */
+/** Unpinned entries kept. */
 export const MAX_RECENT = 20;
+/**
+ * Pinned entries kept: pinning more is refused (the page says so). A stored list with more
+ * (another version, an edited store) keeps its first ones pinned and lists the rest as recent.
+ */
+export const MAX_PINNED = 50;
 /** Unpinned entries the home screen shows under the pinned ones. */
 export const HOME_RECENT = 3;
 
@@ -24,7 +29,18 @@ function placeOnTop(list: MessageList, entry: Message): Message[] {
   const recent = others.filter((m) => !m.pinned);
   if (entry.pinned) pinned.unshift(entry);
   else recent.unshift(entry);
-  return [...pinned, ...recent.slice(0, MAX_RECENT)];
+  return withinLimits(pinned, recent);
+}
+
+/** Pinned entries past their limit become the newest recent ones; old recent ones drop. */
+function withinLimits(pinned: readonly Message[], recent: readonly Message[]): Message[] {
+  const unpinned = pinned.slice(MAX_PINNED).map((m) => ({ text: m.text, pinned: false }));
+  return [...pinned.slice(0, MAX_PINNED), ...[...unpinned, ...recent].slice(0, MAX_RECENT)];
+}
+
+/** Whether the list holds as many pinned texts as it keeps: pinning another is refused. */
+export function pinsFull(list: MessageList): boolean {
+  return list.filter((m) => m.pinned).length >= MAX_PINNED;
 }
 
 /** A saved text becomes the newest; one already listed moves up and keeps its pin. */
@@ -34,9 +50,13 @@ export function remember(list: MessageList, text: string): Message[] {
   return placeOnTop(list, { text, pinned });
 }
 
-/** Pinning lifts a text above the recent ones; unpinning makes it the newest recent one. */
+/**
+ * Pinning lifts a text above the recent ones; unpinning makes it the newest recent one. A pin
+ * beyond the limit leaves the list as it is.
+ */
 export function pin(list: MessageList, text: string, on: boolean): Message[] {
-  if (!list.some((m) => m.text === text)) return [...list];
+  const entry = list.find((m) => m.text === text);
+  if (!entry || (on && !entry.pinned && pinsFull(list))) return [...list];
   return placeOnTop(list, { text, pinned: on });
 }
 
@@ -61,7 +81,7 @@ const isMessage = (v: unknown): v is Message =>
  * Reads the stored value. A value that is not a JSON array is damaged (the caller logs it
  * and starts with no list); inside an array, entries that are not `{text, pinned}` or are
  * blank are skipped so the rest survive. What is left is put back in the list's own order
- * and limits (an edited store may hold duplicates, a pin below a recent text, or 500 texts).
+ * and limits (an edited store may hold duplicates, a pin below a recent text, or 10,000 pins).
  */
 export function parseMessages(stored: string): ParseResult {
   let value: unknown;
@@ -78,9 +98,13 @@ export function parseMessages(stored: string): ParseResult {
     seen.add(v.text);
     entries.push({ text: v.text, pinned: v.pinned });
   }
-  const pinned = entries.filter((m) => m.pinned);
-  const recent = entries.filter((m) => !m.pinned).slice(0, MAX_RECENT);
-  return { ok: true, list: [...pinned, ...recent] };
+  return {
+    ok: true,
+    list: withinLimits(
+      entries.filter((m) => m.pinned),
+      entries.filter((m) => !m.pinned),
+    ),
+  };
 }
 
 /** The stored value: a JSON array of `{ "text": string, "pinned": bool }`, in list order. */

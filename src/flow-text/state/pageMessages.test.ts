@@ -74,3 +74,19 @@ describe.each(['landscape', 'portrait'] as const)('messages on the %s page', (ki
     expect(listed(kit)).toEqual(['b*']);
   });
 });
+
+test('pinning past the limit is refused with a notice, and nothing is saved', async () => {
+  const pinned = Array.from({ length: 50 }, (_, i) => ({ text: `置顶${i}`, pinned: true }));
+  const messages = JSON.stringify([...pinned, { text: '新的', pinned: false }]);
+  const kit = pageKit('landscape', { record: { messages } });
+  const page = kit.openRunning();
+  kit.saves.mockClear();
+  pinMessage(page, '新的', true);
+  expect(kit.host.toasts).toEqual(['最多置顶50条']);
+  expect(kit.record.messages).toBe(messages);
+  expect(kit.saves).not.toHaveBeenCalled();
+  // Unpinning one first makes room.
+  pinMessage(page, '置顶7', false);
+  pinMessage(page, '新的', true);
+  expect(listed(kit)[0]).toBe('新的*');
+});

@@ -1,5 +1,5 @@
 import { changeMessages, readMessages } from '../../messages/messageBook';
-import { type Message, pin, remove } from '../../messages/messages';
+import { MAX_PINNED, type Message, pin, pinsFull, remove } from '../../messages/messages';
 import type { FlowTextPageState } from './flowTextPageState';
 
 /** The page's messages: the user's own, or a guest banner's (which start empty). */
@@ -20,8 +20,15 @@ function changeAndSave(state: FlowTextPageState, change: Parameters<typeof chang
   void state._saveConfiguration();
 }
 
+/** Pins or unpins a text; a pin past the limit is refused with a notice. */
 export function pinMessage(state: FlowTextPageState, text: string, on: boolean): void {
-  changeAndSave(state, (list) => pin(list, text, on));
+  if (!state.mounted) return;
+  const list = readMessages(state.config);
+  if (on && pinsFull(list) && !list.some((m) => m.text === text && m.pinned)) {
+    state._showToast(`最多置顶${MAX_PINNED}条`);
+    return;
+  }
+  changeAndSave(state, (l) => pin(l, text, on));
 }
 
 export function removeMessage(state: FlowTextPageState, text: string): void {

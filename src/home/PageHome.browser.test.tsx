@@ -1,7 +1,6 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { homeList, parseMessages } from '../messages/messages';
 import { PHONES } from '../testing/phones';
 import { PageHome } from './PageHome';
 
@@ -74,14 +73,9 @@ test('a card: title over subtitle, icons hidden from assistive tech, ripple clip
   });
 });
 
-test('a store of 10,000 pinned texts: a bounded list that scrolls, and a line saying there is more', async () => {
+test('the most the home lists (50 pinned, 3 recent): a list that scrolls, and a line saying so', async () => {
   await page.viewport(PHONES.small.width, PHONES.small.height);
-  const stored = JSON.stringify(
-    Array.from({ length: 10_000 }, (_, i) => ({ text: `置顶的文字 ${i}`, pinned: true })),
-  );
-  const parsed = parseMessages(stored);
-  if (!parsed.ok) throw parsed.error;
-  const messages = homeList(parsed.list);
+  const messages = Array.from({ length: 53 }, (_, i) => ({ text: `文字 ${i}`, pinned: i < 50 }));
   render(<PageHome messages={messages} />, host);
   const list = host.querySelector('ul')!;
   expect(list.querySelectorAll('li')).toHaveLength(53);

@@ -45,10 +45,10 @@ describe('the text limit', () => {
   // stays at the limit, so the keystroke is taken.
   const full = (last: string) => 'a'.repeat(MAX_TEXT_CHARS - 1) + last;
   test.each([
-    ['an accent after the last character', full('e'), full('e') + '\u0301'],
-    ['VS16 after a heart', full('❤'), full('❤') + '\ufe0f'],
-    ['the second half of a flag', full('🇨'), full('🇨') + '🇳'],
-    ['a skin tone after a hand', full('👍'), full('👍') + '🏽'],
+    ['an accent after the last character', full('e'), `${full('e')}\u0301`],
+    ['VS16 after a heart', full('❤'), `${full('❤')}\ufe0f`],
+    ['the second half of a flag', full('🇨'), `${full('🇨')}🇳`],
+    ['a skin tone after a hand', full('👍'), `${full('👍')}🏽`],
     ['an accent in the middle', `e${full('b').slice(1)}`, `e\u0301${full('b').slice(1)}`],
   ])('at the limit, %s is taken whole', (_name, before, after) => {
     expect(count(after)).toBe(MAX_TEXT_CHARS);
@@ -57,7 +57,7 @@ describe('the text limit', () => {
 
   test.each([
     ['a letter after the last character', full('e'), `${full('e')}x`],
-    ['a flag half after a whole flag', full('🇨🇳'), full('🇨🇳') + '🇯'],
+    ['a flag half after a whole flag', full('🇨🇳'), `${full('🇨🇳')}🇯`],
     ['an accent and a letter', full('e'), `${full('e')}\u0301x`],
   ])('at the limit, %s is still cut', (_name, before, after) => {
     expect(edit(before, after)).toMatchObject({ text: before, cut: true });

@@ -303,14 +303,4 @@ describe('the text field limit', () => {
       expect(kit.saves).not.toHaveBeenCalled();
     },
   );
-
-  test('a stored text over the limit opens whole and can be shortened', () => {
-    const stored = '旧'.repeat(15_000);
-    const kit = running(landscapeKit({ record: { text: stored } }));
-    expect(kit.page.characters()).toHaveLength(15_000);
-    expect(kit.page._textEditingController.value).toBe(stored);
-    kit.page.takeTextInput(stored.slice(1));
-    expect(kit.record.text).toHaveLength(14_999);
-    expect(kit.host.toasts).toEqual([]);
-  });
 });

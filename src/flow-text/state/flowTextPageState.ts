@@ -21,7 +21,7 @@ import type { WallSession } from '../../wall/wallSession';
 import { takeOutsideChange } from './outsideChanges';
 import { BK_COLOR_PALETTE, RANDOM_COLOR_PALETTE } from './palettes';
 import { TextEditingController } from './textEditingController';
-import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
+import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS, shownText } from './textLimit';
 import type { PageOrientation } from './turn';
 import { clamp, DRAWABLE, type FlowTextVariant } from './variant';
 
@@ -148,6 +148,12 @@ export abstract class FlowTextPageState {
   private screenAwake: ScreenAwake | undefined;
   private charsText: string | undefined;
   private chars: string[] = [];
+  private shown = '';
+  /**
+   * The record's text is longer than the limit and the user has not edited it: the page shows
+   * its first characters, and the record keeps it whole until an edit replaces it.
+   */
+  storedTextCut = false;
 
   constructor(deps: PageDeps, variant: FlowTextVariant) {
     this.variant = variant;
@@ -199,14 +205,29 @@ export abstract class FlowTextPageState {
   /** The page's own steps of the start-up, after the screen is asked for its orientation. */
   protected beforeInit(): void {}
 
-  /** The text's user-perceived characters, split once per text. */
+  /** The characters drawn: those of the text as shown (`shownText`), split once per text. */
   characters(): string[] {
     const text = this.config.text;
     if (text !== this.charsText) {
       this.charsText = text;
-      this.chars = splitGraphemes(text);
+      this.shown = shownText(text);
+      this.chars = splitGraphemes(this.shown);
     }
     return this.chars;
+  }
+
+  /** The text as the page draws and the field shows it: the record's, cut at the limit. */
+  drawnText(): string {
+    this.characters();
+    return this.shown;
+  }
+
+  /**
+   * Takes the field's text into the record (locking, sharing). A stored text over the limit
+   * that the user has not edited stays whole.
+   */
+  takeFieldText(): void {
+    if (!this.storedTextCut) this.config.text = this._textEditingController.value;
   }
 
   setState(change: () => void): void {
@@ -227,7 +248,9 @@ export abstract class FlowTextPageState {
     this._bkColor = c.bkColor;
     this._charSpacing = this.drawable('charSpacing');
     this.repeatGap = c.repeatGap;
-    this._textEditingController = new TextEditingController(c.text);
+    this._textEditingController = new TextEditingController(this.drawnText());
+    this.storedTextCut = this.drawnText() !== c.text;
+    if (this.storedTextCut) this._showToast(`文本过长，只显示前${MAX_TEXT_CHARS}字`);
     this._initializeCharacterColors();
     this._controller = new AnimationController(IDLE_DURATION_MS, this.clock);
     this._position = new Tween(this._controller, 0, 0);
@@ -469,6 +492,7 @@ export abstract class FlowTextPageState {
     if (!this.mounted) return;
     this.setState(() => {
       this.config.text = text;
+      this.storedTextCut = false;
       // The field renders from the controller, and locking copies the controller into the
       // record: both must see what was typed, whoever calls this.
       this._textEditingController.value = text;
@@ -482,7 +506,7 @@ export abstract class FlowTextPageState {
    * past it is cut there, with a notice. Returns what the field should hold.
    */
   takeTextInput(next: string): LimitedEdit {
-    const edit = limitEdit(this.config.text, this.characters().length, next);
+    const edit = limitEdit(this._textEditingController.value, this.characters().length, next);
     this._updateText(edit.text);
     if (edit.cut) this._showToast(`文本过长，已截断为${MAX_TEXT_CHARS}字`);
     return edit;
@@ -498,10 +522,13 @@ export abstract class FlowTextPageState {
     void this._saveConfiguration();
   }
 
-  /** A text that is saved joins the messages (the save about to start writes them too). */
+  /**
+   * A text that is saved joins the messages (the save about to start writes them too); a
+   * stored text over the limit that was not edited is no text the user typed.
+   */
   rememberText(): void {
     const c = this.config;
-    changeMessages(c, (list) => remember(list, c.text));
+    if (!this.storedTextCut) changeMessages(c, (list) => remember(list, c.text));
   }
 
   private updateSlider(setting: SliderSetting, value: number, end: boolean): void {
@@ -681,7 +708,7 @@ export abstract class FlowTextPageState {
   }
 
   _lockScreen(): void {
-    this.config.text = this._textEditingController.value;
+    this.takeFieldText();
     this.rememberText();
     void this._saveConfiguration();
     if (this.mounted) {

@@ -30,7 +30,10 @@ export function takeOutsideChange(state: FlowTextPageState, fields: readonly str
     if (changed.has('charSpacing')) state._charSpacing = state.drawable('charSpacing');
     if (changed.has('repeatGap')) state.repeatGap = c.repeatGap;
     if (changed.has('bkColor') && !state.bkColorSheetOpen) state._bkColor = c.bkColor;
-    if (changed.has('text')) state._textEditingController.value = c.text;
+    if (changed.has('text')) {
+      state._textEditingController.value = state.drawnText();
+      state.storedTextCut = state.drawnText() !== c.text;
+    }
     if (changed.has('textColorMode')) {
       if (c.textColorMode === FlowTextColorMode.random) state._startRandomColorTimer();
       else state._stopRandomColorTimer();

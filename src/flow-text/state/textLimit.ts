@@ -4,7 +4,7 @@ import { characterAt, graphemes, splitGraphemes } from '../../platform/graphemes
 export const MAX_TEXT_CHARS = 10_000;
 
 /** The first `n` user-perceived characters of `text`, reading no further than needed. */
-function firstGraphemes(text: string, n: number): string {
+export function firstGraphemes(text: string, n: number): string {
   if (n <= 0) return '';
   if (text.length <= n) return text;
   let count = 0;
@@ -42,6 +42,15 @@ function countAfterEdit(
     splitGraphemes(before.slice(start, end)).length +
     splitGraphemes(after.slice(start, endAfter)).length
   );
+}
+
+/**
+ * The part of a text the page lays out and the field shows: all of it up to the limit, else
+ * its first `MAX_TEXT_CHARS` characters. Only a stored text can be longer (an older version, an
+ * edited store): laying out a million characters would hold the page for seconds.
+ */
+export function shownText(text: string): string {
+  return text.length <= MAX_TEXT_CHARS ? text : firstGraphemes(text, MAX_TEXT_CHARS);
 }
 
 export interface LimitedEdit {

@@ -290,3 +290,34 @@ test('portrait page: the panel coming back under the unlocking finger ignores it
     return;
   }
 });
+
+test('a tap right after a quick slider drag lifted in motion still counts', async ({ page }) => {
+  await open(page, 'portrait', upright(PHONES.large));
+  const cdp = await page.context().newCDPSession(page);
+  // The moves carry their own times, so the browser reads a fast flick whatever the machine's load.
+  let at = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) => {
+    at += 0.008;
+    return cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [point] : [],
+      timestamp: at,
+    });
+  };
+  const speed = slider(page, '流动速度');
+  await speed.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = (await speed.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await send('touchStart', { x: box.x + 20, y });
+  for (let i = 1; i <= 10; i++) await send('touchMove', { x: box.x + 20 + i * 20, y });
+  await send('touchEnd');
+  await expect(speed).not.toHaveValue('1');
+
+  // A tap on another control on the screen (the direction option just above) right away.
+  const down = page.getByRole('radio', { name: /往下滚动/ });
+  const tile = (await down.boundingBox())!;
+  at = Date.now() / 1000;
+  await send('touchStart', { x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+  await send('touchEnd');
+  await expect(down).toBeChecked();
+});

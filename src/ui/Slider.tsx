@@ -100,6 +100,14 @@ export function Slider(props: SliderProps) {
   const onPointerUp = (e: TrackEvent) =>
     report(gesture.current!.up(e.pointerId, trackPoint(e), trackSize(e)));
   const onPointerCancel = (e: TrackEvent) => report(gesture.current!.cancel(e.pointerId));
+  // Once the finger drags the thumb, its moves are the slider's, not a scroll the browser may
+  // act on: a fast drag lifted in motion would otherwise start a fling (kept off the list by
+  // `touch-action`, but running all the same), and the browser swallows the next tap as the one
+  // that stops that fling, so a tap within about half a second of the release did nothing.
+  // (Pointer events come before the touch events of the same move: the gesture has seen it.)
+  const onTouchMove = (e: TouchEvent) => {
+    if (gesture.current!.dragging && e.cancelable) e.preventDefault();
+  };
 
   return (
     <div
@@ -110,6 +118,7 @@ export function Slider(props: SliderProps) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onLostPointerCapture={onPointerCancel}
+      onTouchMove={onTouchMove}
       // The mouse press (real, or derived from a tap) would move the focus off the input.
       onMouseDown={(e) => e.preventDefault()}
     >

@@ -1,6 +1,8 @@
-import type { VNode } from 'preact';
-import { useMemo } from 'preact/hooks';
+import type { RefObject, VNode } from 'preact';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useScreenFrame } from '../../app/screenFrame';
 import type { Message } from '../../messages/messages';
+import { keepSidewaysPan } from '../../ui/edgePan';
 import { shortText } from '../../ui/shortText';
 import { chooseMessage, pageMessages, pinMessage, removeMessage } from '../state/pageMessages';
 import type { PanelContext } from './panelContext';
@@ -24,12 +26,25 @@ export function _buildMessageRow({ state }: PanelContext): VNode {
  */
 function MessageRow({ state }: Pick<PanelContext, 'state'>) {
   const list = pageMessages(state);
-  return useMemo(() => (list.length === 0 ? null : buildRow(state, list)), [state, list]);
+  const row = useRef<HTMLUListElement>(null);
+  // Drawn turned, the row scrolls along the screen's height, where no swipe goes back: the
+  // style sheet's pan then holds.
+  const turned = useScreenFrame() !== null;
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el || turned) return undefined;
+    return keepSidewaysPan(el);
+  }, [turned, list]);
+  return useMemo(() => (list.length === 0 ? null : buildRow(state, list, row)), [state, list]);
 }
 
-function buildRow(state: PanelContext['state'], list: readonly Message[]): VNode {
+function buildRow(
+  state: PanelContext['state'],
+  list: readonly Message[],
+  ref: RefObject<HTMLUListElement | null>,
+): VNode {
   return (
-    <ul class="message-row" aria-label="常用文本">
+    <ul ref={ref} class="message-row" aria-label="常用文本">
       {list.map((m) => (
         <li key={m.text} class={`message-chip${m.pinned ? ' message-chip--pinned' : ''}`}>
           <button

@@ -2,8 +2,11 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 import { PAGE_SCREENS } from './src/testing/phones';
 
-/** The built app is served here; E2E_PORT lets a second checkout test beside this one. */
-const port = Number(process.env.E2E_PORT ?? 4173);
+/**
+ * The built app is served here: a port of its own, never `npm start`'s 4173, so a run always
+ * builds and tests the code as it is now. E2E_PORT lets a second checkout test beside this one.
+ */
+const port = Number(process.env.E2E_PORT ?? 4183);
 const launchOptions = { executablePath: chromiumPath(), args: ['--no-sandbox'] };
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, launchOptions };
 
@@ -20,7 +23,9 @@ export default defineConfig({
   webServer: {
     command: `npx vite build && npx vite preview --port ${port} --strictPort`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server left on the port (another checkout's, or an older build) is not this code: the
+    // run stops and says the port is taken rather than test it.
+    reuseExistingServer: false,
     timeout: 120_000,
   },
   projects: [

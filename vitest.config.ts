@@ -30,6 +30,8 @@ const HISTORY_TESTS = ['src/app/Navigator.browser.test.tsx'];
 export default defineConfig({
   plugins: [preact(), iconGlyphs()],
   test: {
+    // The app logs a line at every load and save; a run shows them only for a test that failed.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

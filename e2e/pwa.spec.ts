@@ -64,6 +64,28 @@ test('the manifest is served and Chromium finds the app installable', async ({ b
   }
 });
 
+test('the page says each thing once, in the manifest’s colour, and robots get a robots.txt', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const head = await page.evaluate(() =>
+    [...document.head.querySelectorAll('meta[name]')].map((m) => [
+      m.getAttribute('name') ?? '',
+      m.getAttribute('content') ?? '',
+    ]),
+  );
+  const names = head.map(([name]) => name);
+  expect(names.filter((n, k) => names.indexOf(n) !== k), 'doubled meta tags').toEqual([]);
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest.id).toBe('./');
+  const theme = head.find(([name]) => name === 'theme-color')?.[1];
+  expect(theme?.toLowerCase()).toBe(String(manifest.theme_color).toLowerCase());
+
+  const robots = await page.request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+});
+
 test('after one visit the app starts and opens both pages with no network', async ({
   page,
   context,

@@ -4,6 +4,8 @@ export const manifest = {
   short_name: 'Lumivex',
   description: '把手机屏幕变成滚动的 LED 横幅，适用于演唱会、机场和车站接人。',
   lang: 'zh-CN',
+  // The app's identity once installed: its start page, wherever the build is hosted.
+  id: './',
   start_url: './',
   scope: './',
   display: 'fullscreen',

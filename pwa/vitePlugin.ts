@@ -53,16 +53,6 @@ export function pwa(): Plugin {
           attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon.png' },
           injectTo: 'head',
         },
-        {
-          tag: 'meta',
-          attrs: { name: 'mobile-web-app-capable', content: 'yes' },
-          injectTo: 'head',
-        },
-        {
-          tag: 'meta',
-          attrs: { name: 'apple-mobile-web-app-capable', content: 'yes' },
-          injectTo: 'head',
-        },
       ],
     },
     generateBundle(_options, bundle) {

@@ -159,3 +159,50 @@ for (const kind of PAGE_KINDS) {
     await display.expectClosed();
   });
 }
+
+/** The sheets a panel opens, by their openers' names. */
+const SHEETS = [
+  { opener: '分享', sheet: 'share-sheet' },
+  { opener: '多屏拼接', sheet: 'wall-sheet' },
+  { opener: /^(更多背景颜色|选择)$/, sheet: 'bk-color-sheet' },
+] as const;
+
+for (const kind of PAGE_KINDS) {
+  test(`the keyboard stays in each open sheet of the ${kind} page and goes back to its opener`, async ({
+    page,
+    display,
+    panel,
+  }) => {
+    await display.open(kind);
+    for (const { opener, sheet } of SHEETS) {
+      const button = panel.root.getByRole('button', { name: opener });
+      await tabTo(page, button);
+      await page.keyboard.press('Enter');
+      const open = page.getByTestId(sheet);
+      await expect(open).toBeVisible();
+      // The page behind is inert while the sheet is open: nothing there takes the focus or a key.
+      expect(await panel.root.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+      const stops: string[] = [];
+      for (let i = 0; i < 24; i++) {
+        await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
+        stops.push(
+          await page.evaluate((id) => {
+            const el = document.activeElement;
+            if (!el || el === document.body) return 'the browser';
+            if (el.closest(`[data-testid="${id}"]`)) return 'the sheet';
+            return `outside: ${el.outerHTML.slice(0, 80)}`;
+          }, sheet),
+        );
+      }
+      // (Once, 多屏拼接 → Tab ×12 → Enter locked the page behind the open sheet.)
+      expect(
+        stops.filter((s) => s.startsWith('outside')),
+        sheet,
+      ).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(open).toHaveCount(0);
+      await expect(panel.root, `${sheet} closed`).toBeVisible();
+      await expect(button, `${sheet}: the focus is back on its opener`).toBeFocused();
+    }
+  });
+}

@@ -75,7 +75,10 @@ test('the page says each thing once, in the manifest’s colour, and robots get 
     ]),
   );
   const names = head.map(([name]) => name);
-  expect(names.filter((n, k) => names.indexOf(n) !== k), 'doubled meta tags').toEqual([]);
+  expect(
+    names.filter((n, k) => names.indexOf(n) !== k),
+    'doubled meta tags',
+  ).toEqual([]);
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
   expect(manifest.id).toBe('./');
   const theme = head.find(([name]) => name === 'theme-color')?.[1];

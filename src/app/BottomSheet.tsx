@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { releaseVelocity } from './dragVelocity';
 import { slideOrFade } from './motion';
@@ -58,6 +58,9 @@ export function BottomSheet({
   const frameAngle = useScreenFrame()?.angle ?? 0;
   const close = useRef(onClose);
   close.current = onClose;
+  // Read as the sheet is first drawn, before the page behind it turns inert (and the browser
+  // moves the focus off whatever it held).
+  const [opener] = useState(() => document.activeElement);
 
   useModalBackEntry(() => close.current());
 
@@ -77,7 +80,6 @@ export function BottomSheet({
   useLayoutEffect(() => {
     const sheet = sheetRef.current;
     if (!sheet) return undefined;
-    const before = document.activeElement;
     slideOrFade(
       sheet,
       [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
@@ -86,8 +88,12 @@ export function BottomSheet({
     );
     sheet.focus({ preventScroll: true });
     return () => {
-      if (before instanceof HTMLElement && before.isConnected)
-        before.focus({ preventScroll: true });
+      // Once the sheet is gone and the page behind has left its inert state, where the focus
+      // could not go.
+      queueMicrotask(() => {
+        if (opener instanceof HTMLElement && opener.isConnected)
+          opener.focus({ preventScroll: true });
+      });
     };
   }, []);
 

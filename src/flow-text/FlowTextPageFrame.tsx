@@ -35,7 +35,9 @@ interface FlowTextPageFrameProps {
 /**
  * The layers both display pages share, bottom to top: the background, the banner, the control
  * panel while unlocked, the unlock button while it is shown, and the dimming while it is held.
- * The background colour sheet opens above them all.
+ * A sheet (background colour, share, wall) opens above them all, beside the page rather than in
+ * it: the page is inert while a sheet is open, so neither the keyboard nor a screen reader
+ * reaches what lies behind.
  *
  * Where the screen cannot be turned for the page, all of it is drawn in one frame of the
  * page's logical size, turned a quarter inside the viewport; the frame element stays the same
@@ -49,6 +51,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
   const { pop } = useNavigator();
   const { isTop, leaving } = usePageRoute();
   const turned = turn.angle !== 0;
+  const sheetOpen = state.bkColorSheetOpen || state.shareSheetOpen || state.wallSheetOpen;
   const { width, height } = turn.size;
   const frame = useMemo<ScreenFrame | null>(
     () => (turned ? { angle: turn.angle, width, height } : null),
@@ -84,6 +87,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
           ref={page}
           class={`flow-text-page flow-text-page--${panelAt}`}
           style={{ background: argbToCss(state._bkColor) }}
+          inert={sheetOpen}
           onClickCapture={onClickCapture}
           onClick={onClick}
         >
@@ -99,16 +103,11 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
             </div>
           )}
           {locked && state._isUnlockPressing && <div class="flow-text-page__dim" />}
-          {state.bkColorSheetOpen && props.sheet}
-          {state.shareSheetOpen && props.shareSheet}
-          {state.wallSheetOpen && props.wallSheet}
         </main>
-        {turned &&
-          isTop &&
-          !leaving &&
-          !state.bkColorSheetOpen &&
-          !state.shareSheetOpen &&
-          !state.wallSheetOpen && <EdgeDrag layer={page} onPop={pop} />}
+        {state.bkColorSheetOpen && props.sheet}
+        {state.shareSheetOpen && props.shareSheet}
+        {state.wallSheetOpen && props.wallSheet}
+        {turned && isTop && !leaving && !sheetOpen && <EdgeDrag layer={page} onPop={pop} />}
       </div>
     </ScreenFrameContext.Provider>
   );

@@ -8,8 +8,13 @@ import { useScreenFrame } from './screenFrame';
 import { useScreenSize } from './useScreenSize';
 import './BottomSheet.css';
 
-/** No sheet is taller than this fraction of the screen height. */
+/** No sheet is taller than this fraction of the screen height, unless it asks for more. */
 export const SHEET_MAX_HEIGHT_FRACTION = 9 / 16;
+/**
+ * Sheets that show a code to scan may take this much of the screen's height: at 9/16 of a phone
+ * held sideways (202 px of 360) a code and what goes with it could not both be seen.
+ */
+export const CODE_SHEET_MAX_HEIGHT_FRACTION = 0.9;
 /** A downward drag past this fraction of the sheet's height closes it. */
 const CLOSE_DRAG_FRACTION = 1 / 4;
 /** A downward flick faster than this (px/ms) closes the sheet however short it was. */
@@ -21,6 +26,8 @@ export interface BottomSheetProps {
   /** The content asks for this fraction of the screen height; omitted, the sheet is as tall as
    *  its content. Either way the 9/16 cap applies. */
   heightFraction?: number;
+  /** The cap, when a sheet's content needs more than 9/16 of a low screen (a QR code to scan). */
+  maxHeightFraction?: number;
   /** CSS background of the sheet's panel. */
   background: string;
   testId?: string;
@@ -48,6 +55,7 @@ function ownsDrag(target: EventTarget | null, sheet: HTMLElement): boolean {
 export function BottomSheet({
   onClose,
   heightFraction,
+  maxHeightFraction = SHEET_MAX_HEIGHT_FRACTION,
   background,
   testId,
   label,
@@ -97,7 +105,7 @@ export function BottomSheet({
     };
   }, []);
 
-  const maxHeight = screenHeight * SHEET_MAX_HEIGHT_FRACTION;
+  const maxHeight = screenHeight * maxHeightFraction;
   const height =
     heightFraction === undefined ? undefined : Math.min(screenHeight * heightFraction, maxHeight);
 
@@ -137,6 +145,8 @@ export function BottomSheet({
           background,
           height: height === undefined ? undefined : `${height}px`,
           maxHeight: `${maxHeight}px`,
+          // What the content may size itself by (a QR code as large as the sheet allows).
+          '--sheet-max-height': `${maxHeight}px`,
         }}
         onPointerDown={onPointerDown}
       >

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'preact/hooks';
-import { BottomSheet } from '../../app/BottomSheet';
+import { BottomSheet, CODE_SHEET_MAX_HEIGHT_FRACTION } from '../../app/BottomSheet';
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { qrSvg } from '../../share/qr';
@@ -49,6 +49,7 @@ export function ShareSheet({ state }: ShareSheetProps) {
       onClose={close}
       background={argbToCss(colors.grey900)}
       testId="share-sheet"
+      maxHeightFraction={CODE_SHEET_MAX_HEIGHT_FRACTION}
       label="分享"
     >
       <div class="share-sheet">

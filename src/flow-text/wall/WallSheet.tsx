@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { BottomSheet } from '../../app/BottomSheet';
+import { BottomSheet, CODE_SHEET_MAX_HEIGHT_FRACTION } from '../../app/BottomSheet';
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { WallSetup } from '../../wall/ui/WallSetup';
@@ -25,6 +25,7 @@ export function WallSheet({ state }: { state: FlowTextPageState }) {
       onClose={() => setWallSheetOpen(state, false)}
       background={argbToCss(colors.grey900)}
       testId="wall-sheet"
+      maxHeightFraction={CODE_SHEET_MAX_HEIGHT_FRACTION}
       label="多屏拼接"
     >
       <div class="wall-sheet">

@@ -217,11 +217,12 @@ describe('text field', () => {
     expect(el.selectionStart).toBe(kept.length - 1);
   });
 
-  test('allows selection although the page turns it off', async () => {
+  test('allows selection and its own scroll although the page turns them off', async () => {
     await open('landscape');
     const style = getComputedStyle(page.getByRole('textbox', { name: '文本内容' }).element());
     expect(style.userSelect).toBe('text');
-    expect(style.touchAction).toBe('auto');
+    // Up and down only: a sideways pan the browser would take as a swipe back.
+    expect(style.touchAction).toBe('pan-y');
   });
 });
 

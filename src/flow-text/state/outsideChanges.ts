@@ -1,5 +1,5 @@
 import { FlowTextColorMode } from '../../config/enums';
-import type { FlowTextPageState } from './flowTextPageState';
+import type { FlowTextPageBase } from './pageBase';
 
 /** Fields whose change restarts the scroll: the run length or the timing follow them. */
 const RESTARTS_SCROLL = new Set([
@@ -20,7 +20,7 @@ const RESTARTS_SCROLL = new Set([
  * nothing, since they are stored already. A background colour previewed in the open sheet
  * stays until the sheet closes.
  */
-export function takeOutsideChange(state: FlowTextPageState, fields: readonly string[]): void {
+export function takeOutsideChange(state: FlowTextPageBase, fields: readonly string[]): void {
   if (!state.mounted) return;
   const changed = new Set(fields);
   const c = state.config;

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ConfigFlowText } from '../../config/configFlowText';
+import { FlowTextColorMode } from '../../config/enums';
+import { splitGraphemes } from '../../platform/graphemes';
+import { SeededRandom } from '../testing/pageTestKit';
+import { CharacterColors, type ColorsHost } from './characterColors';
+import { RANDOM_COLOR_PALETTE } from './palettes';
+
+const { random: RANDOM, stand: STAND } = FlowTextColorMode;
+const RED = 0xffff5252;
+
+/** A page as the colours see it: a record, open, counting its redraws. */
+function fakePage(record: Partial<ConfigFlowText> = {}) {
+  const page: ColorsHost & { mounted: boolean; redraws: number } = {
+    mounted: true,
+    config: Object.assign(new ConfigFlowText(), record),
+    wall: undefined,
+    redraws: 0,
+    characters: (): string[] => splitGraphemes(page.config.text),
+    setState(change: () => void) {
+      change();
+      page.redraws++;
+    },
+  };
+  return page;
+}
+
+function colorsOf(record: Partial<ConfigFlowText> = {}) {
+  const page = fakePage(record);
+  const random = new SeededRandom();
+  const colors = new CharacterColors(page, random);
+  colors.initialize();
+  return { page, random, colors };
+}
+
+/** The colours drawn for the last `count` picks. */
+const lastPicks = (picks: number[], count: number) =>
+  picks.slice(picks.length - count).map((k) => RANDOM_COLOR_PALETTE[k]);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('initial colours', () => {
+  test('fixed mode: one entry per character, all the text colour', () => {
+    const { colors, random } = colorsOf({ text: 'Ａ👍🏽e\u0301', textColor: RED });
+    expect(colors.colors).toEqual([RED, RED, RED]);
+    expect(random.picks).toEqual([]);
+  });
+
+  test('random mode: each character picks from the 14 accents through the Random seam', () => {
+    const { colors, random } = colorsOf({ text: '欢迎使用流动文本', textColorMode: RANDOM });
+    expect(random.bounds).toEqual(new Array(8).fill(14));
+    expect(colors.colors).toEqual(lastPicks(random.picks, 8));
+  });
+
+  test.each([STAND, RANDOM])('an empty text gives an empty list in %s mode', (mode) => {
+    expect(colorsOf({ text: '', textColorMode: mode }).colors.colors).toEqual([]);
+  });
+});
+
+describe('the random rounds', () => {
+  test('recolour every character every 2000 ms in one redraw, keeping the length', () => {
+    const { colors, random, page } = colorsOf({ textColorMode: RANDOM });
+    colors.startRandomTimer();
+    const first = [...colors.colors];
+    vi.advanceTimersByTime(1999);
+    expect(colors.colors).toEqual(first);
+    vi.advanceTimersByTime(1);
+    expect(random.picks).toHaveLength(16);
+    expect(colors.colors).toEqual(lastPicks(random.picks, 8));
+    expect(page.redraws).toBe(1);
+  });
+
+  test('starting again restarts the period and leaves one timer', () => {
+    const { colors, random } = colorsOf({ textColorMode: RANDOM });
+    colors.startRandomTimer();
+    vi.advanceTimersByTime(500);
+    colors.startRandomTimer();
+    vi.advanceTimersByTime(1999);
+    expect(random.picks).toHaveLength(8);
+    vi.advanceTimersByTime(1);
+    expect(random.picks).toHaveLength(16);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  test.each([
+    ['the record is back in fixed mode', { textColorMode: STAND }, {}],
+    ['the page is closed', {}, { mounted: false }],
+  ])('a round finding %s changes nothing', (_name, record, page) => {
+    const made = colorsOf({ textColorMode: RANDOM });
+    made.colors.startRandomTimer();
+    Object.assign(made.page.config, record);
+    Object.assign(made.page, page);
+    const before = [...made.colors.colors];
+    vi.advanceTimersByTime(6000);
+    expect(made.colors.colors).toEqual(before);
+    expect(made.page.redraws).toBe(0);
+  });
+
+  test('an empty text: rounds change nothing and redraw nothing', () => {
+    const { colors, page, random } = colorsOf({ text: '', textColorMode: RANDOM });
+    colors.startRandomTimer();
+    vi.advanceTimersByTime(6000);
+    expect([colors.colors, random.picks, page.redraws]).toEqual([[], [], 0]);
+  });
+
+  test('stop and dispose leave no timer', () => {
+    for (const end of ['stopRandomTimer', 'dispose'] as const) {
+      const { colors } = colorsOf({ textColorMode: RANDOM });
+      colors.startRandomTimer();
+      colors[end]();
+      expect(colors.timer, end).toBeUndefined();
+      expect(vi.getTimerCount(), end).toBe(0);
+    }
+  });
+});
+
+describe('colorAt', () => {
+  test('a short list lends its first entry; an empty one draws white', () => {
+    const { colors } = colorsOf({ text: 'ABC' });
+    colors.colors = [RED, 0xff448aff];
+    expect([0, 1, 2].map((i) => colors.colorAt(i))).toEqual([RED, 0xff448aff, RED]);
+    colors.colors = [];
+    expect(colors.colorAt(0)).toBe(0xffffffff);
+  });
+
+  test('fill repaints every character', () => {
+    const { colors } = colorsOf({ textColorMode: RANDOM });
+    colors.fill(RED);
+    expect(colors.colors).toEqual(new Array(8).fill(RED));
+  });
+});

@@ -1,0 +1,110 @@
+import type { ConfigFlowText } from '../../config/configFlowText';
+import { FlowTextColorMode } from '../../config/enums';
+import type { Argb } from '../../platform/argb';
+import { colors as named } from '../../platform/colors';
+import type { Random } from '../../platform/random';
+import { periodic, type Timer } from '../../platform/timer';
+import type { WallSession } from '../../wall/wallSession';
+import { RANDOM_COLOR_PALETTE } from './palettes';
+
+/** A random round of colours every this often. */
+export const RANDOM_COLOR_MS = 2000;
+
+/** What the character colours need of their page. */
+export interface ColorsHost {
+  /** The page is open: not yet disposed. */
+  readonly mounted: boolean;
+  readonly config: ConfigFlowText;
+  /** On a wall, every screen draws the wall's rounds. */
+  readonly wall: WallSession | undefined;
+  /** The text's user-perceived characters. */
+  characters(): string[];
+  /** Applies a change, then redraws the page once. */
+  setState(change: () => void): void;
+}
+
+/**
+ * The colour of each character: the text colour for all, or in random mode a colour of the
+ * palette each, drawn again every 2 s (on a wall, the wall's round, the same on every screen).
+ */
+export class CharacterColors {
+  colors: Argb[] = [];
+  timer: Timer | undefined;
+  readonly palette: readonly Argb[] = RANDOM_COLOR_PALETTE;
+
+  constructor(
+    private readonly page: ColorsHost,
+    private readonly random: Random,
+  ) {}
+
+  private pick(): Argb {
+    const palette = this.palette;
+    return palette[this.random.nextInt(palette.length)] ?? palette[0]!;
+  }
+
+  /** One colour per character of the text, as the mode has them. */
+  initialize(): void {
+    const { config: c, wall } = this.page;
+    if (c.text === '') {
+      this.colors = [];
+      return;
+    }
+    const n = this.page.characters().length;
+    if (c.textColorMode !== FlowTextColorMode.random) {
+      this.colors = new Array<Argb>(n).fill(c.textColor);
+    } else if (wall) {
+      // Every screen of a wall draws the same colours: the wall's round, not this phone's dice.
+      this.colors = wall.colorsNow(n, this.palette);
+    } else {
+      this.colors = Array.from({ length: n }, () => this.pick());
+    }
+  }
+
+  /** Every character the same colour, until the text or the mode changes. */
+  fill(color: Argb): void {
+    this.colors.fill(color);
+  }
+
+  /** The colour of the character drawn at position i, with the short-list fallbacks. */
+  colorAt(i: number): Argb {
+    const colors = this.colors;
+    if (i < colors.length) return colors[i]!;
+    return colors.length > 0 ? colors[0]! : named.white;
+  }
+
+  /** Starts the random rounds (again, from now). */
+  startRandomTimer(): void {
+    this.timer?.cancel();
+    const page = this.page;
+    const random = () => page.mounted && page.config.textColorMode === FlowTextColorMode.random;
+    if (page.wall) {
+      this.timer = page.wall.startColorRounds(
+        () => this.colors.length,
+        this.palette,
+        (colors) => {
+          if (!random() || colors.length === 0) return;
+          page.setState(() => {
+            this.colors = colors;
+          });
+        },
+      );
+      return;
+    }
+    this.timer = periodic(RANDOM_COLOR_MS, () => {
+      if (!random() || this.colors.length === 0) return;
+      page.setState(() => {
+        const colors = this.colors;
+        for (let i = 0; i < colors.length; i++) colors[i] = this.pick();
+      });
+    });
+  }
+
+  stopRandomTimer(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+
+  dispose(): void {
+    this.stopRandomTimer();
+  }
+}

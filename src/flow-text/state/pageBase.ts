@@ -1,0 +1,459 @@
+import { ConfigFlowText } from '../../config/configFlowText';
+import type { ConfigOwner } from '../../config/configOwner';
+import { FlowTextColorMode } from '../../config/enums';
+import { GlobalConfig } from '../../config/globalConfig';
+import { saveFailureNotice } from '../../config/saveFailure';
+import { AnimationController, Tween } from '../../platform/animationController';
+import type { Argb } from '../../platform/argb';
+import { afterNextPaint } from '../../platform/frames';
+import { splitGraphemes } from '../../platform/graphemes';
+import { mathRandom, type Random } from '../../platform/random';
+import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
+import type { Timer } from '../../platform/timer';
+import { keepScreenAwake, type ScreenAwake } from '../../platform/wakeLock';
+import type { SharedBanner } from '../../share/banner';
+import type { WallPlace } from '../../share/wallTag';
+import type { WallFrame } from '../../wall/wallGeometry';
+import type { WallSession } from '../../wall/wallSession';
+import { CharacterColors } from './characterColors';
+import { takeOutsideChange } from './outsideChanges';
+import { BK_COLOR_PALETTE } from './palettes';
+import { ScreenLock } from './screenLock';
+import { TextEditingController } from './textEditingController';
+import { MAX_TEXT_CHARS, shownText } from './textLimit';
+import type { PageOrientation } from './turn';
+import { clamp, DRAWABLE, type FlowTextVariant } from './variant';
+
+/** What a page needs from the screen it lives on. */
+export interface PageHost {
+  /** Schedules one rebuild of the page. */
+  rebuild(): void;
+  /** Takes the page off the navigation stack. */
+  pop(): void;
+  /** The page's logical size, read at the moment of the call. */
+  screenSize(): { width: number; height: number };
+  /**
+   * Shows a notice above every page, inset on each side by a fraction of the screen width; may
+   * return a function that takes it away early.
+   */
+  showToast(message: string, insetFraction: number): (() => void) | undefined;
+}
+
+export interface PageDeps {
+  host: PageHost;
+  /** The record's owner: the user's `GlobalConfig` unless a shared banner is open as a guest. */
+  config?: ConfigOwner;
+  random?: Random;
+  clock?: () => number;
+  wakeLock?: () => ScreenAwake;
+  /** This page is one screen of a banner wall: its slice, its clock, its correction. */
+  wall?: WallSession;
+  /** Opens the banner as a screen of a wall (the set-up phone joining its own wall). */
+  openWall?: (banner: SharedBanner, place: WallPlace) => void;
+}
+
+export type SliderSetting = 'speed' | 'textSize' | 'charSpacing' | 'repeatGap';
+/** The sliders both pages have since the first version: the portrait page clamps these. */
+export type ScrollSetting = 'speed' | 'textSize' | 'charSpacing';
+export const SCROLL_SETTINGS: readonly ScrollSetting[] = ['speed', 'textSize', 'charSpacing'];
+/** The record's initial values of those settings. */
+export const SCROLL_DEFAULTS: Readonly<Record<ScrollSetting, number>> = (() => {
+  const initial = new ConfigFlowText();
+  return { speed: initial.speed, textSize: initial.textSize, charSpacing: initial.charSpacing };
+})();
+
+/** The record's on/off settings: each is set through `updateRecord`. */
+export type RecordFlag = {
+  [K in keyof ConfigFlowText]: ConfigFlowText[K] extends boolean ? K : never;
+}[keyof ConfigFlowText];
+
+const IDLE_DURATION_MS = 10000;
+/** How the screen is asked for each page orientation. */
+const ORIENTATION_LOCKS: Readonly<Record<PageOrientation, () => Promise<void>>> = {
+  landscape: () => ScreenOrientationManager.lockToLandscape(),
+  portrait: () => ScreenOrientationManager.lockToPortrait(),
+};
+/** Below this a pass would flicker rather than scroll (only reachable with stored data). */
+const MIN_PASS_MS = 1000;
+
+/**
+ * What every display page's state is built on: the record and its working copies, the life
+ * cycle, the scroll clock and its geometry, the wall, the character colours and the screen
+ * lock (machines of their own: `CharacterColors`, `ScreenLock`), notices and saving. The
+ * setting handlers are `FlowTextPageState`'s.
+ */
+export abstract class FlowTextPageBase {
+  _controller!: AnimationController;
+  _position!: Tween;
+  _textEditingController!: TextEditingController;
+  /** The press-and-hold screen lock: its state and its two timers. */
+  readonly screenLock: ScreenLock = new ScreenLock(this);
+  /** The colour of each character, and the random colour rounds. */
+  readonly characterColors: CharacterColors;
+  readonly _globalConfig: ConfigOwner;
+  // Working copies: taken from the record in initState, before anything reads them.
+  _speed!: number;
+  _textSize!: number;
+  _charSpacing!: number;
+  _bkColor!: Argb;
+  /** Working copy of the record's `repeatGap`, in cells: follows its slider's drag. */
+  repeatGap!: number;
+  _charCellSize = 0.0;
+  _animationInitialized = false;
+  readonly _bkColorPalette: readonly Argb[] = BK_COLOR_PALETTE;
+  /** Whether the background colour sheet is open over the page. */
+  bkColorSheetOpen = false;
+  /**
+   * The last colours chosen in this page's colour pickers, offered as an extra swatch while
+   * they are none of the palette's. A colour restored from the store that is none of the
+   * palette's marks no swatch, so these start empty and live as long as the page.
+   */
+  customTextColor: Argb | undefined;
+  customBkColor: Argb | undefined;
+  /** Whether the share sheet is open over the page. */
+  shareSheetOpen = false;
+  /** Whether the banner wall's set-up sheet is open over the page. */
+  wallSheetOpen = false;
+  /** Moves at every re-alignment to the wall, so the blink is phased again. */
+  wallGeneration = 0;
+  readonly wall: WallSession | undefined;
+  readonly openWall: ((banner: SharedBanner, place: WallPlace) => void) | undefined;
+  private wallWatch: Timer | undefined;
+  /** Stops following the settings other tabs save. */
+  private unfollow: (() => void) | undefined;
+  mounted = false;
+  /** Set when the page starts to close: from then on it never unlocks, reveals or notifies. */
+  leaving = false;
+  /** Takes away the notices this page shows. */
+  private readonly noticeDismissers = new Set<() => void>();
+
+  readonly variant: FlowTextVariant;
+  protected readonly host: PageHost;
+  private readonly clock: (() => number) | undefined;
+  private readonly wakeLockFactory: () => ScreenAwake;
+  private screenAwake: ScreenAwake | undefined;
+  private charsText: string | undefined;
+  private chars: string[] = [];
+  private shown = '';
+  /**
+   * The record's text is longer than the limit and the user has not edited it: the page shows
+   * its first characters, and the record keeps it whole until an edit replaces it.
+   */
+  storedTextCut = false;
+
+  constructor(deps: PageDeps, variant: FlowTextVariant) {
+    this.variant = variant;
+    this.host = deps.host;
+    this._globalConfig = deps.config ?? GlobalConfig.instance;
+    this.characterColors = new CharacterColors(this, deps.random ?? mathRandom);
+    this.clock = deps.clock;
+    this.wakeLockFactory = deps.wakeLock ?? keepScreenAwake;
+    this.wall = deps.wall;
+    this.openWall = deps.openWall;
+  }
+
+  get config() {
+    return this._globalConfig.configFlowText;
+  }
+
+  /** The run length along the scroll axis: one copy of the whole text. */
+  abstract get runLength(): number;
+  /** The direction flag of this page's axis (`rightOrLeft` or `downOrUp`). */
+  get reversed(): boolean {
+    return this.config[this.variant.directionField];
+  }
+
+  /**
+   * The size the banner is laid out on, read now: the page's logical size, or on a wall the
+   * stretch of the wall this screen shows, in the wall's units (the banner layer is scaled
+   * by `wallFrame().scale` to fill the screen).
+   */
+  screenSize(): { width: number; height: number } {
+    const frame = this.wallFrame();
+    return frame ? frame.pageScreen : this.host.screenSize();
+  }
+
+  /** The page's own logical size, read now: what the panel and sheets are laid out on. */
+  ownScreenSize(): { width: number; height: number } {
+    return this.host.screenSize();
+  }
+
+  /** Where this screen's drawing sits in the wall, or undefined off a wall. */
+  wallFrame(): WallFrame | undefined {
+    const wall = this.wall;
+    if (!wall) return undefined;
+    // The mirror turns the banner across x: a row of screens is then read from the right.
+    return wall.frame(this.host.screenSize(), this.config.mirror && wall.axis === 'x');
+  }
+
+  /** Computes the cell size, the run length and any copy count. */
+  protected abstract computeGeometry(): void;
+  /** The page's own steps of the start-up, after the screen is asked for its orientation. */
+  protected beforeInit(): void {}
+
+  /** The characters drawn: those of the text as shown (`shownText`), split once per text. */
+  characters(): string[] {
+    const text = this.config.text;
+    if (text !== this.charsText) {
+      this.charsText = text;
+      this.shown = shownText(text);
+      this.chars = splitGraphemes(this.shown);
+    }
+    return this.chars;
+  }
+
+  /** The text as the page draws and the field shows it: the record's, cut at the limit. */
+  drawnText(): string {
+    this.characters();
+    return this.shown;
+  }
+
+  /**
+   * Takes the field's text into the record (locking, sharing). A stored text over the limit
+   * that the user has not edited stays whole.
+   */
+  takeFieldText(): void {
+    if (!this.storedTextCut) this.config.text = this._textEditingController.value;
+  }
+
+  setState(change: () => void): void {
+    change();
+    this.host.rebuild();
+  }
+
+  // ---- life cycle -------------------------------------------------------------------------
+
+  initState(): void {
+    this.mounted = true;
+    void ORIENTATION_LOCKS[this.variant.orientation]();
+    this.requestFullScreen();
+    this.beforeInit();
+    const c = this.config;
+    this._speed = this.drawable('speed');
+    this._textSize = this.drawable('textSize');
+    this._bkColor = c.bkColor;
+    this._charSpacing = this.drawable('charSpacing');
+    this.repeatGap = c.repeatGap;
+    this._textEditingController = new TextEditingController(this.drawnText());
+    this.storedTextCut = this.drawnText() !== c.text;
+    if (this.storedTextCut) this._showToast(`文本过长，只显示前${MAX_TEXT_CHARS}字`);
+    this._initializeCharacterColors();
+    this._controller = new AnimationController(IDLE_DURATION_MS, this.clock);
+    this._position = new Tween(this._controller, 0, 0);
+    afterNextPaint(() => {
+      if (this.mounted) this._initializeAnimation();
+    });
+    if (c.textColorMode === FlowTextColorMode.random) this._startRandomColorTimer();
+    this.screenAwake = this.wakeLockFactory();
+    this.wallWatch = this.wall?.watch(() => this.realignWall());
+    this.unfollow = this._globalConfig.subscribe?.((fields) => takeOutsideChange(this, fields));
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (this.variant.unlocksOnClose) void ScreenOrientationManager.unlockAllOrientations();
+    this._controller?.dispose();
+    this._textEditingController?.dispose();
+    this.characterColors.dispose();
+    this.screenLock.dispose();
+    this.screenAwake?.release();
+    this.screenAwake = undefined;
+    this.wallWatch?.cancel();
+    this.wallWatch = undefined;
+    this.unfollow?.();
+    this.unfollow = undefined;
+  }
+
+  /**
+   * The record's value of a slider setting as the banner can draw it (`DRAWABLE`). Only a
+   * damaged store or an older version holds anything else (a negative size, a speed of 0,
+   * 1e308): the page draws, shows and reports the value it uses, while the record keeps what
+   * was stored until the user moves the slider, so nothing is rewritten behind the user's back.
+   */
+  drawable(setting: ScrollSetting): number {
+    return clamp(this.config[setting], DRAWABLE[setting], SCROLL_DEFAULTS[setting]);
+  }
+
+  /**
+   * The page has started to close (it is no longer the top page; it slides out, then is
+   * disposed). A hold under way ends without unlocking, the unlock button's timer stops and
+   * the page's notices go, so nothing of a leaving page turns up over the page below.
+   */
+  leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.screenLock.leave();
+    for (const dismiss of this.noticeDismissers) dismiss();
+    this.noticeDismissers.clear();
+  }
+
+  /**
+   * The one place that asks for full screen: when the page opens, and at every tap on it while
+   * the user has left full screen (browsers grant it only inside a user gesture).
+   */
+  requestFullScreen(): void {
+    if (!ScreenOrientationManager.isFullScreen()) void ScreenOrientationManager.setFullScreen();
+  }
+
+  // ---- scroll -----------------------------------------------------------------------------
+
+  /** The text size the geometry is computed from: the slider's, or the page's largest. */
+  textSizeInUse(): number {
+    if (!this.config.fitScreen) return this._textSize;
+    const { extent, inset, scale } = this.variant.fill;
+    return Math.max(0, (this.screenSize()[extent] - inset) * scale);
+  }
+
+  /** The cell size and the run length of n characters followed by the repeat gap. */
+  protected runOf(n: number): { cell: number; run: number } {
+    const cell = this.textSizeInUse() + this._charSpacing;
+    const gap = Number.isFinite(this.repeatGap) ? Math.max(0, this.repeatGap) : 0;
+    return { cell, run: (n + gap) * cell };
+  }
+
+  _calculateAnimationDuration(): number {
+    const length = this.runLength;
+    if (length <= 0) return IDLE_DURATION_MS;
+    const n = this.characters().length;
+    // The slider's speed on screen at every length: one run at a fixed rate, to the ms.
+    if (this.config.constantSpeed) {
+      const run = (length / (this.variant.pxPerSecond * this._speed)) * 1000;
+      return Number.isFinite(run) ? Math.max(1, run) : IDLE_DURATION_MS;
+    }
+    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / this._speed;
+    const seconds = Math.sign(s) * Math.round(Math.abs(s));
+    const ms = seconds * 1000;
+    // The working copies are always drawable; this guards the compositor, which refuses a
+    // pass that never ends, against anything that slips through.
+    return Number.isFinite(ms) ? Math.max(MIN_PASS_MS, ms) : IDLE_DURATION_MS;
+  }
+
+  /** begin → end of the scroll offset for the current direction. */
+  offsetRange(): { begin: number; end: number } {
+    const length = this.runLength;
+    return this.reversed ? { begin: -length, end: 0 } : { begin: 0, end: -length };
+  }
+
+  _initializeAnimation(): void {
+    if (this._animationInitialized) return;
+    this.computeGeometry();
+    this._controller.duration = this._calculateAnimationDuration();
+    const { begin, end } = this.offsetRange();
+    this._position = new Tween(this._controller, begin, end);
+    this._controller.forward();
+    this.alignScrollToWall();
+    this._animationInitialized = true;
+    this.host.rebuild();
+  }
+
+  _updateAnimation(): void {
+    if (this._controller.isAnimating) this._controller.stop();
+    this.computeGeometry();
+    this._controller.duration = this._calculateAnimationDuration();
+    const { begin, end } = this.offsetRange();
+    this._position = new Tween(this._controller, begin, end);
+    this._controller.reset();
+    this._controller.forward();
+    this.alignScrollToWall();
+    this.host.rebuild();
+  }
+
+  // ---- banner wall ------------------------------------------------------------------------
+
+  /** On a wall, puts the scroll just started at the wall's instant for this screen's slice. */
+  private alignScrollToWall(): void {
+    const frame = this.wallFrame();
+    if (!this.wall || !frame) return;
+    this.wall.alignScroll(this._controller, frame, this.runLength, this.reversed);
+  }
+
+  /**
+   * Brings every moving part back to the wall's instant (the tab was shown again, the screen
+   * resized, the clock moved, the correction changed): the slice and the scroll, the colour
+   * rounds, the blink's phase.
+   */
+  realignWall(): void {
+    if (!this.mounted || !this.wall) return;
+    this.wallGeneration++;
+    if (this.config.textColorMode === FlowTextColorMode.random) {
+      this._initializeCharacterColors();
+      this._startRandomColorTimer();
+    }
+    if (this._animationInitialized) this._updateAnimation();
+    else this.host.rebuild();
+  }
+
+  /** One step of "微调" on this screen's clock, then the screen is aligned again. */
+  nudgeWallClock(step: number): void {
+    if (!this.mounted || !this.wall) return;
+    this.wall.nudge(step);
+    this.realignWall();
+  }
+
+  // ---- character colours (`CharacterColors`) --------------------------------------------
+
+  get _characterColors(): Argb[] {
+    return this.characterColors.colors;
+  }
+  set _characterColors(colors: Argb[]) {
+    this.characterColors.colors = colors;
+  }
+  get _randomColorTimer(): Timer | undefined {
+    return this.characterColors.timer;
+  }
+  get _randomColorPalette(): readonly Argb[] {
+    return this.characterColors.palette;
+  }
+  _initializeCharacterColors(): void {
+    this.characterColors.initialize();
+  }
+  _startRandomColorTimer(): void {
+    this.characterColors.startRandomTimer();
+  }
+  _stopRandomColorTimer(): void {
+    this.characterColors.stopRandomTimer();
+  }
+  /** The colour of the character drawn at position i. */
+  colorAt(i: number): Argb {
+    return this.characterColors.colorAt(i);
+  }
+
+  // ---- notices ----------------------------------------------------------------------------
+
+  _showToast(message: string): void {
+    if (this.leaving) return;
+    const dismiss = this.host.showToast(message, this.variant.toastInsetFraction);
+    if (dismiss) this.noticeDismissers.add(dismiss);
+  }
+
+  // ---- saving -----------------------------------------------------------------------------
+
+  /**
+   * Saves the record. A failed save (a full store, say) is told to the user once, until a save
+   * succeeds again; a page closed meanwhile leaves it for the next page to tell.
+   */
+  async _saveConfiguration(): Promise<void> {
+    try {
+      const saved = await this._globalConfig.saveParam();
+      if (saved || !this.mounted) return;
+      const failure = this._globalConfig.takeUntoldFailure?.();
+      if (failure !== undefined) this._showToast(saveFailureNotice(failure));
+    } catch (error) {
+      console.log(`保存配置失败: ${String(error)}`);
+    }
+  }
+
+  // ---- drawing helpers shared by both banners ---------------------------------------------
+
+  /** The font size the characters are drawn at: the text size, capped by the screen. */
+  effectiveFontSize(): number {
+    const cap = 0.8 * this.screenSize()[this.variant.fontCapExtent];
+    return Math.min(this.textSizeInUse(), cap);
+  }
+
+  /** The characters in drawing order: reversed when the banner runs the other way. */
+  drawnCharacters(): string[] {
+    const chars = this.characters();
+    return this.reversed ? [...chars].reverse() : chars;
+  }
+}

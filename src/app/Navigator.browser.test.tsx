@@ -110,6 +110,9 @@ const buttonOf = (name: string, label: string) =>
 /** Drawn at all: not hidden by `visibility` nor skipped by `content-visibility`. */
 const drawn = (el: Element) => el.checkVisibility({ visibilityProperty: true });
 const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+/** The next `popstate`, after the navigator's own listener (added when it mounted) has run. */
+const nextPopState = () =>
+  new Promise<void>((r) => window.addEventListener('popstate', () => r(), { once: true }));
 
 /** Waits until every animation on `el` is over (finished or cancelled). */
 async function animationsOver(el: Element) {
@@ -366,11 +369,16 @@ describe('Navigator with a sheet', () => {
   test('a sheet reopened at once after a close stays open (30 times), and back then closes it', async () => {
     await pushPageIn('A', { withSheet: true });
     for (let i = 0; i < 30; i++) {
+      // The close moves History back one entry; until that move lands the entry the sheet had
+      // is still the current one, so its index says nothing about whether the move is done.
+      const moved = nextPopState();
       q('sheet-barrier')!.click();
       await whenPresent(() => q('sheet'), false);
       buttonOf('A', 'open sheet').click(); // before the close's History move has landed
       await whenPresent(() => q('sheet'));
-      await vi.waitFor(() => expect(history.state?.index).toBe(2));
+      await moved;
+      // The move has landed and the reopened sheet has its own entry again.
+      expect(history.state?.index, `try ${i}`).toBe(2);
       await nextFrame();
       expect(q('sheet'), `try ${i}`).not.toBeNull();
     }

@@ -29,6 +29,15 @@ describe('chunk window', () => {
     { at: 'start of a backward pass', offset: -40_000, mounted: [0, 1, 18, 19] },
     // Drawn backwards the tail comes in right after the jump.
     { at: 'end of a backward pass', offset: -500, mounted: [0, 1, 2, 18, 19] },
+    // The window's far edge (20360 + 915 + 2745) half a cell into chunk 12, then its near edge
+    // (20725 - 2745) half a cell before chunk 8's end: a window a cell short at that edge
+    // would leave the chunk out.
+    { at: 'far edge half a cell into a chunk', offset: -20_360, mounted: [0, 8, 9, 10, 11, 12] },
+    {
+      at: 'near edge half a cell from a chunk’s end',
+      offset: -20_725,
+      mounted: [0, 8, 9, 10, 11, 12],
+    },
   ])('a row at the $at', ({ offset, mounted }) => {
     expect(chunksToMount(spansOf(1000), { ...row, offset })).toEqual(mounted);
   });

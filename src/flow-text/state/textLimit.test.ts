@@ -6,6 +6,11 @@ const count = (text: string) => splitGraphemes(text).length;
 const edit = (before: string, after: string) => limitEdit(before, count(before), after);
 
 describe('the text limit', () => {
+  test('is 10,000 characters: a text of 10,000 is taken whole, one more is cut there', () => {
+    expect(edit('', 'a'.repeat(10_000))).toMatchObject({ text: 'a'.repeat(10_000), cut: false });
+    expect(edit('', '字'.repeat(10_001))).toMatchObject({ text: '字'.repeat(10_000), cut: true });
+  });
+
   const family = '👨‍👩‍👧‍👦'; // one character of 11 code units
 
   test.each([

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type LazyPage, lazyPage, preloadWhenIdle } from './app/lazyPage';
 import { loadPushedPageLayer, Navigator } from './app/Navigator';
@@ -11,6 +12,7 @@ import { PageHome } from './home/PageHome';
 import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
 import { homeList, remember } from './messages/messages';
 import type { SharedBanner } from './share/banner';
+import { forgetShare, keepShare } from './share/keptShare';
 import type { WallPlace } from './share/wallTag';
 import type { SharedStart } from './sharedStart';
 import './app/theme.css';
@@ -33,25 +35,45 @@ interface PageOpening {
 /** A display page of the kind, on the user's record or on a guest banner's own. */
 function displayPage(kind: PageKind, { guest, wall, openWall }: PageOpening = {}): LazyPage {
   return lazyPage(() =>
-    pageCode().then(({ FlowTextPage, PAGES, WallSession, GuestConfig }) => {
+    pageCode().then(({ FlowTextPage, PAGES, WallSession, GuestConfig, encodeBanner }) => {
       // One guest record per opening: the page made from this load keeps it.
       const config = guest && new GuestConfig(guest, GlobalConfig.instance);
+      // While it is open, a reload of the tab opens it again (a wall's screen with its 微调).
+      const kept = guest && encodeBanner(guest, wall);
       return () => (
-        <FlowTextPage
-          kind={kind}
-          createState={(deps) =>
-            PAGES[kind].createState({
-              ...deps,
-              config,
-              openWall,
-              // A new session each time the page is made: its clock is sampled then.
-              wall: wall && new WallSession(wall, PAGES[kind].variant.axis),
-            })
-          }
-        />
+        <KeptWhileOpen fragment={kept}>
+          <FlowTextPage
+            kind={kind}
+            createState={(deps) =>
+              PAGES[kind].createState({
+                ...deps,
+                config,
+                openWall,
+                // A new session each time the page is made: its clock is sampled then.
+                wall: wall && new WallSession(wall, PAGES[kind].variant.axis),
+              })
+            }
+          />
+        </KeptWhileOpen>
       );
     }),
   );
+}
+
+/** Keeps a shared banner's fragment in the tab's session while its page is open. */
+function KeptWhileOpen({
+  fragment,
+  children,
+}: {
+  fragment?: string | undefined;
+  children: ComponentChildren;
+}) {
+  useLayoutEffect(() => {
+    if (fragment === undefined) return undefined;
+    keepShare(fragment);
+    return () => forgetShare(fragment);
+  }, [fragment]);
+  return <>{children}</>;
 }
 
 /** Each side of the start-up notice is inset by this fraction of the screen width. */

@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { checkLoadedMessages } from './messages/messageBook';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
+import { keptShare } from './share/keptShare';
 import { readShareFragment } from './share/shareFragment';
 import type { SharedStart } from './sharedStart';
 
@@ -32,10 +33,12 @@ async function main(): Promise<void> {
 }
 
 async function readSharedStart(): Promise<SharedStart> {
-  if (readShareFragment(location.hash) === null) return { kind: 'none' };
+  // A shared banner in the address, or the one this tab had open before a reload.
+  const kept = readShareFragment(location.hash) === null ? keptShare() : null;
+  if (readShareFragment(location.hash) === null && kept === null) return { kind: 'none' };
   try {
     const { takeSharedStart } = await import('./sharedStart');
-    return takeSharedStart();
+    return takeSharedStart(window, kept);
   } catch (error) {
     // The decoder could not be loaded: the app still starts, on the user's own banner.
     console.log(`分享链接读取失败: ${String(error)}`);

@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MapStorage } from './platform/mapStorage';
 import { encodeBanner } from './share/bannerCodec';
+import { forgetShare, KEPT_SHARE_KEY, keepShare, keptShare } from './share/keptShare';
 import { DEFAULT_BANNER } from './share/testing/banners';
 import { takeSharedStart } from './sharedStart';
 
@@ -61,5 +63,60 @@ describe('the address the app starts with', () => {
     const { bar, replaceState } = addressBar(hash);
     expect(takeSharedStart(bar)).toEqual({ kind: 'invalid' });
     expect(replaceState).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the banner a tab had open before a reload', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  const place = {
+    count: 3,
+    position: 2,
+    epoch: 1_797_000_000_000,
+    screen: { width: 915, height: 412 },
+  };
+
+  it('opens again from the tab’s session when the address has none; a link in the address wins', () => {
+    const session = new MapStorage();
+    vi.stubGlobal('sessionStorage', session);
+    keepShare(encodeBanner(DEFAULT_BANNER, place));
+    const { bar, replaceState } = addressBar('');
+    expect(takeSharedStart(bar, keptShare())).toEqual({
+      kind: 'banner',
+      banner: DEFAULT_BANNER,
+      wall: place,
+    });
+    expect(replaceState).not.toHaveBeenCalled();
+    const link = addressBar(`#b=${encodeBanner({ ...DEFAULT_BANNER, text: '新链接' })}`);
+    expect(takeSharedStart(link.bar, keptShare())).toMatchObject({ banner: { text: '新链接' } });
+  });
+
+  it('a kept value that no longer reads opens nothing, says nothing, and is dropped', () => {
+    const session = new MapStorage();
+    vi.stubGlobal('sessionStorage', session);
+    keepShare('9AAAA');
+    expect(takeSharedStart(addressBar('').bar, keptShare())).toEqual({ kind: 'none' });
+    expect(session.getItem(KEPT_SHARE_KEY)).toBeNull();
+  });
+
+  it('forgetting only drops the banner it was kept for; no session store keeps nothing', () => {
+    const session = new MapStorage();
+    vi.stubGlobal('sessionStorage', session);
+    keepShare('a');
+    forgetShare('b');
+    expect(keptShare()).toBe('a');
+    forgetShare('a');
+    expect(keptShare()).toBeNull();
+    vi.stubGlobal('sessionStorage', {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+      setItem: () => {
+        throw new Error('blocked');
+      },
+    });
+    keepShare('a');
+    expect(keptShare()).toBeNull();
   });
 });

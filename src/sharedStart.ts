@@ -1,6 +1,7 @@
 import { SHARE_RANGES } from './flow-text/state/variant';
 import type { SharedBanner } from './share/banner';
 import { decodeBanner } from './share/bannerCodec';
+import { forgetShare } from './share/keptShare';
 import { readShareFragment } from './share/shareFragment';
 import { type AddressBar, removeShareFragment } from './share/shareLink';
 import type { WallPlace } from './share/wallTag';
@@ -12,15 +13,22 @@ export type SharedStart =
   | { kind: 'invalid' };
 
 /**
- * Reads a shared banner from the address once and takes it out of the address bar, so a
- * reload opens the user's own app. Values are brought into the named page's slider ranges.
+ * Reads a shared banner from the address once and takes it out of the address bar, so the
+ * banner is not kept in the address (a bookmark, the installed app's start). Values are
+ * brought into the named page's slider ranges. Without one in the address, `kept` (the banner
+ * this tab had open before a reload, see `keptShare`) opens again; a kept value that no longer
+ * reads is dropped without a word.
  */
-export function takeSharedStart(bar: AddressBar = window): SharedStart {
+export function takeSharedStart(bar: AddressBar = window, kept: string | null = null): SharedStart {
   const fragment = readShareFragment(bar.location.hash);
-  if (fragment === null) return { kind: 'none' };
-  removeShareFragment(bar);
-  const result = decodeBanner(fragment, SHARE_RANGES);
-  if (!result.ok) return { kind: 'invalid' };
+  if (fragment !== null) removeShareFragment(bar);
+  const value = fragment ?? kept;
+  if (value === null) return { kind: 'none' };
+  const result = decodeBanner(value, SHARE_RANGES);
+  if (!result.ok) {
+    if (fragment === null) forgetShare(value);
+    return fragment === null ? { kind: 'none' } : { kind: 'invalid' };
+  }
   const { banner, wall } = result;
   return wall ? { kind: 'banner', banner, wall } : { kind: 'banner', banner };
 }

@@ -4,6 +4,7 @@ import { setLastPage } from '../config/pageKind';
 import { changeMessages } from '../messages/messageBook';
 import { remember } from '../messages/messages';
 import { applyBannerToConfig, bannerFromConfig, type SharedBanner } from './banner';
+import { forgetShare } from './keptShare';
 
 /**
  * The record of a banner opened from a share link. It starts from the defaults with the shared
@@ -60,6 +61,8 @@ export class GuestConfig implements ConfigOwner {
     setLastPage(own, shown.page);
     changeMessages(own, (list) => remember(list, shown.text));
     this.adopted = true;
+    // The user's own now: a reload starts at home, as with every own page.
+    forgetShare();
     return this.user.saveParam();
   }
 }

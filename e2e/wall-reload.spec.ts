@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { SHARE_RANGES } from '../src/flow-text/state/variant';
+import { decodeBanner } from '../src/share/bannerCodec';
+import { readShareFragment } from '../src/share/shareFragment';
 import { DEFAULT_BANNER } from '../src/share/testing/banners';
 import { PAGE_SCREENS } from '../src/testing/phones';
 import { wallLinks } from '../src/wall/wallLinks';
@@ -63,4 +66,60 @@ test('the set-up phone’s own screen of its wall comes back after a reload; 保
   await page.reload();
   await home.expectShown();
   await expect(page.getByTestId('control-panel')).toHaveCount(0);
+});
+
+/** Where each running scroll is in its pass, less where the wall's clock says it should be. */
+const scrollsAgainstWall = (page: Page, epoch: number) =>
+  page.evaluate((wallEpoch) => {
+    const floorMod = (v: number, p: number) => ((v % p) + p) % p;
+    return document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a.playState === 'running' &&
+          (a.effect as KeyframeEffect | null)?.target instanceof Element &&
+          ((a.effect as KeyframeEffect).target as Element).classList.contains('banner-scroller'),
+      )
+      .map((a) => {
+        const period = Number(a.effect?.getTiming().duration);
+        const phase = floorMod(performance.now() - Number(a.startTime), period);
+        return floorMod(phase - (Date.now() - wallEpoch) + period / 2, period) - period / 2;
+      });
+  }, epoch);
+
+test('the set-up phone joining its own wall runs one scroll, in phase with a phone on the link', async ({
+  page,
+  display,
+  browser,
+}) => {
+  await display.open('landscape');
+  const panel = page.getByTestId('control-panel');
+  await panel.getByRole('button', { name: '多屏拼接', exact: true }).tap();
+  const sheet = page.getByTestId('wall-sheet');
+  await sheet.getByRole('radio', { name: '2', exact: true }).tap();
+  const link = (await sheet.getByTestId('wall-link').first().textContent()) ?? '';
+  await sheet.getByRole('button', { name: '本机作为第 1 块屏', exact: true }).tap();
+  await expect(panel.last().getByText('拼接 1/2', { exact: true })).toBeVisible();
+  await display.settled();
+  const read = decodeBanner(readShareFragment(new URL(link).hash), SHARE_RANGES);
+  if (!read.ok || !read.wall) throw new Error('the wall link does not decode');
+  const setUp = await scrollsAgainstWall(page, read.wall.epoch);
+  expect(setUp).toHaveLength(1);
+
+  const other = await browser.newContext({ viewport: PAGE_SCREENS.landscape, hasTouch: true });
+  try {
+    const phone = await other.newPage();
+    await phone.goto(link);
+    await expect(phone.getByText('拼接 1/2', { exact: true })).toBeVisible();
+    const onLink = await scrollsAgainstWall(phone, read.wall.epoch);
+    expect(onLink).toHaveLength(1);
+    // Both where the wall's clock puts screen 1, within a frame of each other.
+    expect(Math.abs(setUp[0]! - onLink[0]!)).toBeLessThan(17);
+  } finally {
+    await other.close();
+  }
+  // Back on its own page, the own banner runs again.
+  await panel.last().getByRole('button', { name: '返回', exact: true }).tap();
+  await expect(panel).toHaveCount(1);
+  await expect.poll(async () => (await display.scroll()).count).toBe(1);
 });

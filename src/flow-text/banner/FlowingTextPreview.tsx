@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { usePageRoute } from '../../app/navigatorContext';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { useReducedMotion } from '../useReducedMotion';
 import type { Axis } from './CharacterChunk';
@@ -80,7 +81,9 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
   const c = state.config;
   const banner = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  useScrollAnimation(scroller, state, axis);
+  // A page another page covers (the set-up phone's own page under its wall screen) holds still.
+  const { isTop } = usePageRoute();
+  useScrollAnimation(scroller, state, axis, !isTop);
   const reducedMotion = useReducedMotion();
   useBlink(banner, reducedMotion ? undefined : BLINK_PERIOD_MS[c.blink], state);
   const pitch = ledDotPitch(fontSize);

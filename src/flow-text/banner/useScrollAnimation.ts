@@ -12,17 +12,22 @@ function translate(axis: Axis, offset: number): string {
  * linear pass from begin to end per iteration, without end, started at the controller's start
  * time so the picture is where `_position` says at every moment. No script runs per frame. The
  * animation is replaced whenever the controller restarts and cancelled when the banner goes.
+ * While `held` (another page lies over this one) the banner stands where it is and runs no
+ * animation; let go, it runs on from the controller's start time, in phase as before, so a
+ * page under a wall screen never adds a scroll of its own to the wall's.
  */
 export function useScrollAnimation(
   ref: RefObject<HTMLElement | null>,
   state: FlowTextPageState,
   axis: Axis,
+  held = false,
 ): void {
   const controller = state._controller;
   const { begin, end } = state._position;
-  const { duration, startTime, generation } = controller;
+  const { duration, startTime: runningSince, generation } = controller;
+  const startTime = held ? undefined : runningSince;
   const running = startTime !== undefined;
-  // While stopped the offset stands still; the stopped value only changes with a restart.
+  // While stopped (or held) the offset stands still; it only changes with a restart.
   const still = running ? undefined : state._position.value;
 
   useLayoutEffect(() => {

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type LazyPage, lazyPage, preloadWhenIdle } from './app/lazyPage';
 import { loadPushedPageLayer, Navigator } from './app/Navigator';
-import { useNavigator } from './app/navigatorContext';
+import { useNavigator, usePageRoute } from './app/navigatorContext';
 import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
 import { GlobalConfig } from './config/globalConfig';
@@ -60,7 +60,10 @@ function displayPage(kind: PageKind, { guest, wall, openWall }: PageOpening = {}
   );
 }
 
-/** Keeps a shared banner's fragment in the tab's session while its page is open. */
+/**
+ * Keeps a shared banner's fragment in the tab's session while its page is open: from when it
+ * opens until it starts to leave (a reload during its slide out starts at home).
+ */
 function KeptWhileOpen({
   fragment,
   children,
@@ -68,11 +71,12 @@ function KeptWhileOpen({
   fragment?: string | undefined;
   children: ComponentChildren;
 }) {
+  const { leaving } = usePageRoute();
   useLayoutEffect(() => {
-    if (fragment === undefined) return undefined;
+    if (fragment === undefined || leaving) return undefined;
     keepShare(fragment);
     return () => forgetShare(fragment);
-  }, [fragment]);
+  }, [fragment, leaving]);
   return <>{children}</>;
 }
 

@@ -48,6 +48,10 @@ test('two tabs of the app: each keeps the other’s saved changes, and shows the
   // A text remembered in each tab: the list keeps both, in both tabs.
   await panelA.textField.fill('甲的文字');
   await panelA.textField.blur();
+  // The user turns to the other tab once this one has saved (both at once: the later save wins
+  // the text, and the list merges either way).
+  await expect.poll(() => storeA.value('text')).toBe('甲的文字');
+  await expect(panelB.textField).toHaveValue('甲的文字');
   await panelB.textField.fill('乙又写的');
   await panelB.textField.blur();
   const bothLists = async (p: ControlPanel) => new MessageList(p.root).texts();

@@ -206,3 +206,46 @@ for (const kind of PAGE_KINDS) {
     }
   });
 }
+
+test('屏幕数量 is one Tab stop whose arrows choose the count', async ({ page, display, panel }) => {
+  await display.open('landscape');
+  await tabTo(page, panel.root.getByRole('button', { name: '多屏拼接' }));
+  await page.keyboard.press('Enter');
+  const counts = page.getByRole('radiogroup', { name: '屏幕数量' });
+  await tabTo(page, counts.getByRole('radio', { name: '2' }));
+  await page.keyboard.press('ArrowRight');
+  await expect(counts.getByRole('radio', { name: '3' })).toBeChecked();
+  await expect(counts.getByRole('radio', { name: '3' })).toBeFocused();
+  await expect(page.getByTestId('wall-link')).toHaveCount(3);
+  await page.keyboard.press('End');
+  await expect(counts.getByRole('radio', { name: '8' })).toBeChecked();
+  // The next Tab leaves the group, the one before it came from outside.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+  await page.keyboard.press('Shift+Tab');
+  await expect(counts.getByRole('radio', { name: '8' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+});
+
+test('tabbing through the text field without typing saves nothing and lists nothing', async ({
+  page,
+  display,
+  panel,
+  store,
+}) => {
+  await display.open('landscape');
+  const saves = store.countSaves();
+  await tabTo(page, panel.textField);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(panel.textField).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  // A changed text is still submitted as the field is left.
+  await tabTo(page, panel.textField);
+  await page.keyboard.type('!');
+  await page.keyboard.press('Tab');
+  await expect.poll(saves).toBe(1);
+  const listed = JSON.parse(String(await store.value('messages'))) as { text: string }[];
+  expect(listed.map((m) => m.text)).toEqual([`${await panel.textField.inputValue()}`]);
+});

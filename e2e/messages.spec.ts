@@ -32,6 +32,44 @@ test.describe('saved texts in the panel', () => {
     expect(await chips.texts()).toEqual(['接王小明*', 'Gate 3']);
   });
 
+  test('a removed chip can be brought back for a few seconds; pinned chips show a filled pin', async ({
+    display,
+    panel,
+    store,
+    clock,
+  }) => {
+    await store.seed({
+      messages: stored(
+        'string',
+        JSON.stringify([
+          { text: '置顶的', pinned: true },
+          { text: 'b', pinned: false },
+          { text: 'a', pinned: false },
+        ]),
+      ),
+    });
+    await display.open('portrait');
+    const chips = new MessageList(panel.root);
+    const pins = () =>
+      chips.list
+        .locator('.message-chip__pin [data-icon]')
+        .evaluateAll((icons) => icons.map((i) => i.getAttribute('data-icon')));
+    expect(await pins()).toEqual(['push_pin', 'push_pin_outlined', 'push_pin_outlined']);
+
+    await chips.remove('置顶的').tap();
+    await expect(chips.undo('置顶的')).toHaveText('已删除 · 撤销');
+    await expect.poll(() => store.value('messages')).not.toContain('置顶的');
+    await chips.undo('置顶的').tap();
+    await expect.poll(() => chips.texts()).toEqual(['置顶的*', 'b', 'a']);
+    await expect.poll(() => store.value('messages')).toContain('"置顶的","pinned":true');
+
+    await chips.remove('b').tap();
+    await expect(chips.undo('b')).toBeVisible();
+    await clock.runFor(5000);
+    await expect(chips.undo('b')).toHaveCount(0);
+    expect(await chips.texts()).toEqual(['置顶的*', 'a']);
+  });
+
   test('a tap on a chip puts its text in the field and on the banner, and saves it', async ({
     display,
     panel,

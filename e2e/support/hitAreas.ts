@@ -33,10 +33,18 @@ export function measureHitAreas(page: Page, within = 'body'): Promise<HitArea[]>
       return targets.map((el) => {
         // Into view within its own scrolling list only: scrolling the page itself would move
         // everything else off its place.
-        const list = el.parentElement?.closest<HTMLElement>('.control-panel__list, .sheet');
+        const list = el.parentElement?.closest<HTMLElement>(
+          '.control-panel__list, .wall-sheet, .sheet',
+        );
         if (list) {
           const at = el.getBoundingClientRect().top - list.getBoundingClientRect().top;
           list.scrollTop += at - list.clientHeight / 2;
+        }
+        // And along a row that scrolls sideways (the message chips).
+        const row = el.parentElement?.closest<HTMLElement>('.message-row');
+        if (row) {
+          const at = el.getBoundingClientRect().left - row.getBoundingClientRect().left;
+          row.scrollLeft += at - row.clientWidth / 2;
         }
         const box = el.getBoundingClientRect();
         const cx = box.left + box.width / 2;

@@ -27,18 +27,26 @@ export class MessageList {
     return this.list.getByRole('button', { name: `删除：${text}`, exact: true });
   }
 
+  /** "已删除 · 撤销", left where a removed text was. */
+  undo(text: string): Locator {
+    return this.list.getByRole('button', { name: `已删除：${text}，撤销`, exact: true });
+  }
+
   /** The texts in the order shown; a pinned one is marked with a trailing "*". */
   async texts(): Promise<string[]> {
     return this.list.getByRole('listitem').evaluateAll((items) =>
-      items.map((li) => {
-        const name = li.querySelector('button')?.getAttribute('aria-label') ?? '';
-        // A panel chip has a pin toggle; a home entry shows the pin only when pinned.
-        const toggle = li.querySelector('[aria-pressed]');
-        const pinned = toggle
-          ? toggle.getAttribute('aria-pressed') === 'true'
-          : (li.textContent ?? '').includes('📌');
-        return pinned ? `${name}*` : name;
-      }),
+      // A removed chip's "已删除 · 撤销" is not a text of the list.
+      items
+        .filter((li) => !li.classList.contains('message-chip--removed'))
+        .map((li) => {
+          const name = li.querySelector('button')?.getAttribute('aria-label') ?? '';
+          // A panel chip has a pin toggle; a home entry shows the pin only when pinned.
+          const toggle = li.querySelector('[aria-pressed]');
+          const pinned = toggle
+            ? toggle.getAttribute('aria-pressed') === 'true'
+            : (li.textContent ?? '').includes('📌');
+          return pinned ? `${name}*` : name;
+        }),
     );
   }
 }

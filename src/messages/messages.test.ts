@@ -8,12 +8,15 @@ import {
   pin,
   remember,
   remove,
+  restore,
   serializeMessages,
 } from './messages';
 
 /** 'a b* c' → a, then b pinned, then c: a compact way to write a list. */
 const L = (s: string): Message[] =>
   s === '' ? [] : s.split(' ').map((t) => ({ text: t.replace('*', ''), pinned: t.endsWith('*') }));
+/** One entry, written the same way. */
+const R = (t: string): Message => L(t)[0]!;
 const show = (list: readonly Message[]) =>
   list.map((m) => m.text + (m.pinned ? '*' : '')).join(' ');
 const recent = (n: number) => Array.from({ length: n }, (_, i) => `t${i}`).join(' ');
@@ -63,6 +66,10 @@ describe('pin and remove', () => {
     ['removing a recent text', remove(L('p* b a'), 'b'), 'p* a'],
     ['removing a pinned text', remove(L('p* b a'), 'p'), 'b a'],
     ['removing an unknown text changes nothing', remove(L('b a'), 'x'), 'b a'],
+    ['a removed recent text goes back to its place', restore(L('p* c a'), R('b'), 2), 'p* c b a'],
+    ['a removed pin goes back among the pinned', restore(L('p* c a'), R('q*'), 1), 'p* q* c a'],
+    ['a pin put back past the recent ones stays pinned', restore(L('c a'), R('q*'), 2), 'q* c a'],
+    ['a text listed again meanwhile is not doubled', restore(L('b a'), R('b'), 1), 'b a'],
   ])('%s', (_name, list, after) => {
     expect(show(list)).toBe(after);
   });

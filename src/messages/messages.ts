@@ -64,6 +64,20 @@ export function remove(list: MessageList, text: string): Message[] {
   return list.filter((m) => m.text !== text);
 }
 
+/**
+ * Puts a removed entry back at its old place (kept in the list's order: pinned entries first,
+ * the recent ones within their limit), unless its text was listed again meanwhile.
+ */
+export function restore(list: MessageList, entry: Message, index: number): Message[] {
+  if (list.some((m) => m.text === entry.text)) return [...list];
+  const next = [...list];
+  next.splice(Math.max(0, Math.min(index, next.length)), 0, entry);
+  return withinLimits(
+    next.filter((m) => m.pinned),
+    next.filter((m) => !m.pinned),
+  );
+}
+
 /** What the home screen lists: every pinned text and the newest few others. */
 export function homeList(list: MessageList): Message[] {
   return [...list.filter((m) => m.pinned), ...list.filter((m) => !m.pinned).slice(0, HOME_RECENT)];

@@ -3,8 +3,18 @@ import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useScreenFrame } from '../../app/screenFrame';
 import type { Message } from '../../messages/messages';
 import { keepSidewaysPan } from '../../ui/edgePan';
+import { Icon } from '../../ui/Icon';
+import { pushPin } from '../../ui/icons/pushPin';
+import { pushPinOutlined } from '../../ui/icons/pushPinOutlined';
 import { shortText } from '../../ui/shortText';
-import { chooseMessage, pageMessages, pinMessage, removeMessage } from '../state/pageMessages';
+import {
+  chooseMessage,
+  pageMessages,
+  pinMessage,
+  removedMessage,
+  removeMessage,
+  undoRemoveMessage,
+} from '../state/pageMessages';
 import type { PanelContext } from './panelContext';
 import './MessageRow.css';
 
@@ -13,8 +23,9 @@ const SHOWN_CHARS = 30;
 
 /**
  * The saved texts under the text field, one chip each in a row that scrolls sideways: a tap on
- * the text uses it, "📌" pins or unpins it, "×" removes it. Nothing is drawn while the list is
- * empty.
+ * the text uses it, the pin pins or unpins it (drawn filled on a pinned chip, as an outline on
+ * the others), "×" removes it. A removed chip leaves "已删除 · 撤销" in its place for a few
+ * seconds, which brings it back. Nothing is drawn while the list is empty.
  */
 export function _buildMessageRow({ state }: PanelContext): VNode {
   return <MessageRow state={state} />;
@@ -22,10 +33,12 @@ export function _buildMessageRow({ state }: PanelContext): VNode {
 
 /**
  * The page rebuilds for every setting change and every random colour tick; the row is drawn
- * again only when the list itself changed (the list read is the same array until then).
+ * again only when the list itself changed (the list read is the same array until then) or a
+ * removal can no longer be undone.
  */
 function MessageRow({ state }: Pick<PanelContext, 'state'>) {
   const list = pageMessages(state);
+  const removed = state.removedMessage;
   const row = useRef<HTMLUListElement>(null);
   // Drawn turned, the row scrolls along the screen's height, where no swipe goes back: the
   // style sheet's pan then holds.
@@ -34,8 +47,17 @@ function MessageRow({ state }: Pick<PanelContext, 'state'>) {
     const el = row.current;
     if (!el || turned) return undefined;
     return keepSidewaysPan(el);
-  }, [turned, list]);
-  return useMemo(() => (list.length === 0 ? null : buildRow(state, list, row)), [state, list]);
+  }, [turned, list, removed]);
+  return useMemo(
+    () => (list.length === 0 && !removed ? null : buildRow(state, list, row)),
+    [state, list, removed],
+  );
+}
+
+/** The keyboard's focus was on the "×" just pressed: it goes on to what took its place. */
+function takeFocusFromRemoved(el: HTMLElement | null): void {
+  if (el && (document.activeElement === document.body || document.activeElement === null))
+    el.focus({ preventScroll: true });
 }
 
 function buildRow(
@@ -43,37 +65,56 @@ function buildRow(
   list: readonly Message[],
   ref: RefObject<HTMLUListElement | null>,
 ): VNode {
+  const removed = removedMessage(state);
+  const chips = list.map((m) => (
+    <li key={m.text} class={`message-chip${m.pinned ? ' message-chip--pinned' : ''}`}>
+      <button
+        type="button"
+        class="message-chip__text"
+        aria-label={m.text}
+        onClick={() => chooseMessage(state, m.text)}
+      >
+        {shortText(m.text, SHOWN_CHARS)}
+      </button>
+      <button
+        type="button"
+        class="message-chip__action message-chip__pin"
+        aria-label={m.pinned ? `取消置顶：${m.text}` : `置顶：${m.text}`}
+        aria-pressed={m.pinned}
+        onClick={() => pinMessage(state, m.text, !m.pinned)}
+      >
+        <Icon glyph={m.pinned ? pushPin : pushPinOutlined} size={18} />
+      </button>
+      <button
+        type="button"
+        class="message-chip__action"
+        aria-label={`删除：${m.text}`}
+        onClick={() => removeMessage(state, m.text)}
+      >
+        ×
+      </button>
+    </li>
+  ));
+  if (removed) {
+    chips.splice(
+      Math.min(removed.index, chips.length),
+      0,
+      <li key={`removed:${removed.text}`} class="message-chip message-chip--removed">
+        <button
+          ref={takeFocusFromRemoved}
+          type="button"
+          class="message-chip__undo"
+          aria-label={`已删除：${removed.text}，撤销`}
+          onClick={() => undoRemoveMessage(state)}
+        >
+          已删除 · 撤销
+        </button>
+      </li>,
+    );
+  }
   return (
     <ul ref={ref} class="message-row" aria-label="常用文本">
-      {list.map((m) => (
-        <li key={m.text} class={`message-chip${m.pinned ? ' message-chip--pinned' : ''}`}>
-          <button
-            type="button"
-            class="message-chip__text"
-            aria-label={m.text}
-            onClick={() => chooseMessage(state, m.text)}
-          >
-            {shortText(m.text, SHOWN_CHARS)}
-          </button>
-          <button
-            type="button"
-            class="message-chip__action message-chip__pin"
-            aria-label={m.pinned ? `取消置顶：${m.text}` : `置顶：${m.text}`}
-            aria-pressed={m.pinned}
-            onClick={() => pinMessage(state, m.text, !m.pinned)}
-          >
-            📌
-          </button>
-          <button
-            type="button"
-            class="message-chip__action"
-            aria-label={`删除：${m.text}`}
-            onClick={() => removeMessage(state, m.text)}
-          >
-            ×
-          </button>
-        </li>
-      ))}
+      {chips}
     </ul>
   );
 }

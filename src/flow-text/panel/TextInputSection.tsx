@@ -34,13 +34,16 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
           input.setSelectionRange(edit.caret, edit.caret);
         }
       }}
+      onFocus={() => state.onTextFocused()}
       onBlur={(e) => {
-        if (isSubmitBlur(e.currentTarget, state)) state.onTextSubmitted();
+        if (isSubmitBlur(e.currentTarget, state)) state.onTextBlurred();
       }}
       onKeyDown={(e) => {
-        // Enter is a line break; Ctrl/Cmd+Enter is the completion action: leave the field.
+        // Enter is a line break; Ctrl/Cmd+Enter is the completion action: submit, leave the field.
         if (e.key === 'Enter' && (e.ctrlKey || e.metaKey)) {
           e.preventDefault();
+          state.onTextSubmitted();
+          state.onTextFocused();
           e.currentTarget.blur();
         }
       }}

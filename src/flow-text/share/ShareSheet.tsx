@@ -4,6 +4,7 @@ import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { qrSvg } from '../../share/qr';
 import { shareUrl } from '../../share/shareLink';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { pageBanner, setShareSheetOpen } from '../state/pageShare';
 import './share.css';
@@ -66,13 +67,17 @@ export function ShareSheet({ state }: ShareSheetProps) {
               {link.url}
             </p>
             <div class="share-sheet__actions">
-              <button type="button" class="share-action" onClick={() => void copy(link.url)}>
+              <button
+                type="button"
+                class={`share-action ${TOUCH_TARGET}`}
+                onClick={() => void copy(link.url)}
+              >
                 复制链接
               </button>
               {canShare && (
                 <button
                   type="button"
-                  class="share-action"
+                  class={`share-action ${TOUCH_TARGET}`}
                   onClick={() => {
                     navigator.share({ title: 'Lumivex', url: link.url }).catch(() => {
                       // Closed by the user, or refused: the sheet stays as it was.

@@ -1,6 +1,6 @@
 import { FlowTextBkMode, type FlowTextBlink, FlowTextColorMode } from '../../config/enums';
 import { changeMessages } from '../../messages/messageBook';
-import { remember } from '../../messages/messages';
+import { type Message, remember } from '../../messages/messages';
 import type { Argb } from '../../platform/argb';
 import { delay, type Timer } from '../../platform/timer';
 import { FlowTextPageBase, type RecordFlag, type SliderSetting } from './pageBase';
@@ -27,6 +27,17 @@ const RESTARTS_SCROLL: ReadonlySet<RecordFlag> = new Set(['fitScreen', 'constant
  * steps.
  */
 export abstract class FlowTextPageState extends FlowTextPageBase {
+  /** The text just removed from the messages, while it can still be brought back. */
+  removedMessage: { message: Message; index: number; timer: Timer } | undefined;
+  /** The field's text when it took the focus: leaving it unchanged submits nothing. */
+  textAtFocus: string | undefined;
+
+  override dispose(): void {
+    super.dispose();
+    this.removedMessage?.timer.cancel();
+    this.removedMessage = undefined;
+  }
+
   // ---- setting handlers -------------------------------------------------------------------
 
   _updateText(text: string): void {
@@ -53,8 +64,23 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
     return edit;
   }
 
+  /** The field took the focus: from here, leaving it submits only a changed text. */
+  onTextFocused(): void {
+    this.textAtFocus = this.config.text;
+  }
+
   /**
-   * Submitting the text field (losing focus, Ctrl/Cmd+Enter) saves what was typed. A field
+   * The field lost the focus: a text changed since it took it is submitted; tabbing through
+   * the field, or tapping into it and out again, saves nothing and lists nothing.
+   */
+  onTextBlurred(): void {
+    const changed = this.config.text !== this.textAtFocus;
+    this.textAtFocus = undefined;
+    if (changed) this.onTextSubmitted();
+  }
+
+  /**
+   * Submitting the text field (Ctrl/Cmd+Enter, leaving it changed) saves what was typed. A field
    * can lose focus while its page is being closed; a closed page saves nothing.
    */
   onTextSubmitted(): void {

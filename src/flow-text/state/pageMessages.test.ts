@@ -1,8 +1,15 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { readMessages } from '../../messages/messageBook';
 import { type PageKit, pageKit, useFakePlatform } from '../testing/pageTestKit';
 import type { FlowTextPageState } from './flowTextPageState';
-import { chooseMessage, pinMessage, removeMessage } from './pageMessages';
+import {
+  chooseMessage,
+  pinMessage,
+  removedMessage,
+  removeMessage,
+  UNDO_REMOVE_MS,
+  undoRemoveMessage,
+} from './pageMessages';
 
 useFakePlatform();
 
@@ -51,6 +58,56 @@ describe.each(['landscape', 'portrait'] as const)('messages on the %s page', (ki
     await kit.config.savesSettled();
     expect(kit.store.getString('text')).toBe('b');
     expect(listed(kit)).toEqual(['b', 'a']);
+  });
+
+  test('tabbing through the field, or tapping in and out, saves nothing and lists nothing', async () => {
+    const kit = pageKit(kind, { record: { messages: '[{"text":"旧的","pinned":false}]' } });
+    const page = kit.openRunning();
+    kit.saves.mockClear();
+    page.onTextFocused();
+    page.onTextBlurred();
+    expect(kit.saves).not.toHaveBeenCalled();
+    expect(listed(kit)).toEqual(['旧的']);
+    // A text changed in between is submitted, and only then.
+    page.onTextFocused();
+    page._updateText('新的');
+    page.onTextBlurred();
+    await kit.config.savesSettled();
+    expect(kit.saves).toHaveBeenCalledTimes(1);
+    expect(listed(kit)).toEqual(['新的', '旧的']);
+  });
+
+  test('a removed text can be brought back to its place, pin and all, for a few seconds', async () => {
+    const kit = pageKit(kind, {
+      record: {
+        messages:
+          '[{"text":"p","pinned":true},{"text":"b","pinned":false},{"text":"a","pinned":false}]',
+      },
+    });
+    const page = kit.openRunning();
+    kit.saves.mockClear();
+    removeMessage(page, 'p');
+    expect(listed(kit)).toEqual(['b', 'a']);
+    expect(removedMessage(page)).toEqual({ text: 'p', index: 0 });
+    undoRemoveMessage(page);
+    expect(listed(kit)).toEqual(['p*', 'b', 'a']);
+    expect(removedMessage(page)).toBeNull();
+    expect(kit.saves).toHaveBeenCalledTimes(2);
+
+    // Not brought back: the offer goes after a few seconds, the removal stays.
+    removeMessage(page, 'b');
+    vi.advanceTimersByTime(UNDO_REMOVE_MS - 1);
+    expect(removedMessage(page)).toEqual({ text: 'b', index: 1 });
+    kit.host.rebuilds = 0;
+    vi.advanceTimersByTime(1);
+    expect(removedMessage(page)).toBeNull();
+    expect(kit.host.rebuilds).toBe(1);
+    undoRemoveMessage(page);
+    await kit.config.savesSettled();
+    expect(JSON.parse(stored(kit) ?? '')).toEqual([
+      { text: 'p', pinned: true },
+      { text: 'a', pinned: false },
+    ]);
   });
 
   test('pin and remove rebuild and save the list; on a closed page they do nothing', async () => {

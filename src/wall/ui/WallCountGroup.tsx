@@ -1,5 +1,6 @@
 import { WALL_MAX_SCREENS, WALL_MIN_SCREENS } from '../../share/wallTag';
 import { RadioButton } from '../../ui/RadioButton';
+import { RadioGroup } from '../../ui/RadioGroup';
 import '../../ui/colorVars';
 import './wallUi.css';
 
@@ -13,10 +14,10 @@ export interface WallCountGroupProps {
   onSelect: (count: number) => void;
 }
 
-/** How many screens the wall has: "2" … "8", one of them chosen. */
+/** How many screens the wall has: "2" … "8", one of them chosen; one Tab stop, the arrows move. */
 export function WallCountGroup({ count, onSelect }: WallCountGroupProps) {
   return (
-    <div class="wall-counts" role="radiogroup" aria-label="屏幕数量">
+    <RadioGroup class="wall-counts" label="屏幕数量">
       {WALL_COUNTS.map((k) => (
         <RadioButton
           key={k}
@@ -27,6 +28,6 @@ export function WallCountGroup({ count, onSelect }: WallCountGroupProps) {
           {String(k)}
         </RadioButton>
       ))}
-    </div>
+    </RadioGroup>
   );
 }

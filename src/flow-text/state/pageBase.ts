@@ -16,6 +16,8 @@ import type { WallPlace } from '../../share/wallTag';
 import type { WallFrame } from '../../wall/wallGeometry';
 import type { WallSession } from '../../wall/wallSession';
 import { CharacterColors } from './characterColors';
+import type { LiveLanguage } from './liveValues';
+import { LiveValueText } from './liveValueText';
 import { takeOutsideChange } from './outsideChanges';
 import { BK_COLOR_PALETTE } from './palettes';
 import { ScreenLock } from './screenLock';
@@ -90,6 +92,8 @@ export abstract class FlowTextPageBase {
   readonly screenLock: ScreenLock = new ScreenLock(this);
   /** The colour of each character, and the random colour rounds. */
   readonly characterColors: CharacterColors;
+  /** The time, date and countdown tokens of the text, drawn as their values. */
+  readonly liveValues: LiveValueText = new LiveValueText(this);
   readonly _globalConfig: ConfigOwner;
   // Working copies: taken from the record in initState, before anything reads them.
   _speed!: number;
@@ -134,6 +138,7 @@ export abstract class FlowTextPageBase {
   private screenAwake: ScreenAwake | undefined;
   private charsText: string | undefined;
   private chars: string[] = [];
+  private charsDrawn: string | undefined;
   private shown = '';
   /**
    * The record's text is longer than the limit and the user has not edited it: the page shows
@@ -191,15 +196,47 @@ export abstract class FlowTextPageBase {
   /** The page's own steps of the start-up, after the screen is asked for its orientation. */
   protected beforeInit(): void {}
 
-  /** The characters drawn: those of the text as shown (`shownText`), split once per text. */
+  /**
+   * The characters drawn: those of the text as shown (`shownText`) with its live values filled
+   * in, split once per text and once per change of a value.
+   */
   characters(): string[] {
     const text = this.config.text;
     if (text !== this.charsText) {
       this.charsText = text;
       this.shown = shownText(text);
-      this.chars = splitGraphemes(this.shown);
+    }
+    const drawn = this.liveValues.drawn(this.shown, this.liveLanguage());
+    if (drawn !== this.charsDrawn) {
+      this.charsDrawn = drawn;
+      this.chars = splitGraphemes(drawn);
     }
     return this.chars;
+  }
+
+  /** The interface language, in which a date token is written. */
+  liveLanguage(): LiveLanguage {
+    return 'zh';
+  }
+
+  /** The clock live values read: on a wall the wall's corrected clock, else this phone's. */
+  liveNow(): number {
+    const wall = this.wall;
+    const onWall = wall ? wall.place.epoch + wall.sync.elapsed() : Number.NaN;
+    return Number.isFinite(onWall) ? onWall : Date.now();
+  }
+
+  /**
+   * A live value changed: only its cells draw anew. The scroll runs on unless the value's
+   * length changed (a countdown going under an hour, a date into a longer month name), since
+   * only then do the cells after it move.
+   */
+  liveValuesChanged(): void {
+    const before = this.chars.length;
+    this.setState(() => {
+      if (this.characters().length !== before) this._initializeCharacterColors();
+    });
+    if (this.chars.length !== before) this._updateAnimation();
   }
 
   /** The text as the page draws and the field shows it: the record's, cut at the limit. */
@@ -255,6 +292,7 @@ export abstract class FlowTextPageBase {
     this._controller?.dispose();
     this._textEditingController?.dispose();
     this.characterColors.dispose();
+    this.liveValues.dispose();
     this.screenLock.dispose();
     this.screenAwake?.release();
     this.screenAwake = undefined;
@@ -375,6 +413,7 @@ export abstract class FlowTextPageBase {
   realignWall(): void {
     if (!this.mounted || !this.wall) return;
     this.wallGeneration++;
+    this.liveValues.refresh();
     if (this.config.textColorMode === FlowTextColorMode.random) {
       this._initializeCharacterColors();
       this._startRandomColorTimer();

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
+import { measureBackgroundRows } from './backgrounds.mjs';
 import { LOOK_PROBE, LOOKS } from './looks.mjs';
 
 // BENCH_PORT moves it off its usual port when another preview holds that one.
@@ -33,9 +34,11 @@ const LOOK_LENGTHS = [100, 10000];
 const LOOK_REPS = Number(process.env.BENCH_LOOK_REPS ?? 1);
 /**
  * The groups of cases. scroll: the plain banner at every length (with its locked rows); looks:
- * the LED looks; leaks: repeated visits; startup: bundle, first paint and cold starts.
+ * the LED looks; leaks: repeated visits; startup: bundle, first paint and cold starts;
+ * backgrounds: the locked banner over a picture and a video beside the solid colour, and the
+ * memory of a large photo (bench/backgrounds.mjs).
  */
-const GROUPS = ['scroll', 'looks', 'leaks', 'startup'];
+const GROUPS = ['scroll', 'looks', 'leaks', 'startup', 'backgrounds'];
 const ONLY = (process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim());
 for (const g of ONLY) {
   if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: no group "${g}" (${GROUPS.join(', ')})`);
@@ -644,6 +647,30 @@ async function main() {
           `home first paint ${homeFirstPaintMs} ms`,
       );
       Object.assign(results, { startup, bundle, homeFirstPaintMs });
+    }
+    if (wanted('backgrounds')) {
+      const { rows, memory } = await measureBackgroundRows({
+        browser,
+        browserCdp,
+        pages: PAGES,
+        lengths: [100, 10000],
+        reps: REPS,
+        seconds: SCROLL_SECONDS,
+        newPage,
+        openPage,
+        steadyWindow,
+        untilNoLayoutFor,
+        textOf,
+        median,
+        round,
+      });
+      console.log(
+        `\nLocked over a picture and a video, ratios to the solid colour measured beside them; medians of ${REPS}:`,
+      );
+      console.table(rows);
+      console.log('A 6000x4000 photo chosen on a 390x844 screen:');
+      console.table(memory);
+      results.backgrounds = { rows, memory };
     }
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
   } finally {

@@ -78,12 +78,15 @@ for (const kind of PAGE_KINDS) {
     await page.keyboard.press('ArrowRight');
     await expect(panel.root.getByRole('radio', { name: /^随机/ })).toBeChecked();
 
-    // Only the solid background can be chosen: the arrows skip the others and stay on it.
+    // The arrows move between the background modes without choosing: a picture or a video
+    // needs a file first, and landing on it must not open the phone's picker.
     const solid = panel.root.getByRole('radio', { name: /^单色/ });
     await tabTo(page, solid);
     await page.keyboard.press('ArrowRight');
-    await expect(solid).toBeFocused();
+    await expect(panel.root.getByRole('radio', { name: /^图片/ })).toBeFocused();
     await expect(solid).toBeChecked();
+    await page.keyboard.press('ArrowLeft');
+    await expect(solid).toBeFocused();
 
     const bkSwatches = panel.root.getByRole('radiogroup', { name: '背景颜色' });
     await tabTo(page, bkSwatches.getByRole('radio', { checked: true }));

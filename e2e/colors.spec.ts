@@ -129,7 +129,8 @@ test.describe('portrait background colour sheet', () => {
   });
 });
 
-test('a stored image background: option marked and dimmed, no colour section, the colour still painted', async ({
+test('a stored image background with no file kept: option marked, no colour section, the colour still painted', async ({
+  page,
   display,
   panel,
   store,
@@ -138,11 +139,13 @@ test('a stored image background: option marked and dimmed, no colour section, th
   await display.open('portrait');
   const image = panel.option('图片背景');
   await expect(image).toHaveAttribute('aria-checked', 'true');
-  await expect(image).toHaveAttribute('aria-disabled', 'true');
   await expect(panel.section('背景颜色')).toHaveCount(0);
   expect(await display.background()).toBe(DEEP_PURPLE_900);
 
-  await panel.option('视频背景').tap({ force: true });
+  // No video kept: the tap opens the phone's picker; left without a choice, nothing changes.
+  const chooser = page.waitForEvent('filechooser');
+  await panel.option('视频背景').tap();
+  await chooser;
   await expect(panel.option('视频背景')).toHaveAttribute('aria-checked', 'false');
   await panel.option('单色背景').tap();
   await expect(panel.section('背景颜色')).toBeVisible();

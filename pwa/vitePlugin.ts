@@ -10,12 +10,15 @@ const NOT_PRECACHED = /icon-512|icon-maskable-512/;
  * The production policy: only our own origin, no inline script, no plugins, a <base> only of our own
  * origin (the service worker adds one naming the app's folder to a deep link's page).
  * Styles set through the DOM (as Preact does) are not inline markup and need no exception.
+ * Pictures and videos may also come from `blob:` addresses: the app makes them itself, from
+ * background files kept on the phone.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",
-  "img-src 'self' data:",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
   "font-src 'self'",
   "connect-src 'self'",
   "manifest-src 'self'",

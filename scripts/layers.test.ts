@@ -101,7 +101,7 @@ const PROBES: Probe[] = [
   { file: 'wall/to-own-views.ts', specifier: './ui/x', allowed: false },
   { file: 'wall/testing/to-own-views.ts', specifier: '../ui/x', allowed: false },
   // The page state imports no view of flow-text/, whatever its folder is called.
-  ...['banner', 'panel', 'colors', 'lock', 'share', 'wall'].map((view) => ({
+  ...['banner', 'panel', 'colors', 'lock', 'share', 'wall', 'background'].map((view) => ({
     file: `flow-text/state/to-${view}-views.ts`,
     specifier: `../${view}/x`,
     allowed: false,

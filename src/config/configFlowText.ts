@@ -42,6 +42,8 @@ export class ConfigFlowText {
   messages = '[]';
   /** A page drawn turned (the screen itself cannot turn) is turned the other way. */
   turnedFlip = false;
+  /** How far a picture or video background is darkened under the text, 0 to 0.8. */
+  bkDim = 0.3;
 
   toString(): string {
     const lines = [

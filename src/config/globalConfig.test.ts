@@ -29,6 +29,7 @@ const KEYS = [
   'constantSpeed',
   'messages',
   'turnedFlip',
+  'bkDim',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -51,6 +52,7 @@ function changedRecord(): Partial<ConfigFlowText> {
     charSpacing: 44,
     messages: '[{"text":"接机","pinned":true}]',
     turnedFlip: true,
+    bkDim: 0.55,
   };
 }
 

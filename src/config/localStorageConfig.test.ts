@@ -43,6 +43,7 @@ describe('the configuration in local storage', () => {
       'lumivex.constantSpeed': '{"type":"bool","value":false}',
       'lumivex.messages': '{"type":"string","value":"[]"}',
       'lumivex.turnedFlip': '{"type":"bool","value":false}',
+      'lumivex.bkDim': '{"type":"double","value":0.3}',
     });
   });
 

@@ -72,5 +72,9 @@ export function applyLooks(looks: Readonly<BannerLooks>, record: BannerLooks): v
   Object.assign(record, looksOf(looks));
 }
 
-/** The record's fields no share link carries: they are the user's own, not the banner's. */
-export type NotInLinks = 'videoPath' | 'imagePath' | 'messages' | 'turnedFlip';
+/**
+ * The record's fields no share link carries: they are the user's own, not the banner's. A
+ * picture or video background stays on the phone (a link names no file), so its darkening
+ * stays with it.
+ */
+export type NotInLinks = 'videoPath' | 'imagePath' | 'messages' | 'turnedFlip' | 'bkDim';

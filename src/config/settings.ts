@@ -77,6 +77,7 @@ export const SETTINGS = [
   bool('constantSpeed'),
   string('messages'),
   bool('turnedFlip'),
+  double('bkDim', { min: 0, max: 0.8 }),
 ] as const;
 
 /** A field the store keeps: every field of the record. */

@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { BackgroundLayer } from './background/BackgroundLayer';
 import { FlowTextPageFrame } from './FlowTextPageFrame';
 import { UnlockButton } from './lock/UnlockButton';
 import { PAGES, type PageKind } from './pages';
@@ -63,6 +64,7 @@ export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
       turn={turn.read()}
       panelAt={spec.panel.placement.at}
       unlockAt={spec.unlock.at}
+      background={<BackgroundLayer state={state} />}
       banner={spec.banner(state, state.effectiveFontSize())}
       panel={<ControlPanel state={state} look={spec.panel} />}
       unlockButton={<UnlockButton state={state} look={spec.unlock} />}

@@ -22,6 +22,8 @@ interface FlowTextPageFrameProps {
   panelAt: 'side' | 'bottom';
   /** Where the unlock button sits, from the bottom-left corner. */
   unlockAt: { left: number; bottom: number };
+  /** The picture or video under the banner, over the background colour. */
+  background: VNode;
   banner: VNode;
   panel: VNode;
   unlockButton: VNode;
@@ -33,8 +35,9 @@ interface FlowTextPageFrameProps {
 }
 
 /**
- * The layers both display pages share, bottom to top: the background, the banner, the control
- * panel while unlocked, the unlock button while it is shown, and the dimming while it is held.
+ * The layers both display pages share, bottom to top: the background colour, the picture or
+ * video background, the banner, the control panel while unlocked, the unlock button while it
+ * is shown, and the dimming while it is held.
  * A sheet (background colour, share, wall) opens above them all, beside the page rather than in
  * it: the page is inert while a sheet is open, so neither the keyboard nor a screen reader
  * reaches what lies behind.
@@ -91,6 +94,7 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
           onClickCapture={onClickCapture}
           onClick={onClick}
         >
+          {props.background}
           {props.banner}
           {!locked && <div class="flow-text-page__panel">{props.panel}</div>}
           {locked && <LockSurface state={state} />}

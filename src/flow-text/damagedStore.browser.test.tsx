@@ -41,6 +41,7 @@ const GOOD: { readonly [K in SettingField]: readonly [StoredType, unknown] } = {
   constantSpeed: ['bool', true],
   messages: ['string', '[{"text":"接机","pinned":true}]'],
   turnedFlip: ['bool', true],
+  bkDim: ['double', 0.5],
 };
 
 const OTHER_TYPE: Record<StoredType, string> = {

@@ -84,8 +84,6 @@ const LANDSCAPE_PANEL: PanelLook = {
     stand: { icon: colorLensOutlined, label: '单色' },
     image: { icon: image, label: '图片' },
     video: { icon: videoCollection, label: '视频' },
-    disabledOpacity: 0.4,
-    badge: undefined,
   },
   bkColor: { swatch: { size: 36, checkColor: () => colors.white } },
   effects: {
@@ -120,8 +118,6 @@ const PORTRAIT_PANEL: PanelLook = {
     stand: { icon: colorLensOutlined, label: '单色背景' },
     image: { icon: image, label: '图片背景' },
     video: { icon: videoCollection, label: '视频背景' },
-    disabledOpacity: 0.5,
-    badge: '开发中',
   },
   bkColor: { swatch: { size: 40, checkColor: checkMarkColorFor } },
   effects: {

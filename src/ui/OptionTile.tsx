@@ -11,13 +11,20 @@ export interface OptionGroupProps {
   label: string;
   /** The id of a note that says more about the choice. */
   describedBy?: string | undefined;
+  /** Whether the arrow keys also choose (see `RadioGroup`); they do unless said otherwise. */
+  chooseOnArrow?: boolean;
   children: ComponentChildren;
 }
 
 /** A row of option tiles sharing the width equally; one of them is the chosen one. */
-export function OptionGroup({ label, describedBy, children }: OptionGroupProps) {
+export function OptionGroup({ label, describedBy, chooseOnArrow, children }: OptionGroupProps) {
   return (
-    <RadioGroup class="option-group" label={label} describedBy={describedBy}>
+    <RadioGroup
+      class="option-group"
+      label={label}
+      describedBy={describedBy}
+      chooseOnArrow={chooseOnArrow}
+    >
       {children}
     </RadioGroup>
   );

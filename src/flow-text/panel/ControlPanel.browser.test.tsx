@@ -80,13 +80,12 @@ describe.each([
     await vi.waitFor(() => expect(m.saves()).toBe(2));
   });
 
-  test('a restored image mode: its tile is selected but dimmed, the colour section is absent', async () => {
+  test('a restored image mode with no file kept: its tile is selected, the colour section is absent', async () => {
     const m = await open(kind, { bkMode: FlowTextBkMode.image });
     expect(sectionTitles(m.panel()!)).toEqual(titles.filter((_, i) => i !== 8));
     const image = radio(kind === 'landscape' ? '图片' : '图片背景').element() as HTMLElement;
     expect(image.getAttribute('aria-checked')).toBe('true');
-    expect(image.getAttribute('aria-disabled')).toBe('true');
-    expect(Number(getComputedStyle(image).opacity)).toBe(kind === 'landscape' ? 0.4 : 0.5);
+    expect(image.hasAttribute('aria-disabled')).toBe(false);
 
     await radio(kind === 'landscape' ? '单色' : '单色背景').click();
     expect(record().bkMode).toBe(FlowTextBkMode.stand);
@@ -94,17 +93,24 @@ describe.each([
     await vi.waitFor(() => expect(m.saves()).toBe(1));
   });
 
-  test('the image and video options take no taps', async () => {
+  test('with no file kept, the image and video options open the picker and change nothing', async () => {
     const m = await open(kind);
+    const picked: string[] = [];
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      picked.push(this.accept);
+    });
     const names = kind === 'landscape' ? ['图片', '视频'] : ['图片背景', '视频背景'];
     for (const name of names) {
-      await userEvent.click(radio(name), { force: true });
+      await userEvent.click(radio(name));
       expect(radio(name).element().getAttribute('aria-checked')).toBe('false');
     }
+    expect(picked).toEqual(['image/*', 'video/*']);
     expect(record().bkMode).toBe(FlowTextBkMode.stand);
     await m.savesSettled();
     expect(m.saves()).toBe(0);
-    if (kind === 'portrait') expect(m.panel()!.textContent).toContain('开发中');
+    expect(m.panel()!.textContent).not.toContain('开发中');
   });
 });
 

@@ -22,6 +22,7 @@ import {
   _buildSpacingControlSection,
   _buildSpeedControlSection,
   _buildTextSizeControlSection,
+  buildBkDimSection,
   buildRepeatGapSection,
   type SliderSwitchField,
 } from './SliderSections';
@@ -84,6 +85,7 @@ function buildSections(ctx: PanelContext): VNode[] {
   if (c.textColorMode === FlowTextColorMode.stand) sections.push(_buildTextColorPickerSection(ctx));
   sections.push(_buildBackgroundModeSection(ctx));
   if (ctx.state.bkModeIsSolid) sections.push(_buildBkColorPickerSection(ctx));
+  else if (ctx.state.background.shown()) sections.push(buildBkDimSection(ctx));
   sections.push(
     _buildEffectsSection(ctx),
     <BlinkSection key="blink" {...ctx} />,

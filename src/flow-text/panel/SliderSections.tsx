@@ -83,6 +83,17 @@ const SLIDERS = {
     range: (s) => s.variant.repeatGap,
     update: (s, v, end) => s.updateRepeatGap(v, end),
   },
+  bkDim: {
+    title: '背景暗度',
+    unit: '%',
+    accent: BLUE_ACCENT,
+    badgeTint: BLUE_TINT,
+    ends: ['0%', '80%'],
+    format: (v) => String(Math.round(v * 100)),
+    value: (s) => s.bkDim,
+    range: (s) => s.variant.bkDim,
+    update: (s, v, end) => s.updateBkDim(v, end),
+  },
 } satisfies Record<SliderSetting, SliderSetup>;
 
 /** The on/off settings drawn under a slider. */
@@ -182,4 +193,9 @@ export function _buildSpacingControlSection(ctx: PanelContext): VNode {
 
 export function buildRepeatGapSection(ctx: PanelContext): VNode {
   return buildSliderSection(ctx, 'repeatGap');
+}
+
+/** How far the picture or video behind the banner is darkened. */
+export function buildBkDimSection(ctx: PanelContext): VNode {
+  return buildSliderSection(ctx, 'bkDim');
 }

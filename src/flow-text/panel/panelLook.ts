@@ -55,14 +55,7 @@ export interface PanelLook {
     layout: 'row' | 'column';
   };
   textColor: { title: string; swatch: SwatchLook };
-  bkMode: {
-    stand: OptionContent;
-    image: OptionContent;
-    video: OptionContent;
-    disabledOpacity: number;
-    /** Under the label of a disabled option. */
-    badge: string | undefined;
-  };
+  bkMode: { stand: OptionContent; image: OptionContent; video: OptionContent };
   bkColor: { swatch: SwatchLook };
   /** The effects section: its title and the label of each of its switches (`EFFECT_SWITCHES`). */
   effects: { title: string; labels: Readonly<Record<EffectField, string>> };

@@ -5,6 +5,7 @@ import { colors } from '../../platform/colors';
 import { qrSvg } from '../../share/qr';
 import { shareUrl } from '../../share/shareLink';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
+import { BackgroundNotShared } from '../background/BackgroundNotShared';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { pageBanner, setShareSheetOpen } from '../state/pageShare';
 import './share.css';
@@ -55,6 +56,7 @@ export function ShareSheet({ state }: ShareSheetProps) {
     >
       <div class="share-sheet">
         <h2 class="share-sheet__title">分享</h2>
+        <BackgroundNotShared state={state} />
         {link.ok ? (
           <>
             {qr === null ? (

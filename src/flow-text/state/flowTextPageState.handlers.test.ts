@@ -239,7 +239,7 @@ describe('failing saves', () => {
   test('a save that raises is logged by the page', async () => {
     const kit = running(landscapeKit());
     kit.saves.mockRejectedValueOnce(new Error('disk gone'));
-    await expect(kit.page._saveConfiguration()).resolves.toBeUndefined();
+    await expect(kit.page._saveConfiguration()).resolves.toBe(false);
     expect(consoleLines()).toEqual(['保存配置失败: Error: disk gone']);
   });
 });

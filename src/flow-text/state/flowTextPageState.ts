@@ -3,8 +3,10 @@ import { changeMessages } from '../../messages/messageBook';
 import { type Message, remember } from '../../messages/messages';
 import type { Argb } from '../../platform/argb';
 import { delay, type Timer } from '../../platform/timer';
-import { FlowTextPageBase, type RecordFlag, type SliderSetting } from './pageBase';
+import { PageBackground, phoneBackgroundDeps } from './pageBackground';
+import { FlowTextPageBase, type PageDeps, type RecordFlag, type SliderSetting } from './pageBase';
 import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
+import type { FlowTextVariant } from './variant';
 
 export {
   type PageDeps,
@@ -31,6 +33,19 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
   removedMessage: { message: Message; index: number; timer: Timer } | undefined;
   /** The field's text when it took the focus: leaving it unchanged submits nothing. */
   textAtFocus: string | undefined;
+
+  /** The picture and video backgrounds kept for this page's record. */
+  readonly background: PageBackground;
+
+  constructor(deps: PageDeps, variant: FlowTextVariant) {
+    super(deps, variant);
+    this.background = new PageBackground(this, deps.backgrounds ?? phoneBackgroundDeps());
+  }
+
+  override initState(): void {
+    super.initState();
+    this.background.open();
+  }
 
   override dispose(): void {
     super.dispose();
@@ -105,10 +120,12 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
       if (setting === 'speed') this._speed = value;
       else if (setting === 'textSize') this._textSize = value;
       else if (setting === 'repeatGap') this.repeatGap = value;
+      else if (setting === 'bkDim') this.bkDim = value;
       else this._charSpacing = value;
       if (end) c[setting] = value;
     });
-    this._updateAnimation();
+    // The darkening of the background moves nothing.
+    if (setting !== 'bkDim') this._updateAnimation();
     if (end) void this._saveConfiguration();
   }
 
@@ -127,6 +144,11 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
   /** The empty space after each copy of the text, in cells; a slider like the three above. */
   updateRepeatGap(value: number, end: boolean): void {
     this.updateSlider('repeatGap', value, end);
+  }
+
+  /** How far a picture or video background is darkened; a slider like the ones above. */
+  updateBkDim(value: number, end: boolean): void {
+    this.updateSlider('bkDim', value, end);
   }
 
   /**

@@ -18,7 +18,8 @@ const RESTARTS_SCROLL = new Set([
  * Another tab saved settings that this page's record took: the page shows them as if they had
  * been chosen here (the working copies, the text field, the colours, the scroll), and saves
  * nothing, since they are stored already. A background colour previewed in the open sheet
- * stays until the sheet closes.
+ * stays until the sheet closes. A picture or video the other tab chose is read when the page
+ * next draws (`PageBackground` follows the record's path).
  */
 export function takeOutsideChange(state: FlowTextPageBase, fields: readonly string[]): void {
   if (!state.mounted) return;
@@ -29,6 +30,7 @@ export function takeOutsideChange(state: FlowTextPageBase, fields: readonly stri
     if (changed.has('textSize')) state._textSize = state.drawable('textSize');
     if (changed.has('charSpacing')) state._charSpacing = state.drawable('charSpacing');
     if (changed.has('repeatGap')) state.repeatGap = c.repeatGap;
+    if (changed.has('bkDim')) state.bkDim = c.bkDim;
     if (changed.has('bkColor') && !state.bkColorSheetOpen) state._bkColor = c.bkColor;
     if (changed.has('text')) {
       state._textEditingController.value = state.drawnText();

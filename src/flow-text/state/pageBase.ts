@@ -19,6 +19,7 @@ import { CharacterColors } from './characterColors';
 import type { LiveLanguage } from './liveValues';
 import { LiveValueText } from './liveValueText';
 import { takeOutsideChange } from './outsideChanges';
+import type { BackgroundDeps } from './pageBackground';
 import { BK_COLOR_PALETTE } from './palettes';
 import { ScreenLock } from './screenLock';
 import { TextEditingController } from './textEditingController';
@@ -52,9 +53,11 @@ export interface PageDeps {
   wall?: WallSession;
   /** Opens the banner as a screen of a wall (the set-up phone joining its own wall). */
   openWall?: (banner: SharedBanner, place: WallPlace) => void;
+  /** Where picture and video backgrounds are kept and how they are checked. */
+  backgrounds?: BackgroundDeps;
 }
 
-export type SliderSetting = 'speed' | 'textSize' | 'charSpacing' | 'repeatGap';
+export type SliderSetting = 'speed' | 'textSize' | 'charSpacing' | 'repeatGap' | 'bkDim';
 /** The sliders both pages have since the first version: the portrait page clamps these. */
 export type ScrollSetting = 'speed' | 'textSize' | 'charSpacing';
 export const SCROLL_SETTINGS: readonly ScrollSetting[] = ['speed', 'textSize', 'charSpacing'];
@@ -102,6 +105,8 @@ export abstract class FlowTextPageBase {
   _bkColor!: Argb;
   /** Working copy of the record's `repeatGap`, in cells: follows its slider's drag. */
   repeatGap!: number;
+  /** Working copy of the record's `bkDim`: follows its slider's drag. */
+  bkDim!: number;
   _charCellSize = 0.0;
   _animationInitialized = false;
   readonly _bkColorPalette: readonly Argb[] = BK_COLOR_PALETTE;
@@ -271,6 +276,7 @@ export abstract class FlowTextPageBase {
     this._bkColor = c.bkColor;
     this._charSpacing = this.drawable('charSpacing');
     this.repeatGap = c.repeatGap;
+    this.bkDim = c.bkDim;
     this._textEditingController = new TextEditingController(this.drawnText());
     this.storedTextCut = this.drawnText() !== c.text;
     if (this.storedTextCut) this._showToast(`文本过长，只显示前${MAX_TEXT_CHARS}字`);
@@ -469,16 +475,19 @@ export abstract class FlowTextPageBase {
 
   /**
    * Saves the record. A failed save (a full store, say) is told to the user once, until a save
-   * succeeds again; a page closed meanwhile leaves it for the next page to tell.
+   * succeeds again; a page closed meanwhile leaves it for the next page to tell. Resolves with
+   * whether the record reached the store.
    */
-  async _saveConfiguration(): Promise<void> {
+  async _saveConfiguration(): Promise<boolean> {
     try {
       const saved = await this._globalConfig.saveParam();
-      if (saved || !this.mounted) return;
+      if (saved || !this.mounted) return saved;
       const failure = this._globalConfig.takeUntoldFailure?.();
       if (failure !== undefined) this._showToast(saveFailureNotice(failure));
+      return false;
     } catch (error) {
       console.log(`保存配置失败: ${String(error)}`);
+      return false;
     }
   }
 

@@ -36,6 +36,8 @@ export interface FlowTextVariant {
   charSpacing: SliderRange;
   /** The empty space after each copy, in cells. */
   repeatGap: SliderRange;
+  /** How far a picture or video background is darkened, as a fraction. */
+  bkDim: SliderRange;
   /**
    * The largest characters the page can draw, for filling the screen: (extent − inset) × scale
    * of the screen's `extent`.
@@ -49,6 +51,7 @@ export interface FlowTextVariant {
 }
 
 const REPEAT_GAP: SliderRange = { min: 0, max: 5, divisions: 10, step: 0.5 };
+const BK_DIM: SliderRange = { min: 0, max: 0.8, divisions: 16, step: 0.05 };
 
 export const LANDSCAPE: FlowTextVariant = {
   kind: 'landscape',
@@ -63,6 +66,7 @@ export const LANDSCAPE: FlowTextVariant = {
   textSize: { min: 40, max: 300, divisions: 26, step: 10 },
   charSpacing: { min: 0, max: 100, divisions: 50, step: 2 },
   repeatGap: REPEAT_GAP,
+  bkDim: BK_DIM,
   // The font cap: 80 % of the page's height.
   fill: { extent: 'height', inset: 0, scale: 0.8 },
   pxPerSecond: 150,
@@ -82,6 +86,7 @@ export const PORTRAIT: FlowTextVariant = {
   textSize: { min: 40, max: 200, divisions: 16, step: 10 },
   charSpacing: { min: 0, max: 50, divisions: 50, step: 1 },
   repeatGap: REPEAT_GAP,
+  bkDim: BK_DIM,
   // A cell 1.3 characters wide spanning the column inside its 20 px margins.
   fill: { extent: 'width', inset: 40, scale: 1 / 1.3 },
   pxPerSecond: 75,

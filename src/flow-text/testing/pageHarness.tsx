@@ -50,7 +50,7 @@ export async function openPage(
 
 /**
  * Renders a display page of the record as it stands into `container` and waits for its scroll;
- * `deps` are given to the page's state (a wall session, say).
+ * `deps` are given to the page's state (a wall session, its file store).
  */
 export async function mountPage(
   kind: PageKind,

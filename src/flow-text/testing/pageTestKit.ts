@@ -11,6 +11,7 @@ import { PAGE_SCREENS, type ScreenSize } from '../../testing/phones';
 import type { FlowTextPageState, PageDeps, PageHost } from '../state/flowTextPageState';
 import { PageFlowTextLandscapeState } from '../state/landscapeState';
 import { PageFlowTextPortraitState } from '../state/portraitState';
+import { memoryBackgrounds } from './backgroundKit';
 
 // Captured before any test fakes timers: one turn of it lets every pending promise settle.
 const realSetImmediate = setImmediate;
@@ -123,9 +124,10 @@ function makeKit<S extends FlowTextPageState>(
   const host = new FakeHost(options.screen ?? screen);
   const random = new SeededRandom(options.seed);
   const page = new Page({
+    backgrounds: memoryBackgrounds(),
     ...options.deps,
     host,
-    config,
+    config: options.deps?.config ?? config,
     random,
     clock: () => Date.now(),
     wakeLock: () => {

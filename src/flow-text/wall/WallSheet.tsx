@@ -3,6 +3,7 @@ import { BottomSheet, CODE_SHEET_MAX_HEIGHT_FRACTION } from '../../app/BottomShe
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { WallSetup } from '../../wall/ui/WallSetup';
+import { BackgroundNotShared } from '../background/BackgroundNotShared';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { pageBanner } from '../state/pageShare';
 import { joinWall, setWallSheetOpen } from '../state/pageWall';
@@ -29,6 +30,7 @@ export function WallSheet({ state }: { state: FlowTextPageState }) {
       label="多屏拼接"
     >
       <div class="wall-sheet">
+        <BackgroundNotShared state={state} />
         <WallSetup {...setup} onJoin={(place) => joinWall(state, place)} />
       </div>
     </BottomSheet>

@@ -8,6 +8,7 @@ import {
   near,
   type Rgb,
   screenPixels,
+  tinyVideoFile,
 } from './support/backgrounds';
 import { expect, test } from './support/fixtures';
 import { offlineAfterOneVisit } from './support/offline';
@@ -110,6 +111,37 @@ test('a 6000 × 4000 photo on a 390 × 844 screen is kept decoded at the screen�
   console.log(test.info().annotations.at(-1)?.description);
   // The page's own script memory hardly moves: the pixels are the image's, not the script's.
   expect(after - before).toBeLessThan(5);
+});
+
+test('a video background plays while its page is seen and pauses while a wall screen covers it', async ({
+  page,
+  display,
+  panel,
+}) => {
+  await display.open('landscape');
+  await chooseThrough(page, panel.option('视频'), await tinyVideoFile(page));
+  const video = page.locator('video[data-testid="page-background"]');
+  const playing = () =>
+    video.evaluate((v: HTMLVideoElement) => !v.paused && v.muted && v.loop && v.playsInline);
+  await expect.poll(playing, { timeout: 15_000 }).toBe(true);
+
+  // The phone joins its own wall: the wall's screen opens above the page, with no file of its
+  // own (a link carries none), and the page under it stops its video.
+  await panel.root.getByRole('button', { name: '多屏拼接', exact: true }).tap();
+  const sheet = page.getByTestId('wall-sheet');
+  await expect(sheet.getByText('背景视频不会随链接分享', { exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: '本机作为第 1 块屏', exact: true }).tap();
+  await expect(page.getByText(/^拼接 1\//)).toBeVisible();
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  await page
+    .getByTestId('control-panel')
+    .last()
+    .getByRole('button', { name: '返回', exact: true })
+    .tap();
+  await expect(page.getByText(/^拼接 1\//)).toHaveCount(0);
+  await expect.poll(playing, { timeout: 15_000 }).toBe(true);
 });
 
 for (const contrast of CONTRAST_MODES) {

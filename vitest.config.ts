@@ -27,6 +27,9 @@ const browserOf = (name: string) => ({
  */
 const HISTORY_TESTS = ['src/app/Navigator.browser.test.tsx'];
 
+/** Every browser test ends with the leak check (`allowLeaks(reason)` opts a test out). */
+const LEAK_CHECK = './src/testing/leakCheck.setup.ts';
+
 export default defineConfig({
   plugins: [preact(), iconGlyphs()],
   test: {
@@ -48,6 +51,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           exclude: HISTORY_TESTS,
+          setupFiles: [LEAK_CHECK],
           browser: browserOf('browser'),
         },
       },
@@ -57,6 +61,7 @@ export default defineConfig({
           name: 'browser-history',
           include: HISTORY_TESTS,
           fileParallelism: false,
+          setupFiles: [LEAK_CHECK],
           browser: browserOf('browser-history'),
         },
       },

@@ -22,6 +22,7 @@ const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const toasts = () => [...host.querySelectorAll<HTMLElement>('[data-testid="toast"]')];
 
 test('a notice sits inset from both sides, 15 % above the bottom, and lets touches through', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }); // the notice's own timer
   layer.show({ message: '长按解锁按钮3秒以解锁', insetFraction: 0.35 }, 5000);
   await vi.waitFor(() => expect(toasts()).toHaveLength(1));
   const [toast] = toasts();
@@ -72,6 +73,7 @@ test('screen readers hear notices through one live region there from the start, 
   const region = host.querySelector('[role="status"]');
   expect(region?.getAttribute('aria-live')).toBe('polite');
   expect(region?.textContent).toBe('');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }); // the notices' own timers
   layer.show({ message: '已解锁', insetFraction: 0.35 }, 5000);
   layer.show({ message: '长按解锁按钮3秒以解锁', insetFraction: 0.35 }, 5000);
   await vi.waitFor(() => expect(toasts()).toHaveLength(2));

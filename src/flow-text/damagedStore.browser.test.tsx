@@ -5,7 +5,6 @@ import { SETTINGS, type SettingField } from '../config/settings';
 import { KEY_PREFIX, LocalStorageStore } from '../platform/localStorageStore';
 import { MapStorage } from '../platform/mapStorage';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
-import { expectNoLeaks } from '../testing/leaks';
 import { PAGE_SCREENS } from '../testing/phones';
 import { freshStart } from './testing/freshStart';
 import { mountPage, type OpenedPage, type PageKind, scrollAnimations } from './testing/pageHarness';
@@ -81,7 +80,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   // The loaded record follows other tabs' writes until it goes.
   GlobalConfig.resetForTests();
-  await expectNoLeaks();
 });
 
 const endless = () =>

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ConfigFlowText } from '../config/configFlowText';
 import { ScreenOrientationManager } from '../platform/screenOrientationManager';
-import { expectNoLeaks } from '../testing/leaks';
 import { PAGE_SCREENS } from '../testing/phones';
 import { centreOf, lift, touchDrag } from '../testing/touch';
 import {
@@ -21,7 +20,6 @@ afterEach(async () => {
   opened?.close();
   opened = undefined;
   vi.restoreAllMocks();
-  await expectNoLeaks();
 });
 
 async function open(kind: PageKind, config: Partial<ConfigFlowText> = {}) {

@@ -12,6 +12,8 @@ interface Watch {
 }
 
 let watch: Watch | undefined;
+/** Why the running test is left out of the leak check, once it has said so. */
+let allowedBecause: string | undefined;
 
 const keyOf = (target: Target, type: string, options: boolean | EventListenerOptions | undefined) =>
   `${target === window ? 'window' : 'document'}:${type}:${
@@ -19,13 +21,26 @@ const keyOf = (target: Target, type: string, options: boolean | EventListenerOpt
   }`;
 
 /**
+ * Whether the code adding a listener now is the page's own: a module served from the page's
+ * origin is on the call stack. The browser driver's injected script (installed in a frame at
+ * its first screenshot, with listeners of its own on window) is not, and is not counted.
+ */
+const calledFromPage = () =>
+  (new Error().stack ?? '')
+    .split('\n')
+    .some((frame) => frame.includes(location.origin) && !frame.includes('/testing/leaks.ts'));
+
+/**
  * Starts counting what a test leaves behind: listeners on window and document, timeouts and
- * intervals. Only what is added after this call is counted; a running watch is replaced.
+ * intervals. Only what is added after this call is counted; a running watch is replaced. A
+ * listener added `once` counts until it has run or is removed.
  */
 export function watchForLeaks(): void {
   watch?.restore();
   const listeners = new Map<string, number>();
   const seen = new Map<string, WeakSet<object>>();
+  /** For each `once` listener counted, the companion that uncounts it when the event comes. */
+  const companions = new Map<string, WeakMap<object, EventListener>>();
   const timeouts = new Map<number, number>();
   const intervals = new Set<number>();
   const restorers: (() => void)[] = [];
@@ -42,9 +57,19 @@ export function watchForLeaks(): void {
       const key = keyOf(target, type, options);
       const set = seen.get(key) ?? new WeakSet();
       seen.set(key, set);
-      if (listener && !set.has(listener)) {
+      if (listener && !set.has(listener) && calledFromPage()) {
         set.add(listener);
         listeners.set(key, (listeners.get(key) ?? 0) + 1);
+        if (typeof options === 'object' && options.once) {
+          const uncount = () => {
+            set.delete(listener);
+            listeners.set(key, (listeners.get(key) ?? 0) - 1);
+          };
+          const byListener = companions.get(key) ?? new WeakMap();
+          companions.set(key, byListener);
+          byListener.set(listener, uncount);
+          add.call(this, type, uncount, { capture: options.capture, once: true });
+        }
       }
       add.call(this, type, listener as EventListenerOrEventListenerObject, options);
     } as typeof add;
@@ -59,6 +84,8 @@ export function watchForLeaks(): void {
       if (listener && set?.has(listener)) {
         set.delete(listener);
         listeners.set(key, (listeners.get(key) ?? 0) - 1);
+        const uncount = companions.get(key)?.get(listener);
+        if (uncount) remove.call(this, type, uncount, options);
       }
       remove.call(this, type, listener as EventListenerOrEventListenerObject, options);
     } as typeof remove;
@@ -109,6 +136,27 @@ export function watchForLeaks(): void {
       for (const r of restorers) r();
     },
   };
+}
+
+/**
+ * Leaves the running test out of the leak check that follows it: for a test that leaves
+ * something behind on purpose. The reason is required and is what a reader of the test sees.
+ */
+export function allowLeaks(reason: string): void {
+  if (reason.trim() === '') throw new Error('allowLeaks needs the reason the test leaves things');
+  allowedBecause = reason;
+}
+
+/** The check after every browser test (`leakCheck.setup.ts`), unless the test opted out. */
+export async function checkLeaksAfterTest(): Promise<void> {
+  const allowed = allowedBecause;
+  allowedBecause = undefined;
+  if (allowed === undefined) {
+    await expectNoLeaks();
+    return;
+  }
+  watch?.restore();
+  watch = undefined;
 }
 
 /**

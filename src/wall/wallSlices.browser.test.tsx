@@ -11,7 +11,6 @@ import {
   settled,
 } from '../flow-text/testing/pageHarness';
 import { now } from '../platform/frames';
-import { expectNoLeaks } from '../testing/leaks';
 import { PAGE_SCREENS } from '../testing/phones';
 import { phaseLead, sliceExtent } from './wallGeometry';
 import { WallOffsets } from './wallOffsets';
@@ -141,7 +140,6 @@ describe('a wall screen whose clock reads no number', () => {
       removeEventListener('error', onError);
       expect(errors).toEqual([]);
       opened.close();
-      await expectNoLeaks();
     },
   );
 });

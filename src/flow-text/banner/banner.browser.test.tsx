@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { FlowTextColorMode } from '../../config/enums';
 import { now } from '../../platform/frames';
-import { expectNoLeaks } from '../../testing/leaks';
 import { PAGE_SCREENS } from '../../testing/phones';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import {
@@ -23,7 +22,6 @@ let opened: OpenedPage | undefined;
 afterEach(async () => {
   opened?.close();
   opened = undefined;
-  await expectNoLeaks();
 });
 
 async function open(kind: PageKind, config: Partial<ConfigFlowText> = {}, size = sizeOf(kind)) {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { GlobalConfig } from '../../config/globalConfig';
 import { argbHex8 } from '../../platform/argb';
-import { expectNoLeaks } from '../../testing/leaks';
 import { BK_COLOR_PALETTE, TEXT_COLOR_PALETTE } from '../state/palettes';
 import { type MountedPanel, mountPanel, type PageKind } from '../testing/panelHarness';
 
@@ -20,7 +19,6 @@ async function open(
 afterEach(async () => {
   mounted?.unmount();
   mounted = undefined;
-  await expectNoLeaks();
 });
 
 const record = () => GlobalConfig.instance.configFlowText;

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { FlowTextBkMode, FlowTextColorMode } from '../../config/enums';
 import { GlobalConfig } from '../../config/globalConfig';
-import { expectNoLeaks } from '../../testing/leaks';
 import { finger } from '../../testing/touch';
 import {
   type MountedPanel,
@@ -22,7 +21,6 @@ async function open(kind: PageKind, config: Parameters<typeof mountPanel>[1] = {
 afterEach(async () => {
   mounted?.unmount();
   mounted = undefined;
-  await expectNoLeaks();
 });
 
 const record = () => GlobalConfig.instance.configFlowText;

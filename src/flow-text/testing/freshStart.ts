@@ -4,7 +4,6 @@ import type { ConfigFlowText } from '../../config/configFlowText';
 import { GlobalConfig } from '../../config/globalConfig';
 import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
-import { watchForLeaks } from '../../testing/leaks';
 import type { ScreenSize } from '../../testing/phones';
 import { settled } from '../../testing/settled';
 
@@ -20,8 +19,8 @@ export interface FreshStart {
 }
 
 /**
- * Sets the viewport and starts from a reset record with `config` applied, saving to memory,
- * with the leak watch running (a test's afterEach ends with `expectNoLeaks`).
+ * Sets the viewport and starts from a reset record with `config` applied, saving to memory.
+ * (Every browser test is watched for leaks from its start: `testing/leakCheck.setup.ts`.)
  */
 export async function freshStart(
   viewport: Viewport,
@@ -29,7 +28,6 @@ export async function freshStart(
 ): Promise<FreshStart> {
   await page.viewport(viewport.width, viewport.height);
   GlobalConfig.resetForTests();
-  watchForLeaks();
   const store = new MemoryPreferenceStore();
   setPreferenceStoreProvider(async () => store);
   Object.assign(GlobalConfig.instance.configFlowText, config);

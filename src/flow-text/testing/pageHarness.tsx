@@ -2,7 +2,6 @@ import { render } from 'preact';
 import { afterEach } from 'vitest';
 import { loadPushedPageLayer, Navigator } from '../../app/Navigator';
 import type { ConfigFlowText } from '../../config/configFlowText';
-import { expectNoLeaks } from '../../testing/leaks';
 import { FlowTextPage } from '../FlowTextPage';
 import { PAGES, type PageKind } from '../pages';
 import type { FlowTextPageState, PageDeps } from '../state/flowTextPageState';
@@ -118,7 +117,6 @@ export function pageEachTest() {
   afterEach(async () => {
     opened?.close();
     opened = undefined;
-    await expectNoLeaks();
   });
   return {
     async open(kind: PageKind, size: Viewport, config: Partial<ConfigFlowText> = {}) {

@@ -35,15 +35,7 @@ export class ScreenLock {
   constructor(private readonly page: LockHost) {}
 
   lock(): void {
-    if (this.page.mounted) {
-      this.page.setState(() => {
-        this.isLocked = true;
-        this.showUnlockButton = false;
-        this.isUnlockPressing = false;
-        this.progress = 0;
-      });
-    }
-    this.cancelHideTimer();
+    this.settle(true);
   }
 
   /** A tap on the locked page shows the unlock button, with a notice of how to use it. */
@@ -96,16 +88,21 @@ export class ScreenLock {
   }
 
   unlock(): void {
+    this.settle(false);
+    this.page._showToast('已解锁');
+  }
+
+  /** Locked or not, the unlock button hidden and no hold under way. */
+  private settle(locked: boolean): void {
     if (this.page.mounted) {
       this.page.setState(() => {
-        this.isLocked = false;
+        this.isLocked = locked;
         this.showUnlockButton = false;
         this.isUnlockPressing = false;
         this.progress = 0;
       });
     }
     this.cancelHideTimer();
-    this.page._showToast('已解锁');
   }
 
   /** The page starts to close: a hold under way ends without unlocking, the button's timer stops. */

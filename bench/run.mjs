@@ -11,6 +11,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 import { measureBackgroundRows } from './backgrounds.mjs';
 import { LOOK_PROBE, LOOKS } from './looks.mjs';
+import { measurePlaylistRows } from './playlist.mjs';
 
 // BENCH_PORT moves it off its usual port when another preview holds that one.
 const PORT = Number(process.env.BENCH_PORT ?? 4179);
@@ -34,11 +35,11 @@ const LOOK_LENGTHS = [100, 10000];
 const LOOK_REPS = Number(process.env.BENCH_LOOK_REPS ?? 1);
 /**
  * The groups of cases. scroll: the plain banner at every length (with its locked rows); looks:
- * the LED looks; leaks: repeated visits; startup: bundle, first paint and cold starts;
- * backgrounds: the locked banner over a picture and a video beside the solid colour, and the
- * memory of a large photo (bench/backgrounds.mjs).
+ * the LED looks; playlist: five texts in turn against one, locked; leaks: repeated visits;
+ * startup: bundle, first paint and cold starts; backgrounds: the locked banner over a picture
+ * and a video beside the solid colour, and the memory of a large photo (bench/backgrounds.mjs).
  */
-const GROUPS = ['scroll', 'looks', 'leaks', 'startup', 'backgrounds'];
+const GROUPS = ['scroll', 'looks', 'playlist', 'leaks', 'startup', 'backgrounds'];
 const ONLY = (process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim());
 for (const g of ONLY) {
   if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: no group "${g}" (${GROUPS.join(', ')})`);
@@ -598,6 +599,24 @@ async function main() {
       );
       console.table(looks);
       results.looks = looks;
+    }
+    if (wanted('playlist')) {
+      const playlist = await measurePlaylistRows(browser, browserCdp, {
+        pages: PAGES,
+        reps: REPS,
+        seconds: SCROLL_SECONDS,
+        newPage,
+        openPage,
+        steadyWindow,
+        untilNoLayoutFor,
+        median,
+        round,
+      });
+      console.log(
+        `\nPlaylist, locked, speed 3: steady cost and the longest timer task (a switch), medians of ${REPS}:`,
+      );
+      console.table(playlist);
+      results.playlist = playlist;
     }
     if (wanted('leaks')) {
       const leaks = {};

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { GlobalConfig } from './config/globalConfig';
 import { MyApp } from './MyApp';
 import { checkLoadedMessages } from './messages/messageBook';
+import { checkLoadedPlaylist } from './messages/playlistBook';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
 import { keptShare } from './share/keptShare';
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   try {
     await globalConfig.initialize();
     checkLoadedMessages(globalConfig.configFlowText);
+    checkLoadedPlaylist(globalConfig.configFlowText);
   } finally {
     // The home is built in a task of its own: the script's own run and the first layout of the
     // home's text (on a cold start mostly finding and opening its fonts) then do not add up to

@@ -1,13 +1,21 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Waits until nothing but the endless animations (the scroll, the blink) is still running. */
+/**
+ * Waits until nothing but the scroll and the endless animations (the blink) is still running. A
+ * playlist's scroll runs one pass at a time, so the scroll is known by its element.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        document.getAnimations().every((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            a.playState !== 'running' ||
+            a.effect?.getTiming().iterations === Infinity ||
+            (target instanceof Element && target.classList.contains('banner-scroller'))
+          );
+        }),
       ),
     )
     .toBe(true);

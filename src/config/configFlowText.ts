@@ -44,6 +44,10 @@ export class ConfigFlowText {
   turnedFlip = false;
   /** How far a picture or video background is darkened under the text, 0 to 0.8. */
   bkDim = 0.3;
+  /** The texts that play in turn, as their stored JSON array (read by src/messages/). */
+  playlist = '[]';
+  /** Whether the playlist plays instead of `text`. */
+  playlistOn = false;
 
   toString(): string {
     const lines = [

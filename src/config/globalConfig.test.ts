@@ -30,6 +30,8 @@ const KEYS = [
   'messages',
   'turnedFlip',
   'bkDim',
+  'playlist',
+  'playlistOn',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -53,6 +55,8 @@ function changedRecord(): Partial<ConfigFlowText> {
     messages: '[{"text":"接机","pinned":true}]',
     turnedFlip: true,
     bkDim: 0.55,
+    playlist: '[{"text":"接机","passes":2}]',
+    playlistOn: true,
   };
 }
 

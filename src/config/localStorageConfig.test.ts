@@ -44,6 +44,8 @@ describe('the configuration in local storage', () => {
       'lumivex.messages': '{"type":"string","value":"[]"}',
       'lumivex.turnedFlip': '{"type":"bool","value":false}',
       'lumivex.bkDim': '{"type":"double","value":0.3}',
+      'lumivex.playlist': '{"type":"string","value":"[]"}',
+      'lumivex.playlistOn': '{"type":"bool","value":false}',
     });
   });
 

@@ -78,6 +78,8 @@ export const SETTINGS = [
   string('messages'),
   bool('turnedFlip'),
   double('bkDim', { min: 0, max: 0.8 }),
+  string('playlist'),
+  bool('playlistOn'),
 ] as const;
 
 /** A field the store keeps: every field of the record. */

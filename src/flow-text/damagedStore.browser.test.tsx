@@ -41,6 +41,8 @@ const GOOD: { readonly [K in SettingField]: readonly [StoredType, unknown] } = {
   messages: ['string', '[{"text":"接机","pinned":true}]'],
   turnedFlip: ['bool', true],
   bkDim: ['double', 0.5],
+  playlist: ['string', '[{"text":"接机","passes":2},{"text":"王小明","passes":1}]'],
+  playlistOn: ['bool', true],
 };
 
 const OTHER_TYPE: Record<StoredType, string> = {

@@ -20,6 +20,8 @@ const userConfig = (): BannerConfig => ({
   ...DEFAULT_LOOKS,
   blink: FlowTextBlink.slow,
   mirror: true,
+  playlist: '[{"text":"我的轮播","passes":2}]',
+  playlistOn: false,
 });
 
 describe('bannerFromConfig', () => {
@@ -51,7 +53,21 @@ describe('applyBannerToConfig', () => {
       bkMode: FlowTextBkMode.stand, // the banner was shown on its solid colour
       bkColor: 0xff000000,
       ...DEFAULT_LOOKS,
+      // A banner of one text plays that text; the user's playlist is kept, switched off.
+      playlist: '[{"text":"我的轮播","passes":2}]',
+      playlistOn: false,
     });
+  });
+
+  it('a banner with a playlist carries it when it plays, and applying it plays it', () => {
+    const own = userConfig();
+    expect(bannerFromConfig(own, 'landscape').playlist).toBeUndefined();
+    own.playlistOn = true;
+    const shared = bannerFromConfig(own, 'landscape');
+    expect(shared.playlist).toEqual([{ text: '我的轮播', passes: 2 }]);
+    const guest = { ...userConfig(), playlist: '[]' };
+    applyBannerToConfig(shared, guest);
+    expect([guest.playlist, guest.playlistOn]).toEqual(['[{"text":"我的轮播","passes":2}]', true]);
   });
 
   it('a banner taken from a record and applied to another copies it exactly', () => {

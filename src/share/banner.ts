@@ -9,6 +9,8 @@ import {
   type NotInLinks,
 } from '../config/looks';
 import { DIRECTION_FIELD, type PageKind } from '../config/pageKind';
+import type { Playlist } from '../messages/playlist';
+import { playingPlaylist, writePlaylist } from '../messages/playlistBook';
 import type { Argb } from '../platform/argb';
 
 /** The page a link opens: one of the display pages. */
@@ -29,6 +31,8 @@ export interface SharedBanner {
   textLight: boolean;
   bkColor: Argb;
   looks: BannerLooks;
+  /** The texts that play in turn, when the banner plays a playlist; `text` is the record's own. */
+  playlist?: Playlist;
 }
 
 export interface ValueRange {
@@ -57,7 +61,9 @@ type BannerFields =
   | 'textShadow'
   | 'textLight'
   | 'bkMode'
-  | 'bkColor';
+  | 'bkColor'
+  | 'playlist'
+  | 'playlistOn';
 
 /** The part of the record a banner is taken from and written to. */
 export type BannerConfig = Pick<ConfigFlowText, BannerFields | LookField>;
@@ -85,7 +91,13 @@ export function bannerFromConfig(config: Readonly<BannerConfig>, page: SharePage
     textLight: config.textLight,
     bkColor: config.bkColor,
     looks: looksOf(config),
+    ...playlistOf(config),
   };
+}
+
+function playlistOf(config: Readonly<BannerConfig>): Pick<SharedBanner, 'playlist'> {
+  const playlist = playingPlaylist(config);
+  return playlist ? { playlist: [...playlist] } : {};
 }
 
 /**
@@ -106,4 +118,7 @@ export function applyBannerToConfig(banner: Readonly<SharedBanner>, config: Bann
   config.bkMode = FlowTextBkMode.stand;
   config.bkColor = banner.bkColor;
   applyLooks(banner.looks, config);
+  // A banner without a playlist is shown as its one text; the record's own list is kept.
+  if (banner.playlist) writePlaylist(config, banner.playlist);
+  config.playlistOn = banner.playlist !== undefined && banner.playlist.length > 0;
 }

@@ -63,6 +63,16 @@ const roundTrips: [string, SharedBanner][] = [
   ['an empty text', banner({ text: '' })],
   ['control characters and new lines', banner({ text: 'a\u0000b\nc\td\u200b' })],
   ['a text of odd fractional settings', banner({ speed: 1.37, textSize: 123.4, charSpacing: 7.5 })],
+  [
+    'a playlist of three, passes 1 to 10',
+    banner({
+      playlist: [
+        { text: '接机', passes: 10 },
+        { text: '<b>王小明</b> 👨‍👩‍👧', passes: 1 },
+        { text: '今日特价', passes: 3 },
+      ],
+    }),
+  ],
 ];
 
 describe('encodeBanner → decodeBanner', () => {
@@ -252,6 +262,75 @@ describe('decodeBanner on bad fragments', () => {
 
   it('the payload of a valid fragment is plain base64url', () => {
     expect(fromBase64Url(valid.slice(1))).not.toBeNull();
+  });
+});
+
+describe('the playlist field', () => {
+  /** A valid banner followed by a playlist body written byte by byte. */
+  const withPlaylist = (body: (w: ByteWriter) => void) =>
+    raw(withText(header(100, 1200, 300)), (w) => {
+      const b = new ByteWriter();
+      body(b);
+      const bytes = b.done();
+      w.byte(8).varint(bytes.length).raw(bytes);
+    });
+  const item = (passes: number, s: string) => (w: ByteWriter) => {
+    w.varint(passes);
+    text(s)(w);
+  };
+
+  it('a link made before playlists opens as its one text', () => {
+    const result = decodeBanner(encodeBanner(banner({ text: '接机' })), TEST_RANGES);
+    expect(result).toMatchObject({ ok: true, banner: { text: '接机' } });
+    expect(result.ok && 'playlist' in result.banner).toBe(false);
+  });
+
+  it('a valid body reads', () => {
+    const fragment = withPlaylist((w) => {
+      w.varint(2);
+      item(2, '接机')(w);
+      item(1, 'hi')(w);
+    });
+    expect(decodeBanner(fragment, TEST_RANGES)).toMatchObject({
+      ok: true,
+      banner: {
+        playlist: [
+          { text: '接机', passes: 2 },
+          { text: 'hi', passes: 1 },
+        ],
+      },
+    });
+  });
+
+  /** A count, then the texts with their passes. */
+  const body =
+    (count: number, ...texts: Array<[number, string]>) =>
+    (w: ByteWriter) => {
+      w.varint(count);
+      for (const [passes, s] of texts) item(passes, s)(w);
+    };
+  const fiftyOne = Array.from({ length: 51 }, (_, i): [number, string] => [1, `t${i}`]);
+
+  it.each([
+    ['no texts', body(0)],
+    ['51 texts', body(51, ...fiftyOne)],
+    ['passes 0', body(1, [0, 'a'])],
+    ['passes 11', body(1, [11, 'a'])],
+    ['a blank text', body(1, [1, '  '])],
+    ['broken UTF-8', (w: ByteWriter) => w.varint(1).varint(1).varint(2).byte(0xe4).byte(0)],
+    ['fewer texts than counted', body(2, [1, 'a'])],
+    [
+      'bytes after the last text',
+      (w: ByteWriter) => {
+        body(1, [1, 'a'])(w);
+        w.byte(0);
+      },
+    ],
+  ])('%s makes the link invalid', (_name, body) => {
+    expect(decodeBanner(withPlaylist(body), TEST_RANGES)).toEqual({
+      ok: false,
+      reason: 'malformed',
+    });
   });
 });
 

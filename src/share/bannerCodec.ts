@@ -19,8 +19,10 @@
  * looks are the record's, each in the form its row of `LOOKS` (`config/looks.ts`) gives: flags
  * and choices as bits of the looks number (bit 0 dot-matrix, bit 1 mirror, bit 2 fill the
  * screen, bit 3 constant speed, bits 4–5 blink: 0 off, 1 slow, 2 fast), numbers and colours
- * under their tags (tag 2 the gap between repeats, in half cells). Later additions take new
- * bits or tags, so older readers still read the banner.
+ * under their tags (tag 2 the gap between repeats, in half cells). Tag 8 is a playlist, the
+ * texts that play in turn with their passes (`playlistTag.ts`): a link whose playlist cannot be
+ * read is no link. Later additions take new bits or tags, so older readers still read the
+ * banner.
  *
  * Chinese text is 3 bytes a character in UTF-8 but 2 in UTF-16, so the encoder takes whichever
  * is shorter: a third off the link (and two or three QR versions) for typical Chinese messages.
@@ -35,16 +37,18 @@ import {
   LOOKS,
   type LookLink,
 } from '../config/looks';
-import { splitGraphemes } from '../platform/graphemes';
+import type { PlaylistItem } from '../messages/playlist';
+import { capText, MAX_TEXT_GRAPHEMES } from '../platform/textCap';
 import type { SharedBanner, SharePage, ShareRanges, ValueRange } from './banner';
 import { ByteReader, ByteWriter, fromBase64Url, toBase64Url, Unreadable } from './bytes';
+import { readPlaylistBody, writePlaylistBody } from './playlistTag';
 import { isWallPlace, readWallBody, type WallPlace, writeWallBody } from './wallTag';
 
 export const LINK_VERSION = '1';
 /** Longer fragments are refused unread: no banner needs more, and it bounds the work. */
 export const MAX_FRAGMENT_LENGTH = 8192;
 /** User-perceived characters kept of a received text. */
-export const MAX_TEXT_GRAPHEMES = 10_000;
+export { capText, MAX_TEXT_GRAPHEMES };
 
 const FLAG_PORTRAIT = 1;
 const FLAG_DIRECTION = 2;
@@ -63,8 +67,10 @@ const pageOfFlags = (flags: number): SharePage =>
 
 const TAG_LOOKS = 1;
 const TAG_WALL = 3;
+/** Far from the looks' tags, which count up from 2. */
+const TAG_PLAYLIST = 8;
 /** The tags the codec itself uses: no look may take them. */
-export const CODEC_TAGS: readonly number[] = [TAG_LOOKS, TAG_WALL];
+export const CODEC_TAGS: readonly number[] = [TAG_LOOKS, TAG_WALL, TAG_PLAYLIST];
 
 export type DecodeFailure = 'empty' | 'too-long' | 'version' | 'malformed';
 
@@ -172,6 +178,9 @@ export function encodeBanner(banner: Readonly<SharedBanner>, wall?: Readonly<Wal
     .varint(text.bytes.length)
     .raw(text.bytes);
   writeLooks(w, banner.looks);
+  if (banner.playlist && banner.playlist.length > 0) {
+    writeFieldBody(w, TAG_PLAYLIST, writePlaylistBody(banner.playlist));
+  }
   if (wall) {
     if (!isWallPlace(wall)) throw new RangeError('not a banner wall place');
     writeFieldBody(w, TAG_WALL, writeWallBody(wall));
@@ -180,17 +189,6 @@ export function encodeBanner(banner: Readonly<SharedBanner>, wall?: Readonly<Wal
 }
 
 const clamp = (v: number, r: ValueRange): number => Math.min(Math.max(v, r.min), r.max);
-
-/**
- * Keeps the first 10,000 characters. An 8 KB fragment holds at most ~6,100, so this only
- * matters should that limit grow; a received text is never trusted to be small.
- */
-export function capText(text: string): string {
-  // A string of at most N code units cannot hold more than N characters.
-  if (text.length <= MAX_TEXT_GRAPHEMES) return text;
-  const chars = splitGraphemes(text);
-  return chars.length <= MAX_TEXT_GRAPHEMES ? text : chars.slice(0, MAX_TEXT_GRAPHEMES).join('');
-}
 
 function readBanner(
   data: Uint8Array,
@@ -215,10 +213,12 @@ function readBanner(
   }
   const looks: Looks = { ...DEFAULT_LOOKS };
   let wall: WallPlace | undefined;
+  let playlist: PlaylistItem[] | undefined;
   while (!r.atEnd) {
     const tag = r.byte();
     const body = new ByteReader(r.bytes(r.varint()));
     if (tag === TAG_WALL) wall = readWallBody(body);
+    else if (tag === TAG_PLAYLIST) playlist = readPlaylistBody(body);
     else readLook(looks, tag, body);
   }
   const banner: SharedBanner = {
@@ -234,6 +234,7 @@ function readBanner(
     textLight: (flags & FLAG_GLOW) !== 0,
     bkColor,
     looks: looks as unknown as BannerLooks,
+    ...(playlist ? { playlist } : {}),
   };
   return { banner, wall };
 }

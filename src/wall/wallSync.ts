@@ -73,6 +73,11 @@ export class WallSync {
     return Number.isFinite(elapsed) ? elapsed : Number.NaN;
   }
 
+  /** This phone's timeline time now: what start times on the wall's clock are given in. */
+  now(): number {
+    return this.clock.perfNow();
+  }
+
   /** The wall's elapsed time now (NaN while the clocks give none). */
   elapsed(): number {
     return this.elapsedAt(this.clock.perfNow());

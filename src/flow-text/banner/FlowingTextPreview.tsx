@@ -94,7 +94,7 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
           ref={banner}
           class={c.mirror ? 'banner banner--mirrored' : 'banner'}
           role="img"
-          aria-label={state.drawnText() || EMPTY_BANNER_NAME}
+          aria-label={state.bannerText() || EMPTY_BANNER_NAME}
           data-testid="banner"
         >
           <div ref={scroller} class={`banner-scroller along-${axis}`} aria-hidden="true">

@@ -17,11 +17,13 @@ export interface CellGeometry {
 }
 
 /**
- * Which cells of a copy are built. A later copy holds only its `leading` cells, all drawn.
+ * Which cells of a copy are built. A later copy holds only its `leading` cells, all drawn, of
+ * the banner's text or, while a playlist plays, of the text it shows (`chars`, in drawn order).
  * The first copy spans the whole text: its `head` is always drawn, and the rest only near a
  * page `extent` long.
  */
-export type CopyCells = { leading: number } | { head: number; extent: number };
+export type CopyCells =
+  { leading: number; chars?: readonly string[] } | { head: number; extent: number };
 
 /** Each page's first copy keeps its chunks across edits, so an edit redraws only its chunk. */
 const layouts = new WeakMap<FlowTextPageState, ChunkLayout>();
@@ -98,7 +100,7 @@ export function buildCharacterChunks(
       />,
     ];
   }
-  const chars = state.drawnCharacters();
+  const chars = cells.chars ?? state.drawnCharacters();
   return leadingSpans(Math.min(cells.leading, chars.length)).map((span) =>
     chunkOf(state, chars, geometry, span),
   );

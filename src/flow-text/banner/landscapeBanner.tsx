@@ -4,12 +4,14 @@ import { colors } from '../../platform/colors';
 import { Icon, type IconGlyph } from '../../ui/Icon';
 import { wallCopyCount } from '../../wall/wallGeometry';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
+import type { FollowingCopy } from '../state/playlistPlayer';
 import { useReducedMotion } from '../useReducedMotion';
 import { speedText } from '../valueTexts';
 import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
 import { BLINK_CHIP } from './looks';
+import { playlistChip } from './playlistChip';
 import './StatusChips.css';
 import { arrowBack } from '../../ui/icons/arrowBack';
 import { arrowForward } from '../../ui/icons/arrowForward';
@@ -36,8 +38,14 @@ function copyCount(state: PageFlowTextLandscapeState): number {
 /** The landscape banner: two copies of the row and, while unlocked, the status box. */
 export function _buildFlowingTextPreview(state: PageFlowTextLandscapeState, x: number): VNode {
   const copies: VNode[] = [];
-  const count = copyCount(state);
-  for (let k = 0; k < count; k++) copies.push(_buildSingleTextRow(state, k, x));
+  const following = state.player.followingCopies(state.screenSize().width, COPIES);
+  if (following) {
+    copies.push(_buildSingleTextRow(state, 0, x));
+    for (const [i, copy] of following.entries()) copies.push(followingRow(state, copy, i + 1, x));
+  } else {
+    const count = copyCount(state);
+    for (let k = 0; k < count; k++) copies.push(_buildSingleTextRow(state, k, x));
+  }
   return (
     <FlowingTextPreview
       state={state}
@@ -75,6 +83,22 @@ export function _buildSingleTextRow(
   );
 }
 
+/** A copy after the first while a playlist plays: the leading cells of the text it shows. */
+function followingRow(
+  state: PageFlowTextLandscapeState,
+  copy: FollowingCopy,
+  k: number,
+  x: number,
+): VNode {
+  const width = state.screenSize().width;
+  const leading = cellsOnScreen(width, state._charCellSize, copy.chars.length);
+  return (
+    <div key={k} class="banner-row-box" style={{ left: `${copy.at}px`, width: `${copy.run}px` }}>
+      {_buildCharacterWidgets(state, x, { leading, chars: copy.chars })}
+    </div>
+  );
+}
+
 /** The cells of one row: `_charCellSize` wide, 1.2 × x high, characters at font size x. */
 export function _buildCharacterWidgets(
   state: PageFlowTextLandscapeState,
@@ -108,6 +132,7 @@ function StatusBox({ state }: { state: PageFlowTextLandscapeState }) {
         ? _buildStatusChip(arrowForward, '往右')
         : _buildStatusChip(arrowBack, '往左')}
       {blink !== undefined && _buildStatusChip(flashOn, blink)}
+      {playlistChip(state, _buildStatusChip)}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { Icon, type IconGlyph } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
+import type { FollowingCopy } from '../state/playlistPlayer';
 import type { PageFlowTextPortraitState } from '../state/portraitState';
 import { useReducedMotion } from '../useReducedMotion';
 import { speedText } from '../valueTexts';
@@ -11,6 +12,7 @@ import { cellsOnScreen } from './cells';
 import { buildCharacterChunks, type CopyCells } from './characterWidgets';
 import { FlowingTextPreview } from './FlowingTextPreview';
 import { BLINK_CHIP } from './looks';
+import { playlistChip } from './playlistChip';
 import './StatusChips.css';
 import { arrowDownward } from '../../ui/icons/arrowDownward';
 import { arrowUpward } from '../../ui/icons/arrowUpward';
@@ -18,6 +20,9 @@ import { colorLens } from '../../ui/icons/colorLens';
 import { flashOn } from '../../ui/icons/flashOn';
 import { shuffle } from '../../ui/icons/shuffle';
 import { speed } from '../../ui/icons/speed';
+
+/** The fewest copies the column draws: as many as a text of its own would. */
+const MIN_COPIES = 3;
 
 /** The leading cells that fill the page's height. */
 function screenfulOfCells(state: PageFlowTextPortraitState, x: number): number {
@@ -31,7 +36,14 @@ function screenfulOfCells(state: PageFlowTextPortraitState, x: number): number {
 /** The portrait banner: `_repeatCount` copies of the column and, while unlocked, the status bar. */
 export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: number): VNode {
   const copies: VNode[] = [];
-  for (let k = 0; k < state._repeatCount; k++) copies.push(_buildTextColumn(state, k, x));
+  const following = state.player.followingCopies(state.screenSize().height, MIN_COPIES);
+  if (following) {
+    copies.push(_buildTextColumn(state, 0, x));
+    for (const [i, copy] of following.entries())
+      copies.push(followingColumn(state, copy, i + 1, x));
+  } else {
+    for (let k = 0; k < state._repeatCount; k++) copies.push(_buildTextColumn(state, k, x));
+  }
   return (
     <FlowingTextPreview
       state={state}
@@ -61,6 +73,22 @@ export function _buildTextColumn(state: PageFlowTextPortraitState, k: number, x:
   return (
     <div key={k} class="banner-column-box" style={{ top: `${k * run}px`, height: `${run}px` }}>
       {_buildCharacterWidgets(state, x, cells)}
+    </div>
+  );
+}
+
+/** A copy after the first while a playlist plays: the leading cells of the text it shows. */
+function followingColumn(
+  state: PageFlowTextPortraitState,
+  copy: FollowingCopy,
+  k: number,
+  x: number,
+): VNode {
+  const height = state.screenSize().height;
+  const leading = cellsOnScreen(height, x + state._charSpacing, copy.chars.length);
+  return (
+    <div key={k} class="banner-column-box" style={{ top: `${copy.at}px`, height: `${copy.run}px` }}>
+      {_buildCharacterWidgets(state, x, { leading, chars: copy.chars })}
     </div>
   );
 }
@@ -103,6 +131,7 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
       {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
       {c.downOrUp ? _buildStatusChip(arrowDownward, '往下') : _buildStatusChip(arrowUpward, '往上')}
       {blink !== undefined && _buildStatusChip(flashOn, blink)}
+      {playlistChip(state, _buildStatusChip)}
       <button
         type="button"
         class={`status-chip portrait-chip bk-color-chip ${TOUCH_TARGET}`}

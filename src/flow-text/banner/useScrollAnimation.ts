@@ -29,6 +29,7 @@ export function useScrollAnimation(
   const running = startTime !== undefined;
   // While stopped (or held) the offset stands still; it only changes with a restart.
   const still = running ? undefined : state._position.value;
+  const once = state.passesOneByOne;
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -42,7 +43,11 @@ export function useScrollAnimation(
     el.style.transform = '';
     const animation = el.animate(
       [{ transform: translate(axis, begin) }, { transform: translate(axis, end) }],
-      { duration, iterations: Number.POSITIVE_INFINITY, easing: 'linear' },
+      // A playlist's pass ends holding its last picture, the next text in place, until the
+      // page moves on to the next pass: a timer that comes late never shows the pass again.
+      once
+        ? { duration, iterations: 1, fill: 'forwards', easing: 'linear' }
+        : { duration, iterations: Number.POSITIVE_INFINITY, easing: 'linear' },
     );
     // The cancel is returned whatever happens below: an effect that throws after `animate`
     // would leave its animation running for ever, and the next render would add another.
@@ -55,5 +60,5 @@ export function useScrollAnimation(
       console.error(error);
     }
     return cancel;
-  }, [ref, axis, begin, end, duration, startTime, generation, still]);
+  }, [ref, axis, begin, end, duration, startTime, generation, still, once]);
 }

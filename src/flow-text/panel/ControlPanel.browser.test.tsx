@@ -41,6 +41,7 @@ const LANDSCAPE_TITLES = [
   '特效',
   '闪烁',
   '重复间隔: 0格',
+  '轮播',
   '锁定屏幕并隐藏设置',
 ];
 const PORTRAIT_TITLES = [
@@ -56,6 +57,7 @@ const PORTRAIT_TITLES = [
   '文字效果',
   '闪烁',
   '重复间隔',
+  '轮播',
   '屏幕锁定',
 ];
 

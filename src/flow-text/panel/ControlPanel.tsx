@@ -17,6 +17,7 @@ import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import type { EffectField } from './effectSwitches';
 import { _buildLockSection } from './LockSection';
+import { PlaylistSection } from './PlaylistSection';
 import type { PanelContext } from './panelContext';
 import {
   _buildSpacingControlSection,
@@ -70,7 +71,7 @@ export type EveryLookShown = NoneLeft<
 
 /**
  * The sections in list order; the two colour sections depend on the record's modes. The looks
- * added later (blink, the gap between repeats) follow the effects.
+ * added later (blink, the gap between repeats) follow the effects, then the playlist ("轮播").
  */
 function buildSections(ctx: PanelContext): VNode[] {
   const c = ctx.state.config;
@@ -90,6 +91,7 @@ function buildSections(ctx: PanelContext): VNode[] {
     _buildEffectsSection(ctx),
     <BlinkSection key="blink" {...ctx} />,
     buildRepeatGapSection(ctx),
+    <PlaylistSection key="playlist" {...ctx} />,
     <WallSetupButton key="wall-setup" {...ctx} />,
     _buildLockSection(ctx),
   );

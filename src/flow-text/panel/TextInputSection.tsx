@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
+import { PLAYLIST_TEXTS } from '../playlistTexts';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { _buildMessageRow } from './MessageRow';
 import type { PanelContext } from './panelContext';
@@ -19,13 +20,19 @@ function isSubmitBlur(field: HTMLTextAreaElement, state: FlowTextPageState): boo
 export function _buildTextInputSection(ctx: PanelContext): VNode {
   const { state, look } = ctx;
   const controller = state._textEditingController;
+  // While a playlist plays the field shows the text on the banner and takes no edits: the
+  // playlist is edited in its own section, and the record's own text waits as it was.
+  const playing = state.player.text;
+  const noteId = `${look.sectionFrame}-text-playing`;
   const field = (
     <textarea
       class={`text-input text-input--${look.sectionFrame}`}
       aria-label="文本内容"
       rows={look.textField.rows}
       placeholder={look.textField.hint}
-      value={controller.value}
+      value={playing ?? controller.value}
+      readOnly={playing !== undefined}
+      aria-describedby={playing === undefined ? undefined : noteId}
       onInput={(e) => {
         const input = e.currentTarget;
         const edit = state.takeTextInput(input.value);
@@ -36,14 +43,16 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       }}
       onFocus={() => state.onTextFocused()}
       onBlur={(e) => {
-        if (isSubmitBlur(e.currentTarget, state)) state.onTextBlurred();
+        if (playing === undefined && isSubmitBlur(e.currentTarget, state)) state.onTextBlurred();
       }}
       onKeyDown={(e) => {
         // Enter is a line break; Ctrl/Cmd+Enter is the completion action: submit, leave the field.
         if (e.key === 'Enter' && (e.ctrlKey || e.metaKey)) {
           e.preventDefault();
-          state.onTextSubmitted();
-          state.onTextFocused();
+          if (playing === undefined) {
+            state.onTextSubmitted();
+            state.onTextFocused();
+          }
           e.currentTarget.blur();
         }
       }}
@@ -54,7 +63,7 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       type="button"
       class={`text-input__clear ${TOUCH_TARGET}`}
       aria-label="清空"
-      hidden={controller.value === ''}
+      hidden={controller.value === '' || playing !== undefined}
       onClick={(e) => {
         state._updateText('');
         // Clearing is for typing something new: the keyboard stays up for it.
@@ -73,7 +82,13 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
         {field}
         {clear}
       </div>
-      {_buildMessageRow(ctx)}
+      {playing === undefined ? (
+        _buildMessageRow(ctx)
+      ) : (
+        <p class="text-input__note" id={noteId}>
+          {PLAYLIST_TEXTS.fieldPlaying}
+        </p>
+      )}
     </>,
   );
 }

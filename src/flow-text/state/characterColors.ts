@@ -45,7 +45,8 @@ export class CharacterColors {
   /** One colour per character of the text, as the mode has them. */
   initialize(): void {
     const { config: c, wall } = this.page;
-    if (c.text === '') {
+    // The text drawn, which a playlist may make another than the record's.
+    if (this.page.characters().length === 0) {
       this.colors = [];
       return;
     }

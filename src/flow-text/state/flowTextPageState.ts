@@ -2,6 +2,7 @@ import { FlowTextBkMode, type FlowTextBlink, FlowTextColorMode } from '../../con
 import { changeMessages } from '../../messages/messageBook';
 import { type Message, remember } from '../../messages/messages';
 import type { Argb } from '../../platform/argb';
+import { splitGraphemes } from '../../platform/graphemes';
 import { delay, type Timer } from '../../platform/timer';
 import { PageBackground, phoneBackgroundDeps } from './pageBackground';
 import { FlowTextPageBase, type PageDeps, type RecordFlag, type SliderSetting } from './pageBase';
@@ -73,7 +74,12 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
    * past it is cut there, with a notice. Returns what the field should hold.
    */
   takeTextInput(next: string): LimitedEdit {
-    const edit = limitEdit(this._textEditingController.value, this.characters().length, next);
+    // While a playlist plays the field is read only; it counts the record's text all the same.
+    const count =
+      this.player.text === undefined
+        ? this.characters().length
+        : splitGraphemes(this.drawnText()).length;
+    const edit = limitEdit(this._textEditingController.value, count, next);
     this._updateText(edit.text);
     if (edit.cut) this._showToast(`文本过长，已截断为${MAX_TEXT_CHARS}字`);
     return edit;

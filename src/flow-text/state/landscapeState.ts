@@ -14,7 +14,7 @@ export class PageFlowTextLandscapeState extends FlowTextPageState {
   }
 
   _calculateTextRowWidth(): void {
-    if (this.config.text === '') {
+    if (this.bannerText() === '') {
       this._textRowWidth = 0;
       return;
     }

@@ -12,6 +12,8 @@ const RESTARTS_SCROLL = new Set([
   'repeatGap',
   'fitScreen',
   'constantSpeed',
+  'playlist',
+  'playlistOn',
 ]);
 
 /**

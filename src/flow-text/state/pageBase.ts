@@ -5,7 +5,7 @@ import { GlobalConfig } from '../../config/globalConfig';
 import { saveFailureNotice } from '../../config/saveFailure';
 import { AnimationController, Tween } from '../../platform/animationController';
 import type { Argb } from '../../platform/argb';
-import { afterNextPaint } from '../../platform/frames';
+import { afterNextPaint, now } from '../../platform/frames';
 import { splitGraphemes } from '../../platform/graphemes';
 import { mathRandom, type Random } from '../../platform/random';
 import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
@@ -21,6 +21,8 @@ import { LiveValueText } from './liveValueText';
 import { takeOutsideChange } from './outsideChanges';
 import type { BackgroundDeps } from './pageBackground';
 import { BK_COLOR_PALETTE } from './palettes';
+import { IDLE_DURATION_MS, passDuration } from './passDuration';
+import { PlaylistPlayer } from './playlistPlayer';
 import { ScreenLock } from './screenLock';
 import { TextEditingController } from './textEditingController';
 import { MAX_TEXT_CHARS, shownText } from './textLimit';
@@ -72,14 +74,11 @@ export type RecordFlag = {
   [K in keyof ConfigFlowText]: ConfigFlowText[K] extends boolean ? K : never;
 }[keyof ConfigFlowText];
 
-const IDLE_DURATION_MS = 10000;
 /** How the screen is asked for each page orientation. */
 const ORIENTATION_LOCKS: Readonly<Record<PageOrientation, () => Promise<void>>> = {
   landscape: () => ScreenOrientationManager.lockToLandscape(),
   portrait: () => ScreenOrientationManager.lockToPortrait(),
 };
-/** Below this a pass would flicker rather than scroll (only reachable with stored data). */
-const MIN_PASS_MS = 1000;
 
 /**
  * What every display page's state is built on: the record and its working copies, the life
@@ -127,6 +126,8 @@ export abstract class FlowTextPageBase {
   wallGeneration = 0;
   readonly wall: WallSession | undefined;
   readonly openWall: ((banner: SharedBanner, place: WallPlace) => void) | undefined;
+  /** The playlist on the banner, when one plays. */
+  readonly player: PlaylistPlayer;
   private wallWatch: Timer | undefined;
   /** Stops following the settings other tabs save. */
   private unfollow: (() => void) | undefined;
@@ -160,6 +161,7 @@ export abstract class FlowTextPageBase {
     this.wakeLockFactory = deps.wakeLock ?? keepScreenAwake;
     this.wall = deps.wall;
     this.openWall = deps.openWall;
+    this.player = new PlaylistPlayer(this, deps.clock ?? now);
   }
 
   get config() {
@@ -202,16 +204,19 @@ export abstract class FlowTextPageBase {
   protected beforeInit(): void {}
 
   /**
-   * The characters drawn: those of the text as shown (`shownText`) with its live values filled
-   * in, split once per text and once per change of a value.
+   * The text on the banner as the page draws it: while a playlist plays, its text on screen;
+   * otherwise the record's, cut at the limit (`drawnText`).
+   */
+  bannerText(): string {
+    return this.player.text ?? this.drawnText();
+  }
+
+  /**
+   * The characters drawn: those of the banner's text with its live values filled in, split
+   * once per text and once per change of a value.
    */
   characters(): string[] {
-    const text = this.config.text;
-    if (text !== this.charsText) {
-      this.charsText = text;
-      this.shown = shownText(text);
-    }
-    const drawn = this.liveValues.drawn(this.shown, this.liveLanguage());
+    const drawn = this.liveValues.drawn(this.bannerText(), this.liveLanguage());
     if (drawn !== this.charsDrawn) {
       this.charsDrawn = drawn;
       this.chars = splitGraphemes(drawn);
@@ -244,9 +249,13 @@ export abstract class FlowTextPageBase {
     if (this.chars.length !== before) this._updateAnimation();
   }
 
-  /** The text as the page draws and the field shows it: the record's, cut at the limit. */
+  /** The record's text as the page draws it and the field shows it: cut at the limit. */
   drawnText(): string {
-    this.characters();
+    const text = this.config.text;
+    if (text !== this.charsText) {
+      this.charsText = text;
+      this.shown = shownText(text);
+    }
     return this.shown;
   }
 
@@ -280,6 +289,8 @@ export abstract class FlowTextPageBase {
     this._textEditingController = new TextEditingController(this.drawnText());
     this.storedTextCut = this.drawnText() !== c.text;
     if (this.storedTextCut) this._showToast(`文本过长，只显示前${MAX_TEXT_CHARS}字`);
+    // The first frame already shows the playlist's text, not the record's.
+    this.player.begin();
     this._initializeCharacterColors();
     this._controller = new AnimationController(IDLE_DURATION_MS, this.clock);
     this._position = new Tween(this._controller, 0, 0);
@@ -296,6 +307,7 @@ export abstract class FlowTextPageBase {
     this.mounted = false;
     if (this.variant.unlocksOnClose) void ScreenOrientationManager.unlockAllOrientations();
     this._controller?.dispose();
+    this.player.dispose();
     this._textEditingController?.dispose();
     this.characterColors.dispose();
     this.liveValues.dispose();
@@ -349,7 +361,7 @@ export abstract class FlowTextPageBase {
   }
 
   /** The cell size and the run length of n characters followed by the repeat gap. */
-  protected runOf(n: number): { cell: number; run: number } {
+  runOf(n: number): { cell: number; run: number } {
     const cell = this.textSizeInUse() + this._charSpacing;
     const gap = Number.isFinite(this.repeatGap) ? Math.max(0, this.repeatGap) : 0;
     return { cell, run: (n + gap) * cell };
@@ -358,18 +370,13 @@ export abstract class FlowTextPageBase {
   _calculateAnimationDuration(): number {
     const length = this.runLength;
     if (length <= 0) return IDLE_DURATION_MS;
-    const n = this.characters().length;
-    // The slider's speed on screen at every length: one run at a fixed rate, to the ms.
-    if (this.config.constantSpeed) {
-      const run = (length / (this.variant.pxPerSecond * this._speed)) * 1000;
-      return Number.isFinite(run) ? Math.max(1, run) : IDLE_DURATION_MS;
-    }
-    const s = ((n * 0.2 + 5) * Math.max(1, length / this.variant.durationDivisor)) / this._speed;
-    const seconds = Math.sign(s) * Math.round(Math.abs(s));
-    const ms = seconds * 1000;
-    // The working copies are always drawable; this guards the compositor, which refuses a
-    // pass that never ends, against anything that slips through.
-    return Number.isFinite(ms) ? Math.max(MIN_PASS_MS, ms) : IDLE_DURATION_MS;
+    const input = {
+      n: this.characters().length,
+      length,
+      speed: this._speed,
+      constantSpeed: this.config.constantSpeed,
+    };
+    return passDuration(input, this.variant);
   }
 
   /** begin → end of the scroll offset for the current direction. */
@@ -380,26 +387,59 @@ export abstract class FlowTextPageBase {
 
   _initializeAnimation(): void {
     if (this._animationInitialized) return;
-    this.computeGeometry();
-    this._controller.duration = this._calculateAnimationDuration();
-    const { begin, end } = this.offsetRange();
-    this._position = new Tween(this._controller, begin, end);
-    this._controller.forward();
-    this.alignScrollToWall();
+    this.setUpScroll();
     this._animationInitialized = true;
     this.host.rebuild();
   }
 
   _updateAnimation(): void {
     if (this._controller.isAnimating) this._controller.stop();
+    this.setUpScroll();
+    this.host.rebuild();
+  }
+
+  /**
+   * Geometry, duration and offset range of the text on the banner, and the scroll started from
+   * the beginning of a pass: the record's text, or the playlist's pass of now.
+   */
+  private setUpScroll(): void {
+    const shown = this.bannerText();
+    const pass = this.player.begin();
+    if (this.bannerText() !== shown) this._initializeCharacterColors();
     this.computeGeometry();
-    this._controller.duration = this._calculateAnimationDuration();
+    this._controller.duration = pass?.durationMs ?? this._calculateAnimationDuration();
     const { begin, end } = this.offsetRange();
     this._position = new Tween(this._controller, begin, end);
     this._controller.reset();
     this._controller.forward();
-    this.alignScrollToWall();
-    this.host.rebuild();
+    if (pass) this.player.place(this._controller, this.runLength, this.reversed);
+    else this.alignScrollToWall();
+  }
+
+  /**
+   * The end of a playlist's pass: the next pass starts where this one ended, its text already
+   * in place after the first copy, so the page re-renders once and the scroll's compositor
+   * animation is replaced once.
+   */
+  playNextPass(): void {
+    if (!this.mounted) return;
+    const next = this.player.following();
+    if (!next) return;
+    const shown = this.bannerText();
+    this.setState(() => {
+      this.player.take(next);
+      if (this.bannerText() !== shown) this._initializeCharacterColors();
+      this.computeGeometry();
+      this._controller.duration = next.durationMs;
+      const { begin, end } = this.offsetRange();
+      this._position = new Tween(this._controller, begin, end);
+      this.player.place(this._controller, this.runLength, this.reversed);
+    });
+  }
+
+  /** Whether each pass is one run that then holds (a playlist off a wall) or passes repeat. */
+  get passesOneByOne(): boolean {
+    return this.player.pass !== undefined && !this.wall;
   }
 
   // ---- banner wall ------------------------------------------------------------------------

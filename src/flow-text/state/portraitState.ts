@@ -35,7 +35,7 @@ export class PageFlowTextPortraitState extends FlowTextPageState {
   }
 
   _calculateTextColumnHeight(screenHeight: number): void {
-    if (this.config.text === '') {
+    if (this.bannerText() === '') {
       this._textColumnHeight = 0;
       this._repeatCount = 0;
       return;

@@ -1,0 +1,15 @@
+import type { VNode } from 'preact';
+import type { IconGlyph } from '../../ui/Icon';
+import { playlistPlay } from '../../ui/icons/playlistPlay';
+import { PLAYLIST_TEXTS } from '../playlistTexts';
+import type { FlowTextPageState } from '../state/flowTextPageState';
+import { playlistPosition } from '../state/pagePlaylist';
+
+/** "轮播 i/K" in the page's own chip look while a playlist plays; nothing otherwise. */
+export function playlistChip(
+  state: FlowTextPageState,
+  chip: (icon: IconGlyph, label: string) => VNode,
+): VNode | null {
+  const at = playlistPosition(state);
+  return at ? chip(playlistPlay, PLAYLIST_TEXTS.chip(at.i, at.k)) : null;
+}

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { recordCanvasVideo } from '../../src/testing/recordedVideo';
 
 export type Rgb = [number, number, number];
 
@@ -94,37 +95,6 @@ export async function tinyVideoFile(
   page: Page,
   ms = 800,
 ): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(async (ms) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const ctx = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(30);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((done) => {
-      recorder.onstop = done;
-    });
-    recorder.start();
-    const t0 = performance.now();
-    await new Promise<void>((done) => {
-      const frame = () => {
-        const t = performance.now() - t0;
-        ctx.fillStyle = `hsl(${(t / 3) % 360} 80% 45%)`;
-        ctx.fillRect(0, 0, 160, 120);
-        if (t < ms) requestAnimationFrame(frame);
-        else done();
-      };
-      frame();
-    });
-    recorder.stop();
-    await stopped;
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(binary);
-  }, ms);
+  const base64 = await page.evaluate(recordCanvasVideo, ms);
   return { name: 'tiny.webm', mimeType: 'video/webm', buffer: Buffer.from(base64, 'base64') };
 }

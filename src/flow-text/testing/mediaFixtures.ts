@@ -1,4 +1,5 @@
 import { IndexedDbFileStore } from '../../platform/localFiles';
+import { recordCanvasVideo } from '../../testing/recordedVideo';
 import { type BackgroundDeps, phoneBackgroundDeps } from '../state/pageBackground';
 
 /** The bands of the fixture picture, left to right, with the stripes along its top and bottom. */
@@ -73,38 +74,11 @@ export function blinkingGif(): File {
 
 export const textFile = () => new File(['not a picture'], 'notes.txt', { type: 'text/plain' });
 
-/**
- * A short WebM video recorded here from a canvas whose colour changes every frame: green in
- * its first half, blue in its second.
- */
+/** A short WebM video recorded here from a canvas whose colour changes every frame. */
 export async function tinyVideo(ms = 600): Promise<File> {
-  const canvas = document.createElement('canvas');
-  canvas.width = 160;
-  canvas.height = 120;
-  const ctx = canvas.getContext('2d')!;
-  const stream = canvas.captureStream(30);
-  const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8' });
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (e) => chunks.push(e.data);
-  const stopped = new Promise((done) => {
-    recorder.onstop = done;
-  });
-  const start = performance.now();
-  recorder.start();
-  await new Promise<void>((done) => {
-    const frame = () => {
-      const t = performance.now() - start;
-      ctx.fillStyle = t < ms / 2 ? 'rgb(0, 200, 0)' : 'rgb(0, 0, 200)';
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      if (t < ms) requestAnimationFrame(frame);
-      else done();
-    };
-    frame();
-  });
-  recorder.stop();
-  await stopped;
-  for (const track of stream.getTracks()) track.stop();
-  return new File(chunks, 'tiny.webm', { type: 'video/webm' });
+  const base64 = await recordCanvasVideo(ms);
+  const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+  return new File([bytes], 'tiny.webm', { type: 'video/webm' });
 }
 
 /** The phone's own decoders over a file store of the test's own (frames share one origin). */

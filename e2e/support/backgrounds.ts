@@ -1,47 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { recordCanvasVideo } from '../../src/testing/recordedVideo';
+import { bandedPictureBase64, type Rgb, recordCanvasVideo } from '../../src/testing/fixtureMedia';
 
-export type Rgb = [number, number, number];
+export { BANDS, type Rgb } from '../../src/testing/fixtureMedia';
 
-/** The banded fixture's colours (as the browser tests draw it). */
-export const BANDS = {
-  red: [255, 0, 0],
-  yellow: [255, 255, 0],
-  cyan: [0, 255, 255],
-  blue: [0, 0, 255],
-  stripe: [255, 0, 255],
-} as const satisfies Record<string, Rgb>;
-
-/**
- * A picture made in the page with a canvas, as the bytes of a file: four vertical bands (red,
- * yellow, cyan, blue) and magenta stripes on its top and bottom tenth.
- */
+/** The banded fixture picture, made in the page, as the bytes of a file. */
 export async function bandedPictureFile(
   page: Page,
   width = 600,
   height = 400,
   mimeType: 'image/png' | 'image/jpeg' = 'image/png',
 ): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(
-    async ({ width, height, mimeType }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const ctx = canvas.getContext('2d')!;
-      ['#f00', '#ff0', '#0ff', '#00f'].forEach((color, i) => {
-        ctx.fillStyle = color;
-        ctx.fillRect((i * width) / 4, 0, width / 4, height);
-      });
-      ctx.fillStyle = '#f0f';
-      ctx.fillRect(0, 0, width, height / 10);
-      ctx.fillRect(0, height - height / 10, width, height / 10);
-      const blob = await canvas.convertToBlob({ type: mimeType, quality: 0.9 });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(binary);
-    },
-    { width, height, mimeType },
-  );
+  const base64 = await page.evaluate(bandedPictureBase64, { width, height, type: mimeType });
   const name = mimeType === 'image/png' ? 'bands.png' : 'bands.jpg';
   return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
 }
@@ -85,10 +54,6 @@ export async function screenPixels(page: Page, points: { x: number; y: number }[
 
 export const near = (a: Rgb, b: Rgb, tolerance = 6) =>
   a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
-
-/** A colour darkened by a fraction, as the picture is under 背景暗度. */
-export const darkened = (c: Rgb, dim: number): Rgb =>
-  c.map((v) => Math.round(v * (1 - dim))) as Rgb;
 
 /** A short WebM made in the page: a canvas recorded for `ms`, its colour changing. */
 export async function tinyVideoFile(

@@ -1,36 +1,16 @@
 import { IndexedDbFileStore } from '../../platform/localFiles';
-import { recordCanvasVideo } from '../../testing/recordedVideo';
+import { bandedPictureBase64, type Rgb, recordCanvasVideo } from '../../testing/fixtureMedia';
 import { type BackgroundDeps, phoneBackgroundDeps } from '../state/pageBackground';
 
-/** The bands of the fixture picture, left to right, with the stripes along its top and bottom. */
-export const BANDS = {
-  red: [255, 0, 0],
-  yellow: [255, 255, 0],
-  cyan: [0, 255, 255],
-  blue: [0, 0, 255],
-  stripe: [255, 0, 255],
-} as const;
+export { BANDS, type Rgb } from '../../testing/fixtureMedia';
 
-export type Rgb = readonly [number, number, number];
+const fileOf = (base64: string, name: string, type: string) =>
+  new File([Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0))], name, { type });
 
-/**
- * A picture made here: four vertical bands of a quarter of its width each (red, yellow, cyan,
- * blue) and magenta stripes on its top and bottom tenth. Which of them a screen shows tells
- * how the picture was fitted.
- */
+/** The banded fixture picture (`bandedPictureBase64`) as a file. */
 export async function bandedPicture(width = 600, height = 400, type = 'image/png'): Promise<File> {
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d')!;
-  const bands = [BANDS.red, BANDS.yellow, BANDS.cyan, BANDS.blue];
-  bands.forEach(([r, g, b], i) => {
-    ctx.fillStyle = `rgb(${r}, ${g}, ${b})`;
-    ctx.fillRect((i * width) / 4, 0, width / 4, height);
-  });
-  ctx.fillStyle = 'rgb(255, 0, 255)';
-  ctx.fillRect(0, 0, width, height / 10);
-  ctx.fillRect(0, height - height / 10, width, height / 10);
-  const blob = await canvas.convertToBlob({ type, quality: 0.9 });
-  return new File([blob], type === 'image/png' ? 'bands.png' : 'bands.jpg', { type });
+  const base64 = await bandedPictureBase64({ width, height, type });
+  return fileOf(base64, type === 'image/png' ? 'bands.png' : 'bands.jpg', type);
 }
 
 /** A picture of one colour. */
@@ -76,9 +56,7 @@ export const textFile = () => new File(['not a picture'], 'notes.txt', { type: '
 
 /** A short WebM video recorded here from a canvas whose colour changes every frame. */
 export async function tinyVideo(ms = 600): Promise<File> {
-  const base64 = await recordCanvasVideo(ms);
-  const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
-  return new File([bytes], 'tiny.webm', { type: 'video/webm' });
+  return fileOf(await recordCanvasVideo(ms), 'tiny.webm', 'video/webm');
 }
 
 /** The phone's own decoders over a file store of the test's own (frames share one origin). */

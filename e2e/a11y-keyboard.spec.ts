@@ -1,19 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
 import { colors } from '../src/platform/colors';
 import { expect, test } from './support/fixtures';
+import { tabTo } from './support/keyboard';
 import { PAGE_KINDS } from './support/pageKinds';
 
 /** The direction each page stores. */
 const DIRECTION_KEY = { landscape: 'rightOrLeft', portrait: 'downOrUp' } as const;
-
-/** Presses Tab until the control has the focus; fails if it is never reached. */
-async function tabTo(page: Page, control: Locator): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if (await control.evaluate((el) => el === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(control).toBeFocused();
-}
 
 for (const kind of PAGE_KINDS) {
   test(`the keyboard alone opens the ${kind} page, changes every setting, locks, unlocks and leaves`, async ({

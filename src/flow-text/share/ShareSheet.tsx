@@ -65,9 +65,6 @@ export function ShareSheet({ state }: ShareSheetProps) {
               // The SVG is made by our own QR code, from a link that is plain ASCII.
               <div class="share-sheet__qr" dangerouslySetInnerHTML={{ __html: qr }} />
             )}
-            <p ref={linkRef} class="share-sheet__link" data-testid="share-link">
-              {link.url}
-            </p>
             <div class="share-sheet__actions">
               <button
                 type="button"
@@ -90,6 +87,10 @@ export function ShareSheet({ state }: ShareSheetProps) {
                 </button>
               )}
             </div>
+            {/* Under the buttons, whole: a long link (a long text) never pushes them away. */}
+            <p ref={linkRef} class="share-sheet__link" data-testid="share-link">
+              {link.url}
+            </p>
           </>
         ) : (
           <p class="share-sheet__note">文字太长，无法生成分享链接</p>

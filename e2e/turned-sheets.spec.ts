@@ -55,12 +55,35 @@ async function openSheet(page: Page, opener: string, sheet: string): Promise<Loc
 
 const turnOf = (page: Page) => page.locator('.flow-text-frame').getAttribute('data-turn');
 
-for (const { kind, screen } of CASES) {
-  const where = `${screen.width}×${screen.height}`;
+/** How the user has set the browser up: as it comes, high contrast, or text at twice its size. */
+const MODES = {
+  default: async () => {},
+  'forced colours': (page: Page) => page.emulateMedia({ forcedColors: 'active' }),
+  'text at 200 %': async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  },
+} as const;
+
+/** The turned drawing on the small and the medium phone, under each of the other settings too. */
+const RUNS = [
+  ...CASES.map((c) => ({ ...c, mode: 'default' as const })),
+  ...(['forced colours', 'text at 200 %'] as const).flatMap((mode) =>
+    [PHONES.small, PHONES.medium].map((phone) => ({
+      kind: 'landscape' as const,
+      screen: upright(phone),
+      mode,
+    })),
+  ),
+];
+
+for (const { kind, screen, mode } of RUNS) {
+  const where = `${screen.width}×${screen.height}${mode === 'default' ? '' : `, ${mode}`}`;
   test(`${kind} page at ${where}: the share and wall sheets fit the screen, codes whole`, async ({
     page,
     display,
   }) => {
+    await MODES[mode](page);
     await display.open(kind);
     await page.setViewportSize(screen);
     await animationsSettled(page);
@@ -75,7 +98,9 @@ for (const { kind, screen } of CASES) {
       expect(Math.min(codeBox.width, codeBox.height), `${sheet}: its code`).toBeGreaterThan(100);
       if (screen.width === 360 || screen.width === 390 || screen.height === 390) {
         await page.screenshot({
-          path: test.info().outputPath(`${kind}-${where}-turn${turn}-${sheet}.png`),
+          path: test
+            .info()
+            .outputPath(`${kind}-${where}-turn${turn}-${sheet}.png`.replaceAll(/[ ,%]+/g, '-')),
         });
       }
       // Every action can be reached: scrolled to within the sheet, it lies on the screen.

@@ -69,6 +69,28 @@ test('a finger that slides off the unlock button ends the hold', async ({
   await expect(display.unlockButton).toBeVisible();
 });
 
+test('a finger held still on the unlock button through a stray pointerleave still unlocks', async ({
+  display,
+  panel,
+  clock,
+  finger,
+}) => {
+  await display.openLockedAndTap('landscape', panel);
+  await finger.down(display.unlockButton);
+  await clock.runFor(400);
+  expect(await display.unlockLooksHeld(), 'held before').toBe(true);
+  // What WebKit sends about 0.4 s into a touch hold, the finger still in the middle of the button.
+  await display.unlockButton.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+    button.dispatchEvent(new PointerEvent('pointerleave', { ...at, pointerType: 'touch' }));
+  });
+  expect(await display.unlockLooksHeld()).toBe(true);
+  await clock.runFor(1700);
+  await expect(panel.root).toBeVisible();
+  await finger.up();
+});
+
 test.describe('dragging the page away from its left edge, also while locked', () => {
   const drags = [
     { name: 'a short slow drag springs back', toX: 60, ms: 400, goesHome: false },

@@ -40,7 +40,7 @@ self.addEventListener('activate', (event) => {
 async function shell() {
   const cache = await caches.open(CACHE);
   const hit = await cache.match(SHELL, { ignoreSearch: true, ignoreVary: true });
-  if (!hit) return fetch(SHELL);
+  if (!hit) return network(SHELL);
   const html = await hit.text();
   const base = `<base href="${self.registration.scope}">`;
   // After the CSP meta, which allows a same-origin base; before anything with a URL.
@@ -53,12 +53,21 @@ async function shell() {
   return new Response(withBase, { status: 200, headers });
 }
 
+/**
+ * The network, for what no cache holds. A request that fails there (no network, or cut off by
+ * the page navigating away) fails as a plain network error, as it would without a worker,
+ * rather than as an error of the worker.
+ */
+function network(request) {
+  return fetch(request).catch(() => Response.error());
+}
+
 /** Our cache first, then the previous version's (an old page's chunk), then the network. */
 async function cached(request) {
   const options = { ignoreSearch: true, ignoreVary: true };
   const cache = await caches.open(CACHE);
   const hit = (await cache.match(request, options)) ?? (await caches.match(request, options));
-  return hit ?? fetch(request);
+  return hit ?? network(request);
 }
 
 self.addEventListener('fetch', (event) => {
@@ -67,5 +76,6 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (!url.href.startsWith(self.registration.scope)) return;
-  event.respondWith(request.mode === 'navigate' ? shell() : cached(request));
+  const answer = request.mode === 'navigate' ? shell() : cached(request);
+  event.respondWith(answer.catch(() => Response.error()));
 });

@@ -12,6 +12,8 @@ const NOT_PRECACHED = /icon-512|icon-maskable-512/;
  * Styles set through the DOM (as Preact does) are not inline markup and need no exception.
  * Pictures and videos may also come from `blob:` addresses: the app makes them itself, from
  * background files kept on the phone.
+ * The manifest falls under `default-src 'self'`: WebKit does not know `manifest-src` and logs
+ * an error for it at every start.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -21,7 +23,6 @@ export const CONTENT_SECURITY_POLICY = [
   "media-src 'self' blob:",
   "font-src 'self'",
   "connect-src 'self'",
-  "manifest-src 'self'",
   "worker-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",

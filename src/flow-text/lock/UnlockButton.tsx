@@ -65,9 +65,15 @@ function ProgressRing({ progress, track }: { progress: number; track: boolean })
   );
 }
 
+/** Whether a point of the viewport lies on the element's box. */
+function within(el: Element, x: number, y: number): boolean {
+  const box = el.getBoundingClientRect();
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+}
+
 /**
- * Press and hold to unlock. A finger that lifts, is cancelled, or slides off the button ends
- * the hold; the keyboard can hold it with Space or Enter.
+ * Press and hold to unlock. A finger that lifts, is cancelled, or slides off the button's box
+ * ends the hold; the keyboard can hold it with Space or Enter.
  */
 export function UnlockButton({
   state,
@@ -82,10 +88,15 @@ export function UnlockButton({
 
   const onPointerDown = (e: TargetedPointerEvent<HTMLButtonElement>) => {
     if (e.button !== 0) return;
-    // Touch captures the pointer to the button, which would hide a finger sliding off it.
-    const button = e.currentTarget;
-    if (button.hasPointerCapture(e.pointerId)) button.releasePointerCapture(e.pointerId);
+    // Every move of the pointer comes to the button (touch captures it anyway), so a finger
+    // sliding off is seen wherever it goes.
+    e.currentTarget.setPointerCapture(e.pointerId);
     start();
+  };
+  // WebKit sends a touch held still on the button a pointerleave, so only a pointer really
+  // outside the button's box ends the hold.
+  const endIfOff = (e: TargetedPointerEvent<HTMLButtonElement>) => {
+    if (!within(e.currentTarget, e.clientX, e.clientY)) end();
   };
   const onKeyDown = (e: TargetedKeyboardEvent<HTMLButtonElement>) => {
     if ((e.key === ' ' || e.key === 'Enter') && !e.repeat) {
@@ -110,7 +121,8 @@ export function UnlockButton({
       onPointerDown={onPointerDown}
       onPointerUp={end}
       onPointerCancel={end}
-      onPointerLeave={end}
+      onPointerMove={held ? endIfOff : undefined}
+      onPointerLeave={endIfOff}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
       onBlur={end}

@@ -32,6 +32,24 @@ describe('locking', () => {
     expect(kit.host.toastInsets).toEqual([0.1, 0.1]);
   });
 
+  test('timers that run late still unlock once the hold has lasted 2000 ms', () => {
+    const kit = landscapeKit();
+    const page = kit.openRunning();
+    page._lockScreen();
+    page._onScreenTap();
+    const pressedAt = Date.now();
+    page._onUnlockButtonPressStart();
+    // Each tick comes 25 ms after the last, as in a busy engine: 80 ticks are 2000 ms.
+    const lateTick = () => {
+      vi.setSystemTime(Date.now() + 5);
+      vi.advanceTimersByTime(20);
+    };
+    for (let tick = 1; tick < 80; tick++) lateTick();
+    expect([Date.now() - pressedAt, page._isLocked]).toEqual([1975, true]);
+    lateTick();
+    expect(page._isLocked).toBe(false);
+  });
+
   test('the notice names the time the hold really takes', () => {
     const kit = landscapeKit();
     const page = kit.openRunning();

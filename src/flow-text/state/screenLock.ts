@@ -55,6 +55,7 @@ export class ScreenLock {
       this.progress = 0;
     });
     this.holdTicker?.cancel();
+    const pressedAt = Date.now();
     this.holdTicker = periodic(HOLD_TICK_MS, (ticker) => {
       const { page } = this;
       if (
@@ -68,7 +69,10 @@ export class ScreenLock {
         return;
       }
       page.setState(() => {
-        this.progress += 0.01;
+        // A tick is 1 % of the hold, but a busy engine runs timers late (WebKit's, by a
+        // quarter): the hold's real time since the press is the floor, so 2 s is always enough.
+        const held = Math.floor((Date.now() - pressedAt) / HOLD_TICK_MS) / 100;
+        this.progress = Math.max(this.progress + 0.01, held);
         if (this.progress >= 1.0) {
           ticker.cancel();
           this.unlock();

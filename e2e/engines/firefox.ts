@@ -1,0 +1,85 @@
+import { existsSync } from 'node:fs';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import type { ScreenSize } from '../../src/testing/phones';
+import type { Phone, Point, PointerKind } from './phone';
+import { PID_FILE } from './processes';
+
+/** Debian's Firefox ESR (or `FIREFOX_PATH`). */
+export function firefoxPath(): string | null {
+  const candidates = [process.env.FIREFOX_PATH, '/usr/bin/firefox-esr', '/usr/bin/firefox'];
+  return candidates.find((p): p is string => !!p && existsSync(p)) ?? null;
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Firefox, headless over WebDriver BiDi, one browser a phone: its screen is the phone's size
+ * (so full screen keeps it), and a second tab of one browser would get no frames.
+ */
+export async function openFirefoxPhone(size: ScreenSize): Promise<Phone> {
+  const browser: Browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: firefoxPath()!,
+    headless: true,
+    // Kiosk: the window fills the phone's screen (a window is at least 500 px wide; the page's
+    // viewport is then set to the phone's).
+    args: ['--kiosk'],
+    defaultViewport: null,
+    env: {
+      ...process.env,
+      MOZ_HEADLESS_WIDTH: String(size.width),
+      MOZ_HEADLESS_HEIGHT: String(size.height),
+    },
+  });
+  const pid = browser.process()?.pid;
+  if (pid) (await import('node:fs')).appendFileSync(PID_FILE, `${pid}\n`);
+  const [page] = (await browser.pages()) as [Page];
+  await page.setViewport({ ...size, hasTouch: true });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console.error: ${m.text()}`);
+  });
+  // Script errors and what the page's security policy refused.
+  page.on('pageerror', (e) => errors.push(`page error: ${(e as Error).message ?? e}`));
+
+  return {
+    engine: 'firefox',
+    size,
+    async goto(url) {
+      await page.goto(url);
+    },
+    async reload() {
+      await page.reload();
+    },
+    run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A) {
+      // Sent as source, as to WebKit: the arguments are plain JSON.
+      return page.evaluate(`(${fn.toString()}).apply(null, ${JSON.stringify(args)})`) as Promise<R>;
+    },
+    async press(kind: PointerKind, at: Point, holdMs: number) {
+      if (kind === 'touch') {
+        await page.touchscreen.touchStart(at.x, at.y);
+        await pause(holdMs);
+        await page.touchscreen.touchEnd();
+      } else {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+        await pause(holdMs);
+        await page.mouse.up();
+      }
+    },
+    async type(selector, text) {
+      await page.$eval(selector, (el) => {
+        (el as HTMLInputElement).focus();
+        (el as HTMLInputElement).select();
+      });
+      await page.keyboard.type(text);
+    },
+    async screenshot() {
+      return Buffer.from(await page.screenshot({ type: 'png' }));
+    },
+    engineErrors: () => [...errors],
+    async close() {
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,288 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { LANDSCAPE, PORTRAIT } from '../../src/flow-text/state/variant';
+import { shareUrl } from '../../src/share/shareLink';
+import { DEFAULT_BANNER } from '../../src/share/testing/banners';
+import { PHONES, type ScreenSize, sideways } from '../../src/testing/phones';
+import { wallLinks } from '../../src/wall/wallLinks';
+import { acrossSeam } from '../support/seams';
+import {
+  controlBox,
+  drawsWithGlyph,
+  freezeAt,
+  hasTestId,
+  type PageNow,
+  pageNow,
+  switchChecked,
+} from './inPage';
+import { type EngineName, type Phone, type PointerKind, TAP_MS } from './phone';
+import { AppServer } from './server';
+
+/** The medium phone, held upright and sideways: each shape has one page turned. */
+const SHAPES = [
+  { name: '390×844', size: PHONES.medium, own: 'portrait', turned: 'landscape' },
+  { name: '844×390', size: sideways(PHONES.medium), own: 'landscape', turned: 'portrait' },
+] as const;
+
+type Kind = 'landscape' | 'portrait';
+
+const HOME_BUTTON = { landscape: '横屏弹幕', portrait: '竖屏弹幕' } as const;
+const SHADOW_SWITCH = { landscape: '阴影', portrait: '阴影效果' } as const;
+const TEXT_FIELD = 'textarea[aria-label="文本内容"]';
+const TYPED = 'Lumivex 你好 42';
+
+export interface EngineUnderTest {
+  name: EngineName;
+  /** What is missing to run it, or null when it can run. */
+  missing: string | null;
+  open(size: ScreenSize): Promise<Phone>;
+  /** Error lines of a start not under automation, where the engine hides them under it. */
+  startErrors?(size: ScreenSize, url: string, done: () => boolean): Promise<string[]>;
+}
+
+/** A phone of the suite and the page problems it has met on each page it left. */
+class Visit {
+  readonly problems: string[] = [];
+  constructor(
+    readonly phone: Phone,
+    readonly origin: string,
+  ) {}
+
+  now(): Promise<PageNow> {
+    return this.phone.run(pageNow);
+  }
+
+  private async keep(): Promise<void> {
+    const { problems } = await this.now().catch(() => ({ problems: [] as string[] }));
+    this.problems.push(...problems);
+  }
+
+  async go(path: string): Promise<void> {
+    await this.keep();
+    await this.phone.goto(path.startsWith('http') ? path : this.origin + path);
+  }
+
+  async reload(): Promise<void> {
+    await this.keep();
+    await this.phone.reload();
+  }
+
+  /** Every problem so far, the page shown now included, and what the engine reported. */
+  async allProblems(): Promise<string[]> {
+    const { problems } = await this.now();
+    return [...this.problems, ...problems, ...this.phone.engineErrors()];
+  }
+
+  /** Waits until the page shows what `check` looks for. */
+  async until(what: string, check: (now: PageNow) => boolean): Promise<PageNow> {
+    let last: PageNow | undefined;
+    await expect
+      .poll(
+        async () => {
+          last = await this.now();
+          return check(last);
+        },
+        { timeout: 15_000, message: what },
+      )
+      .toBe(true);
+    return last!;
+  }
+
+  /** The centre of a control, once it is shown and has stopped moving. */
+  async centreOf(role: string, name: string) {
+    let previous = '';
+    let box: Awaited<ReturnType<typeof controlBox>> = null;
+    await expect
+      .poll(
+        async () => {
+          box = await this.phone.run(controlBox, role, name);
+          const same = box !== null && JSON.stringify(box) === previous;
+          previous = JSON.stringify(box);
+          return same;
+        },
+        { timeout: 15_000, message: `${role} "${name}" shown and still` },
+      )
+      .toBe(true);
+    const { x, y, width, height } = box!;
+    return { x: x + width / 2, y: y + height / 2 };
+  }
+
+  async tap(role: string, name: string, kind: PointerKind = 'touch'): Promise<void> {
+    await this.phone.press(kind, await this.centreOf(role, name), TAP_MS);
+  }
+
+  async openPage(kind: Kind): Promise<PageNow> {
+    await this.until('home shown', (n) => n.home);
+    await this.tap('button', HOME_BUTTON[kind]);
+    return this.until(`${kind} page open`, (n) => n.panel && n.cells > 0);
+  }
+
+  async backHome(): Promise<void> {
+    await this.tap('button', '返回');
+    await this.until('home shown again', (n) => n.home && n.cells === 0);
+  }
+}
+
+/**
+ * The key flows of the app, written once for every engine and run at both shapes of the
+ * medium phone, one window a shape.
+ */
+export function keyFlows(engine: EngineUnderTest): void {
+  if (engine.missing) {
+    console.warn(`Skipping the ${engine.name} key flows: ${engine.missing}`);
+  }
+  describe.skipIf(!!engine.missing)(`${engine.name}: key flows`, () => {
+    let server: AppServer;
+    beforeAll(async () => {
+      server = await AppServer.start();
+    });
+    afterAll(() => server?.stop());
+
+    describe.each(SHAPES)('at $name', ({ name, size, own, turned }) => {
+      let visit: Visit;
+      beforeAll(async () => {
+        visit = new Visit(await engine.open(size), server.origin);
+      });
+      afterAll(() => visit?.phone.close());
+
+      test('first start: home; both pages open by tap, one turned; the banner scrolls; CJK draws', async () => {
+        await visit.go('/');
+        for (const kind of [own, turned] as const) {
+          const opened = await visit.openPage(kind);
+          expect(opened.text).toContain('欢迎使用流动文本');
+          // Where the screen does not turn for the page, the page is drawn turned a quarter.
+          if (kind === turned) {
+            await visit.until('drawn turned', (n) => n.turn === '90' || n.turn === '-90');
+          }
+          await visit.until('the banner scrolls', (n) => n.scroll !== opened.scroll);
+          if (kind === own) expect((await visit.now()).turn ?? '0').toBe('0');
+          expect(await visit.phone.run(drawsWithGlyph, '欢')).toBe(true);
+          await visit.backHome();
+        }
+      });
+
+      test('typing changes the text, a switch turns, and a reload keeps both', async () => {
+        await visit.openPage(own);
+        await visit.tap('textbox', '文本内容');
+        await visit.phone.type(TEXT_FIELD, TYPED);
+        await visit.until(
+          'the banner shows the typed text',
+          (n) => n.field === TYPED && n.text.includes(TYPED),
+        );
+        const shadow = SHADOW_SWITCH[own];
+        const before = await visit.phone.run(switchChecked, shadow);
+        expect(before).not.toBeNull();
+        await visit.tap('switch', shadow);
+        const flipped = before === 'true' ? 'false' : 'true';
+        await expect.poll(() => visit.phone.run(switchChecked, shadow)).toBe(flipped);
+
+        await visit.reload();
+        const reopened = await visit.openPage(own);
+        expect(reopened.field).toBe(TYPED);
+        expect(await visit.phone.run(switchChecked, shadow)).toBe(flipped);
+      });
+
+      test.each(['touch', 'mouse'] as const)(
+        'lock; a %s hold of 1 s stays locked, of 2.5 s unlocks; back',
+        async (pointer) => {
+          const shown = await visit.now();
+          if (!shown.panel) await visit.openPage(own);
+          await visit.tap('button', '锁定');
+          await visit.until('locked: the panel is gone', (n) => !n.panel && n.cells > 0);
+          const middle = { x: size.width / 2, y: size.height / 2 };
+          const showUnlock = async () => {
+            if (!(await visit.phone.run(hasTestId, 'unlock-button'))) {
+              await visit.phone.press(pointer, middle, TAP_MS);
+            }
+            return visit.centreOf('button', '解锁');
+          };
+          await visit.phone.press(pointer, await showUnlock(), 1000);
+          expect((await visit.now()).panel, 'a 1 s hold leaves the page locked').toBe(false);
+          await visit.phone.press(pointer, await showUnlock(), 2500);
+          await visit.until('unlocked: the panel is back', (n) => n.panel);
+          await visit.backHome();
+        },
+      );
+
+      test('a share link opens as a guest', async () => {
+        const text = '分享的横幅';
+        const link = shareUrl(`${server.origin}/`, { ...DEFAULT_BANNER, page: own, text });
+        if (!link.ok) throw new Error('the link does not fit');
+        await visit.go('/');
+        await visit.until('home shown', (n) => n.home);
+        await visit.go(link.url);
+        const guest = await visit.until('the shared banner runs', (n) => n.guest && n.cells > 0);
+        expect(guest.field).toBe(text);
+        expect(guest.text).toContain(text);
+      });
+
+      test('after one visit the app starts and opens a page with no network', async () => {
+        await visit.go('/');
+        await visit.until('home shown', (n) => n.home);
+        server.offline = true;
+        try {
+          await visit.go('/');
+          await visit.openPage(turned);
+        } finally {
+          server.offline = false;
+        }
+      });
+
+      test('a wall of two phones: the characters cut by the seam continue on the next screen', async () => {
+        const kind: Kind = size.width > size.height ? 'landscape' : 'portrait';
+        const axis = kind === 'landscape' ? 'x' : 'y';
+        const extent = axis === 'x' ? size.width : size.height;
+        const text = Array.from({ length: 20 }, (_, k) =>
+          String.fromCodePoint(0x4e00 + k * 7),
+        ).join('');
+        const links = wallLinks(
+          `${server.origin}/`,
+          { ...DEFAULT_BANNER, page: kind, text },
+          2,
+          Date.now() - 60_000,
+          size,
+        );
+        if (!links.ok) throw new Error('the wall links do not fit');
+        // Each phone in turn, each stopped at the same true instant as its own clock reads it.
+        const instant = Date.now() + 5_000;
+        const pictures = [];
+        for (const link of links.urls) {
+          await visit.go(link);
+          await visit.until('the wall screen runs', (n) => n.cells > 0);
+          await expect
+            .poll(() =>
+              visit.phone.run(() =>
+                document
+                  .getAnimations()
+                  .every((a) => a.effect?.getTiming().iterations === Infinity),
+              ),
+            )
+            .toBe(true);
+          pictures.push(await visit.phone.run(freezeAt, instant, axis));
+        }
+        const pairs = acrossSeam(pictures[0]!, pictures[1]!, extent);
+        expect(pairs.filter((p) => p.cut).length, 'characters the seam cuts').toBeGreaterThan(0);
+        const variant = kind === 'landscape' ? LANDSCAPE : PORTRAIT;
+        // Within what the banner moves in one display frame.
+        const inStep = (variant.pxPerSecond * DEFAULT_BANNER.speed) / 60;
+        for (const { text: ch, here, there, cut } of pairs) {
+          if (cut) expect(there, `${ch} continues on screen 2`).toBeDefined();
+          if (there !== undefined)
+            expect(Math.abs(here - extent - there)).toBeLessThanOrEqual(inStep);
+        }
+      });
+
+      test('no console error, script error or security-policy refusal on the way', async () => {
+        await visit.go('/');
+        await visit.until('home shown', (n) => n.home);
+        expect(await visit.allProblems()).toEqual([]);
+        if (engine.startErrors && name === SHAPES[0].name) {
+          const served = server.requested.length;
+          const errors = await engine.startErrors(size, `${server.origin}/`, () =>
+            server.precachedSince(served),
+          );
+          expect(errors).toEqual([]);
+        }
+      });
+    });
+  });
+}

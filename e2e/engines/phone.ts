@@ -1,0 +1,36 @@
+import type { ScreenSize } from '../../src/testing/phones';
+
+export type EngineName = 'webkit' | 'firefox';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger or the mouse: `touch` or `mouse`, as the engine delivers it to the page. */
+export type PointerKind = 'touch' | 'mouse';
+
+/**
+ * One browser window of a phone's size on one engine, driven as a person would: presses of a
+ * finger or the mouse at points of the viewport, typing, navigation. Written once for both
+ * engines; each engine's file says how.
+ */
+export interface Phone {
+  readonly engine: EngineName;
+  readonly size: ScreenSize;
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs `fn` in the page (its source is sent, so it may use nothing from outside). */
+  run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  /** Down at `at`, held `holdMs`, then up where it went down. */
+  press(kind: PointerKind, at: Point, holdMs: number): Promise<void>;
+  /** Replaces the text of the field `selector` finds by typing `text` into it. */
+  type(selector: string, text: string): Promise<void>;
+  screenshot(): Promise<Buffer>;
+  /** Errors the engine itself reported (console, script errors, security), in order. */
+  engineErrors(): string[];
+  close(): Promise<void>;
+}
+
+/** A tap: a short press. */
+export const TAP_MS = 60;

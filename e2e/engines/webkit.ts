@@ -1,0 +1,151 @@
+import { existsSync } from 'node:fs';
+import type { ScreenSize } from '../../src/testing/phones';
+import type { Phone, Point, PointerKind } from './phone';
+import { freePort, Helper, until } from './processes';
+import { WebDriverSession } from './webdriver';
+
+const MINIBROWSER = [
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
+];
+
+const onPath = (name: string) =>
+  (process.env.PATH ?? '').split(':').some((dir) => dir && existsSync(`${dir}/${name}`));
+
+/** The WebKitGTK MiniBrowser, when its driver, an X server and a window manager are there. */
+export function miniBrowserPath(): string | null {
+  if (!['WebKitWebDriver', 'Xvfb', 'matchbox-window-manager'].every(onPath)) return null;
+  return MINIBROWSER.find((p) => existsSync(p)) ?? null;
+}
+
+/**
+ * An X screen of the phone's size with a window manager, so a full-screen window is exactly
+ * the phone (MiniBrowser has no headless mode, and its window will not shrink below 447 px).
+ */
+class PhoneScreen {
+  private constructor(
+    private readonly x: Helper,
+    private readonly wm: Helper,
+    readonly display: string,
+  ) {}
+
+  static async open(size: ScreenSize): Promise<PhoneScreen> {
+    const x = Helper.start('Xvfb', 'Xvfb', [
+      '-displayfd',
+      '1',
+      '-screen',
+      '0',
+      `${size.width}x${size.height}x24`,
+      '-nolisten',
+      'tcp',
+    ]);
+    const display = `:${await x.waitFor(/^(\d+)\s*$/m)}`;
+    const wm = Helper.start(
+      'matchbox-window-manager',
+      'matchbox-window-manager',
+      ['-use_titlebar', 'no'],
+      { env: { ...process.env, DISPLAY: display } },
+    );
+    return new PhoneScreen(x, wm, display);
+  }
+
+  async close(): Promise<void> {
+    await this.wm.stop();
+    await this.x.stop();
+  }
+}
+
+/** What a MiniBrowser window prints of the page's console, when it is asked to. */
+const CONSOLE_ERROR = /CONSOLE [A-Z]* ?ERROR .*/g;
+
+/**
+ * WebKit: Debian's MiniBrowser through its own WebKitWebDriver, one driver (it takes one
+ * session) and one X screen a phone. The driver needs DISPLAY in its own environment, or the
+ * page's process crashes.
+ */
+export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
+  const screen = await PhoneScreen.open(size);
+  const port = await freePort();
+  const driver = Helper.start('WebKitWebDriver', 'WebKitWebDriver', [`--port=${port}`], {
+    env: { ...process.env, DISPLAY: screen.display },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await until('WebKitWebDriver', async () => (await fetch(`${url}/status`)).ok);
+  const session = await WebDriverSession.create(url, {
+    browserName: 'MiniBrowser',
+    'webkitgtk:browserOptions': {
+      binary: miniBrowserPath(),
+      args: ['--automation', '--full-screen', '--enable-write-console-messages-to-stdout=true'],
+    },
+  });
+
+  const pointer = (kind: PointerKind, at: Point, holdMs: number) => ({
+    type: 'pointer',
+    id: kind === 'touch' ? 'finger' : 'mouse',
+    parameters: { pointerType: kind },
+    actions: [
+      {
+        type: 'pointerMove',
+        duration: 0,
+        origin: 'viewport',
+        x: Math.round(at.x),
+        y: Math.round(at.y),
+      },
+      { type: 'pointerDown', button: 0 },
+      { type: 'pause', duration: holdMs },
+      { type: 'pointerUp', button: 0 },
+    ],
+  });
+
+  return {
+    engine: 'webkit',
+    size,
+    goto: (to) => session.navigate(to),
+    reload: () => session.refresh(),
+    run: (fn, ...args) => session.execute(fn.toString(), args),
+    press: (kind, at, holdMs) => session.perform([pointer(kind, at, holdMs)]),
+    async type(selector, text) {
+      // Focused with its text selected, the field takes the keys in place of that text.
+      const field = await session.element(
+        '(s) => { const f = document.querySelector(s); f.focus(); f.select(); return f; }',
+        [selector],
+      );
+      await session.sendKeys(field, text);
+    },
+    screenshot: () => session.screenshot(),
+    engineErrors: () => [...driver.printed.matchAll(CONSOLE_ERROR)].map((m) => m[0]),
+    async close() {
+      await session.close().catch(() => {});
+      await driver.stop();
+      await screen.close();
+    },
+  };
+}
+
+/**
+ * The console of a start of the app in a MiniBrowser window of its own, not under automation
+ * (a window under automation writes no console line): it opens `url`, runs until `done`
+ * holds, and returns the error lines it printed (security errors, such as a policy directive
+ * the engine does not know, included).
+ */
+export async function webkitStartErrors(
+  size: ScreenSize,
+  url: string,
+  done: () => boolean,
+): Promise<string[]> {
+  const screen = await PhoneScreen.open(size);
+  const browser = Helper.start(
+    'MiniBrowser',
+    miniBrowserPath()!,
+    ['--private', '--full-screen', '--enable-write-console-messages-to-stdout=true', url],
+    { env: { ...process.env, DISPLAY: screen.display } },
+  );
+  try {
+    await until('the start in MiniBrowser', async () => done(), 30_000);
+  } finally {
+    await browser.stop();
+    await screen.close();
+  }
+  return [...browser.printed.matchAll(CONSOLE_ERROR)].map((m) => m[0]);
+}

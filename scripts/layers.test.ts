@@ -127,7 +127,7 @@ beforeAll(() => {
   try {
     out = execFileSync(
       process.execPath,
-      [biome, 'lint', '--vcs-enabled=false', '--reporter=json', '--max-diagnostics=none', 'src'],
+      [biome, 'check', '--vcs-enabled=false', '--reporter=json', '--max-diagnostics=none', 'src'],
       { cwd: dir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
     );
   } catch (error) {

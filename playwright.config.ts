@@ -8,7 +8,14 @@ import { PAGE_SCREENS } from './src/testing/phones';
  */
 const port = Number(process.env.E2E_PORT ?? 4183);
 const launchOptions = { executablePath: chromiumPath(), args: ['--no-sandbox'] };
-const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, launchOptions };
+// A Chinese phone: the app follows the system's language, and the suite reads the Chinese texts.
+// The English pass (english.spec.ts) sets its own locale.
+const phone = {
+  ...devices['Pixel 7'],
+  defaultBrowserType: 'chromium' as const,
+  launchOptions,
+  locale: 'zh-CN',
+};
 
 export default defineConfig({
   testDir: 'e2e',

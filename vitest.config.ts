@@ -10,6 +10,9 @@ const browserOf = (name: string) => ({
   headless: true,
   provider: playwright({
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
+    // The components are tested in Chinese, the texts they were written with; English has tests
+    // of its own that choose it.
+    contextOptions: { locale: 'zh-CN' },
   }),
   instances: [
     {

@@ -6,6 +6,9 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 
+/** The app follows the phone's language: the cases find their buttons by the Chinese names. */
+const CHINESE = 'zh-CN';
+
 const PORT = Number(process.env.BENCH_PORT ?? 4179);
 const BASE = `http://localhost:${PORT}`;
 const LENGTHS = (process.env.HUGE_LENGTHS ?? '10000,100000,1000000').split(',').map(Number);
@@ -27,6 +30,7 @@ function textOf(n) {
 /** Opens the page over a store holding a text of n characters; returns its open figures. */
 async function measure(browser, pageDef, n) {
   const context = await browser.newContext({
+    locale: CHINESE,
     viewport: pageDef.viewport,
     deviceScaleFactor: 2,
     hasTouch: true,

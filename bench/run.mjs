@@ -13,6 +13,9 @@ import { measureBackgroundRows } from './backgrounds.mjs';
 import { LOOK_PROBE, LOOKS } from './looks.mjs';
 import { measurePlaylistRows } from './playlist.mjs';
 
+/** The app follows the phone's language: the cases find their buttons by the Chinese names. */
+const CHINESE = 'zh-CN';
+
 // BENCH_PORT moves it off its usual port when another preview holds that one.
 const PORT = Number(process.env.BENCH_PORT ?? 4179);
 const BASE = `http://localhost:${PORT}`;
@@ -103,6 +106,7 @@ const INSTRUMENT = () => {
 
 async function newPage(browser, viewport, settings) {
   const context = await browser.newContext({
+    locale: CHINESE,
     viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -216,6 +220,7 @@ async function steadyWindow(page, cdp, browserCdp, seconds) {
 /** The reference banner with the same text length, screen and glow, measured like a case. */
 async function measureReference(browser, browserCdp, pageDef, length) {
   const context = await browser.newContext({
+    locale: CHINESE,
     viewport: pageDef.viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -371,7 +376,10 @@ function bundleSizes() {
 async function firstPaint(browser) {
   const runs = [];
   for (let i = 0; i < REPS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: CHINESE,
+    });
     const page = await context.newPage();
     await page.goto(BASE);
     await page.getByRole('button', { name: /横屏弹幕/ }).waitFor();
@@ -385,8 +393,17 @@ async function firstPaint(browser) {
   return median(runs);
 }
 
+/**
+ * The start-up is measured on a Chinese phone and on an English one: the app starts in the
+ * phone's language, and an English start also loads the English table.
+ */
+const START_LANGUAGES = [
+  { name: 'zh', locale: 'zh-CN', portraitButton: '竖屏弹幕' },
+  { name: 'en', locale: 'en-US', portraitButton: 'Portrait' },
+];
+
 /** Records long tasks and the moment the home screen's buttons exist, from the first script on. */
-const STARTUP_PROBE = () => {
+const STARTUP_PROBE = (portraitButton) => {
   const w = window;
   let homeShown;
   w.__startup = { longest: 0, longTasks: 0, homeAt: Number.NaN, tasks: [] };
@@ -403,7 +420,7 @@ const STARTUP_PROBE = () => {
   const seen = () => {
     if (!Number.isNaN(w.__startup.homeAt)) return;
     const buttons = [...document.querySelectorAll('[role=button], button')];
-    if (buttons.some((b) => (b.textContent ?? '').includes('竖屏弹幕'))) {
+    if (buttons.some((b) => (b.textContent ?? '').includes(portraitButton))) {
       w.__startup.homeAt = performance.now();
       homeShown();
     }
@@ -415,14 +432,15 @@ const STARTUP_PROBE = () => {
  * A cold start at the given CPU slow-down: navigation to the home screen's buttons being in
  * place, then until the main thread has been free of long tasks for a while; the longest task.
  */
-async function startUp(browser, rate) {
+async function startUp(browser, rate, language) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    locale: language.locale,
   });
-  await context.addInitScript(STARTUP_PROBE);
+  await context.addInitScript(STARTUP_PROBE, language.portraitButton);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -444,13 +462,20 @@ async function startUp(browser, rate) {
   return r;
 }
 
-/** Gzip size of the scripts the home screen loads before it can start: entry plus preloads. */
-function homeScriptGzipKb() {
+/**
+ * Gzip size of the scripts the home screen loads before it can start: entry plus preloads, and
+ * for an English start the English table's chunk too (fetched while the settings load).
+ */
+function homeScriptGzipKb(language = 'zh') {
   const html = readFileSync('dist/index.html', 'utf8');
   const urls = [
     ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
   ].map((m) => m[1]);
+  if (language === 'en') {
+    const english = readdirSync('dist/assets').find((f) => /^en-[\w-]+\.js$/.test(f));
+    if (english) urls.push(`./assets/${english}`);
+  }
   let bytes = 0;
   for (const u of new Set(urls)) bytes += gzipSync(readFileSync(join('dist', u))).length;
   return bytes / 1024;
@@ -627,42 +652,49 @@ async function main() {
       results.leaks = leaks;
     }
     if (wanted('startup')) {
-      const bundle = { ...bundleSizes(), homeScriptGzipKb: homeScriptGzipKb() };
+      const bundle = {
+        ...bundleSizes(),
+        homeScriptGzipKb: homeScriptGzipKb('zh'),
+        homeScriptEnglishGzipKb: homeScriptGzipKb('en'),
+      };
       const homeFirstPaintMs = round(await firstPaint(browser));
       const startup = {};
-      for (const rate of [1, 4]) {
-        const reps = [];
-        for (let r = 0; r < REPS; r++) reps.push(await startUp(browser, rate));
-        startup[`${rate}x`] = {
-          homeReadyMs: round(median(reps.map((x) => x.homeAt))),
-          firstPaintMs: round(median(reps.map((x) => x.fcp))),
-          // Until the home's first paint (its buttons drawn, so a tap can land): the start-up proper.
-          longestToInteractiveMs: round(
-            median(
-              reps.map((x) =>
-                Math.max(0, ...x.tasks.filter((t) => t.start < x.fcp).map((t) => t.duration)),
+      for (const language of START_LANGUAGES) {
+        for (const rate of [1, 4]) {
+          const reps = [];
+          for (let r = 0; r < REPS; r++) reps.push(await startUp(browser, rate, language));
+          startup[`${language.name} ${rate}x`] = {
+            homeReadyMs: round(median(reps.map((x) => x.homeAt))),
+            firstPaintMs: round(median(reps.map((x) => x.fcp))),
+            // Until the home's first paint (its buttons drawn, so a tap can land): the start-up proper.
+            longestToInteractiveMs: round(
+              median(
+                reps.map((x) =>
+                  Math.max(0, ...x.tasks.filter((t) => t.start < x.fcp).map((t) => t.duration)),
+                ),
               ),
             ),
-          ),
-          // Until the start-up's tail (the display pages' code preloaded when idle) has settled.
-          longestTaskMs: round(median(reps.map((x) => x.longest))),
-          longTasks: median(reps.map((x) => x.longTasks)),
-        };
-        console.log(
-          `long tasks at ${rate}x, each run:`,
-          reps.map(
-            (x) =>
-              x.tasks
-                .map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`)
-                .join(', ') || 'none',
-          ),
-        );
+            // Until the start-up's tail (the display pages' code preloaded when idle) has settled.
+            longestTaskMs: round(median(reps.map((x) => x.longest))),
+            longTasks: median(reps.map((x) => x.longTasks)),
+          };
+          console.log(
+            `long tasks, ${language.name} at ${rate}x, each run:`,
+            reps.map(
+              (x) =>
+                x.tasks
+                  .map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`)
+                  .join(', ') || 'none',
+            ),
+          );
+        }
       }
       console.log('Start-up (navigation to home buttons; long tasks until settled):');
       console.table(startup);
       console.log(
         `Bundle: JS ${round(bundle.jsGzipKb)} KB gzip, CSS ${round(bundle.cssGzipKb)} KB gzip; ` +
-          `home's initial script ${round(bundle.homeScriptGzipKb)} KB gzip; ` +
+          `home's initial script ${round(bundle.homeScriptGzipKb)} KB gzip ` +
+          `(${round(bundle.homeScriptEnglishGzipKb)} KB with the English table); ` +
           `home first paint ${homeFirstPaintMs} ms`,
       );
       Object.assign(results, { startup, bundle, homeFirstPaintMs });

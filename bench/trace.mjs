@@ -7,6 +7,9 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 
+/** The app follows the phone's language: the cases find their buttons by the Chinese names. */
+const CHINESE = 'zh-CN';
+
 const PORT = 4181;
 const BASE = `http://localhost:${PORT}`;
 const PAGES = [
@@ -32,6 +35,7 @@ const CATEGORIES = [
 
 async function trace(browser, pageDef) {
   const context = await browser.newContext({
+    locale: CHINESE,
     viewport: pageDef.viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -147,6 +151,7 @@ function summarize(events, t0, t1, layers) {
 /** A cold start at 4x CPU slow-down: the longest main-thread task and what it is made of. */
 async function traceStartUp(browser) {
   const context = await browser.newContext({
+    locale: CHINESE,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,

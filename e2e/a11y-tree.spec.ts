@@ -97,7 +97,15 @@ test('the home screen marks its English texts as English, and is the main landma
   const english = await page
     .locator('main [lang="en"]')
     .evaluateAll((els) => els.map((e) => e.textContent));
-  expect(english).toEqual(['Lumivex', 'LED Scroller', 'Landscape Mode', 'Portrait Mode']);
+  // The language control names English in English.
+  expect(english).toEqual([
+    'Lumivex',
+    'LED Scroller',
+    'Landscape Mode',
+    'Portrait Mode',
+    'Language',
+    'English',
+  ]);
   expect(await page.locator('main').count()).toBe(1);
   await expect(page.locator('meta[name="description"]')).toHaveAttribute(
     'content',

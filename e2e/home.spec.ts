@@ -131,8 +131,12 @@ test.describe('home layout', () => {
     const subtitle = (await home.subtitle.boundingBox())!;
     expect(title.y + title.height).toBeLessThanOrEqual(subtitle.y + 0.5);
     expect(subtitle.y + subtitle.height).toBeLessThanOrEqual(landscape.y);
+    // The language control ends the column, under the buttons.
+    const language = (await home.language.boundingBox())!;
+    expect(language.y).toBeGreaterThan(portrait.y + portrait.height);
+    expect(language.y + language.height).toBeLessThanOrEqual(height);
     const top = title.y;
-    const bottom = portrait.y + portrait.height;
+    const bottom = language.y + language.height;
     expect(Math.abs(top - (height - bottom))).toBeLessThanOrEqual(20); // column padding aside
     expect(Math.abs(title.x + title.width / 2 - width / 2)).toBeLessThanOrEqual(1);
   }

@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
  */
 const TOP = [
   'platform',
+  'texts',
   'config',
   'messages',
   'share',
@@ -27,24 +28,34 @@ type Top = (typeof TOP)[number];
 
 const LAYERS: Record<string, readonly Top[]> = {
   platform: [],
-  config: ['platform'],
-  messages: ['platform', 'config', 'testing'],
-  share: ['platform', 'config', 'messages', 'testing'],
-  wall: ['platform', 'config', 'share', 'testing'],
-  'wall/ui': ['platform', 'config', 'share', 'ui', 'testing'],
-  ui: ['platform', 'testing'],
-  app: ['platform', 'config', 'ui', 'testing'],
-  home: ['platform', 'config', 'ui', 'app', 'testing'],
+  texts: ['platform'],
+  config: ['platform', 'texts'],
+  messages: ['platform', 'texts', 'config', 'testing'],
+  share: ['platform', 'texts', 'config', 'messages', 'testing'],
+  wall: ['platform', 'texts', 'config', 'share', 'testing'],
+  'wall/ui': ['platform', 'texts', 'config', 'share', 'ui', 'testing'],
+  ui: ['platform', 'texts', 'testing'],
+  app: ['platform', 'texts', 'config', 'ui', 'testing'],
+  home: ['platform', 'texts', 'config', 'ui', 'app', 'testing'],
   'flow-text': TOP.filter((t) => t !== 'flow-text'),
-  'flow-text/state': ['platform', 'config', 'messages', 'share', 'wall', 'testing'],
-  testing: ['platform', 'app'],
+  'flow-text/state': ['platform', 'texts', 'config', 'messages', 'share', 'wall', 'testing'],
+  testing: ['platform', 'texts', 'app'],
 };
 /** Folders whose modules are plain logic: no Preact. */
-const NO_PREACT = new Set(['platform', 'config', 'messages', 'share', 'wall', 'flow-text/state']);
+const NO_PREACT = new Set([
+  'platform',
+  'texts',
+  'config',
+  'messages',
+  'share',
+  'wall',
+  'flow-text/state',
+]);
 /** The files that wire the app together: above every layer. */
 const WIRING = ['MyApp', 'main', 'displayCode', 'sharedStart'];
 /** A folder one level down in each folder that has folders (the rules differ there). */
 const NESTED: Record<string, string> = {
+  texts: 'zh',
   share: 'testing',
   wall: 'testing',
   ui: 'icons',
@@ -93,6 +104,7 @@ const PROBES: Probe[] = [
     allowed: true,
   })),
   { file: 'wall/ui/to-own.ts', specifier: '../wallSync', allowed: true },
+  { file: 'texts/en/to-source.ts', specifier: '../zh/pages', allowed: true },
   // Allowed names further down a refused folder's path do not open it.
   { file: 'ui/to-flow-text-testing.ts', specifier: '../flow-text/testing/x', allowed: false },
   { file: 'home/to-wall-ui.ts', specifier: '../wall/ui/x', allowed: false },

@@ -15,9 +15,9 @@ import type { SharedBanner } from './share/banner';
 import { forgetShare, keepShare } from './share/keptShare';
 import type { WallPlace } from './share/wallTag';
 import type { SharedStart } from './sharedStart';
+import { homeTexts } from './texts/home';
+import { useLanguage } from './ui/useLanguage';
 import './app/theme.css';
-
-export const APP_TITLE = 'Lumivex';
 
 // The display pages are their own chunk: the start-up script is what the home screen needs.
 const pageCode = () => import('./displayCode');
@@ -153,7 +153,10 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
     started.current = true;
     if (shared.kind === 'banner') openGuest(shared.banner, shared.wall);
     else if (shared.kind === 'invalid')
-      noticeLayer.show({ message: '分享链接无效', insetFraction: NOTICE_INSET });
+      noticeLayer.show({
+        message: () => homeTexts().shareLinkInvalid,
+        insetFraction: NOTICE_INSET,
+      });
   });
 
   return <PageHome onOpenPage={openPage} messages={messages} onOpenMessage={openMessage} />;
@@ -166,9 +169,10 @@ export interface MyAppProps {
 
 /** The application: title and theme, the page stack with the home screen, notices above it. */
 export function MyApp({ shared = { kind: 'none' } }: MyAppProps) {
+  const language = useLanguage();
   useLayoutEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
+    document.title = homeTexts(language).appTitle;
+  }, [language]);
   return (
     <>
       <Navigator>

@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { GlobalConfig } from './config/globalConfig';
+import { followLanguageChoice, startLanguage } from './config/language';
 import { MyApp } from './MyApp';
 import { checkLoadedMessages } from './messages/messageBook';
 import { checkLoadedPlaylist } from './messages/playlistBook';
@@ -8,6 +9,7 @@ import { registerPlugins } from './platform/plugins';
 import { keptShare } from './share/keptShare';
 import { readShareFragment } from './share/shareFragment';
 import type { SharedStart } from './sharedStart';
+import { languageFor, loadEnglish, systemLanguages } from './texts/language';
 
 /**
  * Start-up: platform adapters, then the stored configuration, and only then the first screen, so
@@ -17,6 +19,9 @@ import type { SharedStart } from './sharedStart';
  * The link's decoder is loaded only for such an address, so a plain start does not carry it.
  */
 async function main(): Promise<void> {
+  // A phone that asks for English most likely starts in it: its table is fetched while the
+  // settings load (the choice read then decides, and waits for it only if it is English).
+  if (languageFor('auto', systemLanguages()) === 'en') loadEnglish().catch(() => {});
   await registerPlugins(PLATFORM_PLUGINS);
   const globalConfig = GlobalConfig.instance;
   const shared = readSharedStart();
@@ -25,6 +30,7 @@ async function main(): Promise<void> {
     checkLoadedMessages(globalConfig.configFlowText);
     checkLoadedPlaylist(globalConfig.configFlowText);
   } finally {
+    await startLanguage(globalConfig);
     // The home is built in a task of its own: the script's own run and the first layout of the
     // home's text (on a cold start mostly finding and opening its fonts) then do not add up to
     // one long task that holds the first tap.
@@ -57,5 +63,8 @@ function nextTask(): Promise<void> {
 addEventListener('hashchange', () => {
   if (readShareFragment(location.hash) !== null) location.reload();
 });
+
+// While the choice follows the system, a change of the system's languages reaches every screen.
+addEventListener('languagechange', followLanguageChoice);
 
 void main();

@@ -7,12 +7,15 @@ export class HomeScreen {
   readonly subtitle: Locator;
   readonly landscapeButton: Locator;
   readonly portraitButton: Locator;
+  /** "语言 / Language": its name is the same in every language. */
+  readonly language: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { name: 'Lumivex' });
     this.subtitle = page.getByText('LED Scroller');
     this.landscapeButton = page.getByRole('button', { name: PAGE_TRAITS.landscape.homeButton });
     this.portraitButton = page.getByRole('button', { name: PAGE_TRAITS.portrait.homeButton });
+    this.language = page.getByRole('combobox', { name: '语言 / Language' });
   }
 
   /** The button that opens the given page. */

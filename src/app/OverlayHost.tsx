@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { argbToCss, withOpacity } from '../platform/argb';
+import { readText } from '../texts/language';
+import { useLanguage } from '../ui/useLanguage';
 import { type NoticeLayer, noticeLayer } from './noticeLayer';
 import type { ScreenFrame } from './screenFrame';
 import './OverlayHost.css';
@@ -38,6 +40,7 @@ function InFrame({
  * the drawn boxes are hidden from them, so nothing is said twice.
  */
 export function OverlayHost({ layer = noticeLayer }: { layer?: NoticeLayer }) {
+  useLanguage();
   const [entries, setEntries] = useState(layer.entries());
   // Subscribed during mount itself, so a notice shown right after the first render is not missed.
   useLayoutEffect(() => {
@@ -49,7 +52,7 @@ export function OverlayHost({ layer = noticeLayer }: { layer?: NoticeLayer }) {
   return (
     <div class="overlay-host">
       <div class="overlay-announcer" role="status" aria-live="polite" aria-atomic="true">
-        {newest?.message ?? ''}
+        {newest ? readText(newest.message) : ''}
       </div>
       {entries.map((n) => (
         <InFrame key={n.id} frame={n.frame}>
@@ -64,7 +67,7 @@ export function OverlayHost({ layer = noticeLayer }: { layer?: NoticeLayer }) {
               '--toast-fg': TEXT,
             }}
           >
-            {n.message}
+            {readText(n.message)}
           </div>
         </InFrame>
       ))}

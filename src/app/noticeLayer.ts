@@ -1,7 +1,9 @@
+import type { LiveText } from '../texts/language';
 import type { ScreenFrame } from './screenFrame';
 
 export interface NoticeEntry {
-  readonly message: string;
+  /** Its words; a function is read at each drawing, so they follow a change of language. */
+  readonly message: LiveText;
   /** Left and right edges, each this fraction of the screen width in from the sides. */
   readonly insetFraction: number;
   /** The turned frame of the page that showed it, if that page is drawn turned. */

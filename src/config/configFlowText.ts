@@ -1,6 +1,7 @@
 import type { Argb } from '../platform/argb';
 import { colors } from '../platform/colors';
-import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode } from './enums';
+import { homeZh } from '../texts/zh/home';
+import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode, LanguageChoice } from './enums';
 
 /** The shortest exact decimal form, always with a decimal point: 1 → "1.0", 2.5 → "2.5". */
 export function formatDouble(v: number): string {
@@ -18,7 +19,8 @@ export class ConfigFlowText {
   landscapeOrPortrait = false;
   downOrUp = false;
   rightOrLeft = false;
-  text = '欢迎使用流动文本';
+  /** On a first start, the welcome of the language the app starts in (`GlobalConfig`). */
+  text = homeZh.welcome;
   speed = 1.0;
   textColorMode: FlowTextColorMode = FlowTextColorMode.stand;
   textSize = 120.0;
@@ -48,6 +50,8 @@ export class ConfigFlowText {
   playlist = '[]';
   /** Whether the playlist plays instead of `text`. */
   playlistOn = false;
+  /** The interface language: `auto` follows the system's, the others are the user's choice. */
+  language: LanguageChoice = LanguageChoice.auto;
 
   toString(): string {
     const lines = [

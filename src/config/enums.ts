@@ -1,3 +1,5 @@
+import type { LanguageSetting } from '../texts/language';
+
 /**
  * Each value's name is what the store writes and what loading compares against, exactly. The
  * declaration order is the order names are tried in, and the first value is what an unknown
@@ -20,3 +22,11 @@ export enum FlowTextBlink {
   slow = 'slow',
   fast = 'fast',
 }
+
+/** The interface language the user chose; `auto` follows the system's languages. */
+export const LanguageChoice = {
+  auto: 'auto',
+  zh: 'zh',
+  en: 'en',
+} as const satisfies Record<string, LanguageSetting>;
+export type LanguageChoice = LanguageSetting;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
-import { FlowTextBkMode, FlowTextColorMode } from './enums';
+import { FlowTextBkMode, FlowTextColorMode, LanguageChoice } from './enums';
 import { GlobalConfig } from './globalConfig';
 import { memoryStoreEachTest } from './memoryStoreEachTest';
 
@@ -32,6 +32,7 @@ const KEYS = [
   'bkDim',
   'playlist',
   'playlistOn',
+  'language',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -57,6 +58,7 @@ function changedRecord(): Partial<ConfigFlowText> {
     bkDim: 0.55,
     playlist: '[{"text":"接机","passes":2}]',
     playlistOn: true,
+    language: LanguageChoice.en,
   };
 }
 

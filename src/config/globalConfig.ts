@@ -43,6 +43,11 @@ export class GlobalConfig implements ConfigOwner {
   private static _instance: GlobalConfig | undefined;
 
   readonly configFlowText: ConfigFlowText;
+  /**
+   * The fields the last load left at their defaults: absent from the store (all of them on a
+   * first start) or unreadable. The start-up gives the text its welcome in the start language.
+   */
+  readonly defaulted = new Set<string>();
   /** Saves started and not yet finished. */
   private readonly pendingSaves = new Set<Promise<boolean>>();
   /** Saves finished, whether they wrote anything or not (tests count them). */
@@ -94,11 +99,13 @@ export class GlobalConfig implements ConfigOwner {
       store = await obtainPreferenceStore();
     } catch (error) {
       console.log(`加载配置失败: ${String(error)}`);
+      for (const setting of SETTINGS) this.defaulted.add(setting.field);
       return false;
     }
     // What an absent key reads as: the record's own initial values.
     const defaults = new ConfigFlowText();
     let allLoaded = true;
+    this.defaulted.clear();
     for (const setting of SETTINGS) {
       try {
         loadSetting(store, this.configFlowText, setting, defaults);
@@ -106,10 +113,12 @@ export class GlobalConfig implements ConfigOwner {
           this.known.set(setting.field, storedValue(this.configFlowText, setting));
         } else {
           this.known.delete(setting.field);
+          this.defaulted.add(setting.field);
         }
       } catch (error) {
         allLoaded = false;
         this.known.delete(setting.field);
+        this.defaulted.add(setting.field);
         console.log(`加载配置失败: ${String(error)}`);
       }
     }

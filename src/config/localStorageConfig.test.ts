@@ -46,6 +46,7 @@ describe('the configuration in local storage', () => {
       'lumivex.bkDim': '{"type":"double","value":0.3}',
       'lumivex.playlist': '{"type":"string","value":"[]"}',
       'lumivex.playlistOn': '{"type":"bool","value":false}',
+      'lumivex.language': '{"type":"string","value":"auto"}',
     });
   });
 

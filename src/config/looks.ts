@@ -77,4 +77,5 @@ export function applyLooks(looks: Readonly<BannerLooks>, record: BannerLooks): v
  * picture or video background stays on the phone (a link names no file), so its darkening
  * stays with it.
  */
-export type NotInLinks = 'videoPath' | 'imagePath' | 'messages' | 'turnedFlip' | 'bkDim';
+export type NotInLinks =
+  'videoPath' | 'imagePath' | 'messages' | 'turnedFlip' | 'bkDim' | 'language';

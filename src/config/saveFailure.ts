@@ -1,3 +1,5 @@
+import { homeTexts } from '../texts/home';
+import type { LiveText } from '../texts/language';
 /** Whether a write failed because the browser's storage for the app is full. */
 export function isStoreFull(error: unknown): boolean {
   if (typeof DOMException === 'undefined' || !(error instanceof DOMException)) return false;
@@ -9,7 +11,8 @@ export function isStoreFull(error: unknown): boolean {
   );
 }
 
-/** What the user is told when settings could not be saved. */
-export function saveFailureNotice(error: unknown): string {
-  return isStoreFull(error) ? '存储空间已满，设置未能保存' : '设置未能保存';
+/** What the user is told when settings could not be saved, in the language of the moment. */
+export function saveFailureNotice(error: unknown): LiveText {
+  const full = isStoreFull(error);
+  return () => (full ? homeTexts().saveFailedFull : homeTexts().saveFailed);
 }

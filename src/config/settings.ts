@@ -1,7 +1,7 @@
 import { toArgb } from '../platform/argb';
 import type { PreferenceStore } from '../platform/preferenceStore';
 import type { ConfigFlowText, RecordField } from './configFlowText';
-import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode } from './enums';
+import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode, LanguageChoice } from './enums';
 import type { NoneLeft } from './fieldCheck';
 
 /**
@@ -80,6 +80,7 @@ export const SETTINGS = [
   double('bkDim', { min: 0, max: 0.8 }),
   string('playlist'),
   bool('playlistOn'),
+  enumOf('language', LanguageChoice),
 ] as const;
 
 /** A field the store keeps: every field of the record. */

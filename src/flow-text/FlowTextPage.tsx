@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { useLanguage } from '../ui/useLanguage';
 import { BackgroundLayer } from './background/BackgroundLayer';
 import { FlowTextPageFrame } from './FlowTextPageFrame';
 import { UnlockButton } from './lock/UnlockButton';
@@ -22,6 +23,9 @@ const sameSize = (a: Size | undefined, b: Size) =>
 
 /** A display page of any kind: the kind's row of the page table says how it looks. */
 export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
+  // Every text of the page is read at render: a change of language draws it again, and only
+  // that (the scroll runs on).
+  useLanguage();
   const spec = PAGES[kind];
   const stateRef = useRef<FlowTextPageState | null>(null);
   const laidOutFor = useRef<Size | undefined>(undefined);

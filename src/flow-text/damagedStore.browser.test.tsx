@@ -43,6 +43,7 @@ const GOOD: { readonly [K in SettingField]: readonly [StoredType, unknown] } = {
   bkDim: ['double', 0.5],
   playlist: ['string', '[{"text":"接机","passes":2},{"text":"王小明","passes":1}]'],
   playlistOn: ['bool', true],
+  language: ['string', 'zh'],
 };
 
 const OTHER_TYPE: Record<StoredType, string> = {

@@ -1,10 +1,14 @@
 import { useState } from 'preact/hooks';
 import { useScreenSize } from '../app/useScreenSize';
+import { chooseLanguage } from '../config/language';
 import type { PageKind } from '../config/pageKind';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
-import { requestPortraitUpOnly } from '../platform/screenOrientationManager';
+import { requestPortraitUpOnly } from '../platform/systemUi';
+import { homeTexts } from '../texts/home';
+import { LanguageSelect } from '../ui/LanguageSelect';
 import { shortText } from '../ui/shortText';
+import { useLanguage } from '../ui/useLanguage';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
 import { PAGE_CARDS } from './pageCards';
@@ -44,6 +48,7 @@ export function PageHome({ onOpenPage, messages = [], onOpenMessage }: PageHomeP
     return state;
   });
   const { width, height } = useScreenSize();
+  const t = homeTexts(useLanguage());
 
   return (
     <main
@@ -78,21 +83,24 @@ export function PageHome({ onOpenPage, messages = [], onOpenMessage }: PageHomeP
                 card.icon,
                 () => onOpenPage?.(kind),
                 card.glow,
-                card.subtitle,
-                card.title,
+                t[card.subtitle],
+                t[card.title],
                 width,
               );
             })}
           </div>
+          <div class="page-home__language">
+            <LanguageSelect onChoose={chooseLanguage} />
+          </div>
           {messages.length > HOME_VISIBLE && (
             <p class="page-home__more" id="page-home-more">
-              {`共${messages.length}条，上下滑动查看`}
+              {t.moreTexts(messages.length)}
             </p>
           )}
           {messages.length > 0 && (
             <ul
               class="page-home__messages"
-              aria-label="常用文本"
+              aria-label={t.savedTexts}
               aria-describedby={messages.length > HOME_VISIBLE ? 'page-home-more' : undefined}
               style={{ width: `${width * 0.8}px` }}
             >

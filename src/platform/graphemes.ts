@@ -1,24 +1,6 @@
-/**
- * Made on first use: the first Intl object of a page loads the engine's Unicode data, a task
- * of about 20 ms (80 ms on a slow phone), which must not fall into the start-up.
- */
-let segmenter: Intl.Segmenter | undefined;
-const segment = (text: string) => {
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return segmenter.segment(text);
-};
+import { ONE_UNIT_EACH, segment, SEGMENT_WINDOW as WINDOW } from './segmenter';
 
-/**
- * Texts made only of code units that are each a character of their own, whatever stands beside
- * them: no marks, joiners, variation selectors, surrogates, Hangul jamo, regional indicators or
- * line breaks. Most banners (Latin, Chinese, Japanese kana, Korean syllables) are such texts
- * and are split without the segmenter.
- */
-export const ONE_UNIT_EACH =
-  /^[\x20-\x7e\xa0-\u02ff\u0370-\u0482\u048a-\u052f\u2010-\u2027\u2030-\u205e\u3000-\u3029\u3030-\u303f\u3041-\u3096\u309b-\u30ff\u4e00-\u9fff\uac00-\ud7a3\uff01-\uff9d]*$/;
-
-/** Code units segmented at a time: the engine's segmenter slows down quadratically on long texts. */
-const WINDOW = 1024;
+export { ONE_UNIT_EACH } from './segmenter';
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 

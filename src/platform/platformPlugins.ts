@@ -1,7 +1,7 @@
 import { LocalStorageStore } from './localStorageStore';
 import type { Plugin } from './plugins';
 import { setPreferenceStoreProvider } from './preferenceStore';
-import { registerSystemUi } from './screenOrientationManager';
+import { registerSystemUi } from './systemUi';
 
 /**
  * The store is opened lazily by each load/save, so a storage that throws (private mode,

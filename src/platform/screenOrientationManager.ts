@@ -1,156 +1,31 @@
-/**
- * Orientation and full-screen requests. Browsers lock the orientation only in full screen
- * or an installed app, so the last request is remembered and applied again whenever full
- * screen is entered. Every request is fire-and-forget and rejections are swallowed.
- */
-type OrientationRequest = 'landscape' | 'portrait' | 'portrait-primary' | 'unlock';
+import { installedSystemUi, lastLockOutcome, request } from './systemUi';
 
-interface SystemUi {
-  lock(orientation: Exclude<OrientationRequest, 'unlock'>): Promise<void>;
-  unlock(): void;
-  isFullscreen(): boolean;
-  requestFullscreen(): Promise<void>;
-  /** Calls `listener` on every entry into or exit from full screen; returns its removal. */
-  onFullscreenChange(listener: () => void): () => void;
-}
-
-function browserSystemUi(): SystemUi | undefined {
-  if (typeof document === 'undefined' || typeof screen === 'undefined') return undefined;
-  const orientation = screen.orientation as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined;
-  return {
-    lock: async (o) => {
-      await orientation?.lock?.(o);
-    },
-    unlock: () => orientation?.unlock?.(),
-    isFullscreen: () => document.fullscreenElement != null,
-    requestFullscreen: async () => {
-      const root = document.documentElement;
-      if (!root.requestFullscreen || document.fullscreenElement) return;
-      await root.requestFullscreen({ navigationUI: 'hide' });
-    },
-    onFullscreenChange: (listener) => {
-      document.addEventListener('fullscreenchange', listener);
-      return () => document.removeEventListener('fullscreenchange', listener);
-    },
-  };
-}
-
-let systemUi: SystemUi | undefined;
-let lastRequest: OrientationRequest | undefined;
-/** Removes the full-screen listener of the adapter installed now. */
-let unregister: (() => void) | undefined;
-/** Whether the platform took the last lock request: false when it refused or has no lock. */
-let lockOutcome: Promise<boolean> = Promise.resolve(false);
-
-function swallow(p: Promise<unknown> | undefined): void {
-  p?.catch(() => {});
-}
-
-function apply(request: OrientationRequest): void {
-  if (!systemUi) {
-    lockOutcome = Promise.resolve(false);
-    return;
-  }
-  try {
-    if (request === 'unlock') {
-      lockOutcome = Promise.resolve(false);
-      systemUi.unlock();
-    } else {
-      lockOutcome = systemUi.lock(request).then(
-        () => true,
-        () => false,
-      );
-    }
-  } catch {
-    // Unsupported here; the screen stays as it is.
-    lockOutcome = Promise.resolve(false);
-  }
-}
-
-/** The home screen's request while it waits for its task; any other request drops it. */
-let pendingPortraitUp: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
-
-function dropPortraitUp(): void {
-  if (!pendingPortraitUp) return;
-  clearTimeout(pendingPortraitUp.timer);
-  pendingPortraitUp.done();
-  pendingPortraitUp = undefined;
-}
-
-function request(next: OrientationRequest): Promise<void> {
-  dropPortraitUp();
-  lastRequest = next;
-  apply(next);
-  return Promise.resolve();
-}
+export { registerSystemUi, requestPortraitUpOnly, type SystemUi } from './systemUi';
 
 /**
- * Installs the system-UI adapter (tests pass a fake), replacing and cleaning up the one before,
- * so no full-screen listener outlives its adapter. Returns the uninstall.
+ * The display pages' orientation and full-screen requests, made through the system-UI adapter
+ * of `systemUi.ts` (the start-up needs only that, and the home screen's own request).
  */
-export function registerSystemUi(ui: SystemUi | undefined = browserSystemUi()): () => void {
-  unregister?.();
-  dropPortraitUp();
-  lastRequest = undefined;
-  lockOutcome = Promise.resolve(false);
-  systemUi = ui;
-  if (!ui) return () => {};
-  const removeListener = ui.onFullscreenChange(() => {
-    if (lastRequest && ui.isFullscreen()) apply(lastRequest);
-  });
-  const uninstall = () => {
-    if (unregister !== uninstall) return; // already replaced or uninstalled
-    removeListener();
-    unregister = undefined;
-    systemUi = undefined;
-    lastRequest = undefined;
-  };
-  unregister = uninstall;
-  return uninstall;
-}
-
-export type { SystemUi };
-
-/**
- * Portrait up only: the home screen's own request at start. It is not one of the manager's
- * operations, but it goes through the same adapter, so it is remembered like them. It is made
- * in a task of its own, after the home's first render (the platform call is slow on a slow
- * phone), and only if no page has asked for an orientation by then. Settles once it is made
- * or dropped.
- */
-export function requestPortraitUpOnly(): Promise<void> {
-  dropPortraitUp();
-  return new Promise((done) => {
-    const timer = setTimeout(() => {
-      pendingPortraitUp = undefined;
-      void request('portrait-primary');
-      done();
-    }, 0);
-    pendingPortraitUp = { timer, done };
-  });
-}
-
 export const ScreenOrientationManager = {
   lockToLandscape: () => request('landscape'),
   lockToPortrait: () => request('portrait'),
   unlockAllOrientations: () => request('unlock'),
   /** Must run inside a tap's call chain: browsers grant full screen only to a user gesture. */
   setFullScreen(): Promise<void> {
+    const systemUi = installedSystemUi();
     if (!systemUi || systemUi.isFullscreen()) return Promise.resolve();
     try {
-      swallow(systemUi.requestFullscreen());
+      systemUi.requestFullscreen().catch(() => {});
     } catch {
       // No full screen here (an iPhone's Safari, say); the page still works.
     }
     return Promise.resolve();
   },
-  isFullScreen: () => systemUi?.isFullscreen() ?? false,
+  isFullScreen: () => installedSystemUi()?.isFullscreen() ?? false,
   /**
    * Settles when the platform has carried out or refused the last orientation request: true
    * when the screen now keeps that orientation, false when it was refused, there is no lock
    * here, or the last request was an unlock. Never rejects.
    */
-  lockSettled: (): Promise<boolean> => lockOutcome,
+  lockSettled: (): Promise<boolean> => lastLockOutcome(),
 };

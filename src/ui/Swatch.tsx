@@ -1,6 +1,6 @@
 import { type Argb, argbHex8, argbToCss } from '../platform/argb';
-import { colorName } from '../platform/colorNames';
 import { colors } from '../platform/colors';
+import { colorName } from '../texts/colorNames';
 import { Icon } from './Icon';
 import { RadioButton } from './RadioButton';
 import './colorVars';

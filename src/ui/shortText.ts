@@ -1,4 +1,4 @@
-import { splitGraphemes } from '../platform/graphemes';
+import { splitShortText } from '../platform/segmenter';
 
 /** Code units looked at: enough for any short form, and a 10,000-character text costs no more. */
 const LOOK_AT = 400;
@@ -12,7 +12,7 @@ export function shortText(text: string, max: number): string {
   const line = text.slice(0, LOOK_AT).replace(/\s+/g, ' ');
   // No more code units than the limit: nothing to cut, and no characters to count.
   if (line.length <= max && text.length <= LOOK_AT) return line;
-  const chars = splitGraphemes(line);
+  const chars = splitShortText(line);
   if (chars.length > max) return `${chars.slice(0, max).join('')}…`;
   if (text.length <= LOOK_AT) return line;
   // The look stopped inside the text: its last character may be cut, so it goes (unless it is

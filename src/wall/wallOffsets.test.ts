@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MapStorage } from '../platform/mapStorage';
-import { MAX_FINE_OFFSET_MS, offsetText, WALL_OFFSETS_KEY, WallOffsets } from './wallOffsets';
+import { MAX_FINE_OFFSET_MS, WALL_OFFSETS_KEY, WallOffsets } from './wallOffsets';
 
 const A = 1_797_000_000_000;
 const B = 1_797_000_123_456;
@@ -65,13 +65,5 @@ describe('WallOffsets', () => {
       expect(offsets.nudge(A, 10)).toBe(10);
       expect(offsets.get(A)).toBe(10);
     }
-  });
-
-  it.each([
-    [0, '0 毫秒'],
-    [40, '+40 毫秒'],
-    [-1010, '−1010 毫秒'],
-  ])('%i ms reads "%s"', (ms, text) => {
-    expect(offsetText(ms)).toBe(text);
   });
 });

@@ -20,12 +20,6 @@ export function clampOffset(ms: number): number {
   return Math.min(Math.max(Math.round(ms), -MAX_FINE_OFFSET_MS), MAX_FINE_OFFSET_MS);
 }
 
-/** The offset as the control shows it: "0 毫秒", "+40 毫秒", "−1010 毫秒". */
-export function offsetText(ms: number): string {
-  if (ms === 0) return '0 毫秒';
-  return `${ms > 0 ? '+' : '−'}${Math.abs(ms)} 毫秒`;
-}
-
 type Entry = [epoch: number, offset: number];
 
 function sessionStore(): Storage | undefined {

@@ -51,7 +51,7 @@ describe('WallSession', () => {
         expect(Math.abs(runs - Math.round(runs))).toBeLessThan(1e-9);
       });
     }
-    expect(screens.map((s) => s.session.chipText)).toEqual(['拼接 1/3', '拼接 2/3', '拼接 3/3']);
+    expect(screens.map((s) => s.session.place.position)).toEqual([1, 2, 3]);
   });
 
   it('a phone 40 ms ahead, corrected by four −10 ms steps, lines up again and keeps it', () => {

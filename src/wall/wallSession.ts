@@ -25,11 +25,6 @@ export class WallSession {
     this.sync = new WallSync(place.epoch, offsets.get(place.epoch), clock);
   }
 
-  /** The chip that says which screen this is: "拼接 2/3". */
-  get chipText(): string {
-    return `拼接 ${this.place.position}/${this.place.count}`;
-  }
-
   /**
    * How this phone, of its own size, draws its slice. A wall mirrored across its axis is read
    * in a mirror: each screen turns its own slice, so the screen in place i shows the slice of

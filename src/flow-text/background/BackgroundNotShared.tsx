@@ -1,5 +1,5 @@
 import type { FlowTextPageState } from '../state/flowTextPageState';
-import { BACKGROUND_TEXTS } from '../state/pageBackground';
+import { backgroundTexts } from '../state/pageBackground';
 import './BackgroundLayer.css';
 
 /**
@@ -11,7 +11,7 @@ export function BackgroundNotShared({ state }: { state: FlowTextPageState }) {
   if (!shown) return null;
   return (
     <p class="bk-not-shared" data-testid="bk-not-shared">
-      {BACKGROUND_TEXTS[shown.kind].notShared}
+      {backgroundTexts()[shown.kind].notShared}
     </p>
   );
 }

@@ -12,8 +12,9 @@ import { readShareFragment } from '../../share/shareFragment';
 import { expectNoLeaks } from '../../testing/leaks';
 import { PAGE_SCREENS } from '../../testing/phones';
 import { centreOf, tap } from '../../testing/touch';
+import { readText } from '../../texts/language';
 import type { FlowTextPageState } from '../state/flowTextPageState';
-import { BACKGROUND_TEXTS } from '../state/pageBackground';
+import { backgroundTexts } from '../state/pageBackground';
 import { setShareSheetOpen } from '../state/pageShare';
 import { setWallSheetOpen } from '../state/pageWall';
 import { SHARE_RANGES } from '../state/variant';
@@ -48,7 +49,7 @@ const notices = () =>
   noticeLayer
     .entries()
     .filter((n) => n.id >= firstNotice)
-    .map((n) => n.message);
+    .map((n) => readText(n.message));
 
 // Playwright adds listeners of its own to the window the first time it reads this frame's
 // screen: read it once before any page opens, so the leak check sees only the page's.
@@ -189,8 +190,8 @@ describe('a moving picture', () => {
 
 describe('a file that is no background: a notice, and nothing changes', () => {
   test.each([
-    ['a picture that does not decode', brokenPicture, BACKGROUND_TEXTS.image.refusal.undecodable],
-    ['a text file', textFile, BACKGROUND_TEXTS.image.refusal.notKind],
+    ['a picture that does not decode', brokenPicture, backgroundTexts().image.refusal.undecodable],
+    ['a text file', textFile, backgroundTexts().image.refusal.notKind],
   ])('%s', async (_, file, notice) => {
     const { root, state, store, files } = await open('landscape');
     chooseFile(root, 'image/*', file());
@@ -288,9 +289,9 @@ describe('a stored reference whose file is gone or damaged', () => {
       .mocked(console.log)
       .mock.calls.filter(([l]) => String(l).startsWith('读取背景文件失败: '));
     expect(lines).toHaveLength(1);
-    expect(notices()).toEqual([BACKGROUND_TEXTS.image.lost]);
+    expect(notices()).toEqual([backgroundTexts().image.lost]);
     expect(background()).toBeNull();
-    expect(root.textContent).toContain(BACKGROUND_TEXTS.image.lost);
+    expect(root.textContent).toContain(backgroundTexts().image.lost);
     // Choosing again draws it.
     chooseFile(root, 'image/*', await plainPicture(BANDS.red));
     await drawn();

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { usePageRoute } from '../../app/navigatorContext';
+import { pageText } from '../../texts/pages';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { useReducedMotion } from '../useReducedMotion';
 import type { Axis } from './CharacterChunk';
@@ -20,7 +21,6 @@ interface FlowingTextPreviewProps {
 }
 
 /** What a screen reader hears for a banner with no text. */
-export const EMPTY_BANNER_NAME = '空白横幅';
 
 /**
  * Blinks the banner as one compositor animation of its opacity, never per cell; the text stays
@@ -94,7 +94,7 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
           ref={banner}
           class={c.mirror ? 'banner banner--mirrored' : 'banner'}
           role="img"
-          aria-label={state.bannerText() || EMPTY_BANNER_NAME}
+          aria-label={state.bannerText() || pageText('emptyBanner')}
           data-testid="banner"
         >
           <div ref={scroller} class={`banner-scroller along-${axis}`} aria-hidden="true">

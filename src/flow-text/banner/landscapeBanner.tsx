@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
+import { pageText } from '../../texts/pages';
 import { Icon, type IconGlyph } from '../../ui/Icon';
 import { wallCopyCount } from '../../wall/wallGeometry';
 import type { PageFlowTextLandscapeState } from '../state/landscapeState';
@@ -129,9 +130,9 @@ function StatusBox({ state }: { state: PageFlowTextLandscapeState }) {
     <div data-testid="status-chips" class="landscape-status-box">
       {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
       {state.config.rightOrLeft
-        ? _buildStatusChip(arrowForward, '往右')
-        : _buildStatusChip(arrowBack, '往左')}
-      {blink !== undefined && _buildStatusChip(flashOn, blink)}
+        ? _buildStatusChip(arrowForward, pageText('chipRight'))
+        : _buildStatusChip(arrowBack, pageText('chipLeft'))}
+      {blink !== undefined && _buildStatusChip(flashOn, pageText(blink))}
       {playlistChip(state, _buildStatusChip)}
     </div>
   );

@@ -1,4 +1,5 @@
 import { FlowTextBlink } from '../../config/enums';
+import type { PagesText } from '../../texts/pages';
 
 /**
  * One blink: lit, then dark, as long as each other. Slow is one flash a second, fast two and a
@@ -19,11 +20,11 @@ export const BLINK_KEYFRAMES: Keyframe[] = [
   { opacity: 0, offset: 1 },
 ];
 
-/** The status chip's words for a blink that is on. */
-export const BLINK_CHIP: Readonly<Record<FlowTextBlink, string | undefined>> = {
+/** The status chip's words for a blink that is on, by their key in the texts table. */
+export const BLINK_CHIP: Readonly<Record<FlowTextBlink, PagesText | undefined>> = {
   [FlowTextBlink.off]: undefined,
-  [FlowTextBlink.slow]: '慢闪',
-  [FlowTextBlink.fast]: '快闪',
+  [FlowTextBlink.slow]: 'chipSlowBlink',
+  [FlowTextBlink.fast]: 'chipFastBlink',
 };
 
 /** About 16 dots to a character: the dot pitch for characters drawn at `fontSize`. */

@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
+import { pagesTexts } from '../../texts/pages';
 import type { IconGlyph } from '../../ui/Icon';
 import { playlistPlay } from '../../ui/icons/playlistPlay';
-import { PLAYLIST_TEXTS } from '../playlistTexts';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { playlistPosition } from '../state/pagePlaylist';
 
@@ -11,5 +11,5 @@ export function playlistChip(
   chip: (icon: IconGlyph, label: string) => VNode,
 ): VNode | null {
   const at = playlistPosition(state);
-  return at ? chip(playlistPlay, PLAYLIST_TEXTS.chip(at.i, at.k)) : null;
+  return at ? chip(playlistPlay, pagesTexts().playlist.chip(at.i, at.k)) : null;
 }

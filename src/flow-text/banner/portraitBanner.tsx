@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
+import { pageText } from '../../texts/pages';
 import { Icon, type IconGlyph } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FollowingCopy } from '../state/playlistPlayer';
@@ -126,11 +127,13 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
   return (
     <div data-testid="status-chips" class="portrait-status-bar">
       {c.textColorMode === FlowTextColorMode.random
-        ? _buildStatusChip(shuffle, '随机颜色')
-        : _buildStatusChip(colorLens, '固定颜色')}
+        ? _buildStatusChip(shuffle, pageText('randomColor'))
+        : _buildStatusChip(colorLens, pageText('fixedColor'))}
       {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
-      {c.downOrUp ? _buildStatusChip(arrowDownward, '往下') : _buildStatusChip(arrowUpward, '往上')}
-      {blink !== undefined && _buildStatusChip(flashOn, blink)}
+      {c.downOrUp
+        ? _buildStatusChip(arrowDownward, pageText('chipDown'))
+        : _buildStatusChip(arrowUpward, pageText('chipUp'))}
+      {blink !== undefined && _buildStatusChip(flashOn, pageText(blink))}
       {playlistChip(state, _buildStatusChip)}
       <button
         type="button"
@@ -138,7 +141,7 @@ function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
         onClick={() => state._showBkColorPicker()}
       >
         <span class="bk-color-dot" style={{ background: argbToCss(state._bkColor) }} />
-        <span>背景色</span>
+        <span>{pageText('chipBkColor')}</span>
       </button>
     </div>
   );

@@ -2,12 +2,13 @@ import type { TargetedEvent, VNode } from 'preact';
 import { useRef } from 'preact/hooks';
 import { FlowTextBkMode } from '../../config/enums';
 import type { LocalFileKind } from '../../platform/localFiles';
+import { pageText } from '../../texts/pages';
 import { OptionGroup, OptionTile } from '../../ui/OptionTile';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from '../panel/panelContext';
 import type { OptionContent } from '../panel/panelLook';
 import { frameSection } from '../panel/sectionFrame';
-import { BACKGROUND_TEXTS } from '../state/pageBackground';
+import { backgroundTexts } from '../state/pageBackground';
 import './BackgroundModeSection.css';
 
 const ACCEPT: Record<LocalFileKind, string> = { image: 'image/*', video: 'video/*' };
@@ -28,7 +29,7 @@ export function _buildBackgroundModeOption(
       key={mode}
       selected={state.config.bkMode === mode}
       icon={icon}
-      label={label}
+      label={pageText(label)}
       iconSize={look.optionIconSize}
       boldWhenSelected={look.boldSelectedOption}
       onSelect={onSelect}
@@ -81,7 +82,7 @@ function KeptFileControls({
   const { state } = ctx;
   const kept = state.background.state(kind);
   if (kept === 'none') return null;
-  const texts = BACKGROUND_TEXTS[kind];
+  const texts = backgroundTexts()[kind];
   return (
     <div class="bk-file-controls">
       {kept === 'lost' && <p class="bk-file-note">{texts.lost}</p>}
@@ -124,11 +125,11 @@ function BackgroundModeSection(ctx: PanelContext) {
     mode === FlowTextBkMode.image ? 'image' : mode === FlowTextBkMode.video ? 'video' : undefined;
   return frameSection(
     ctx,
-    '背景模式',
+    pageText('bkMode'),
     <div class="bk-mode-body">
       {/* The arrows only move the focus here: landing on a mode with no file would open the
           phone's picker. Space or Enter chooses. */}
-      <OptionGroup label="背景模式" chooseOnArrow={false}>
+      <OptionGroup label={pageText('bkMode')} chooseOnArrow={false}>
         {_buildBackgroundModeOption(ctx, FlowTextBkMode.stand, stand, () =>
           state._updateBkMode(FlowTextBkMode.stand),
         )}

@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { argbToCss } from '../../platform/argb';
+import { pagesTexts } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
@@ -19,12 +20,13 @@ import { colorize } from '../../ui/icons/colorize';
 export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
   const { state, look } = ctx;
   const { swatch } = look.bkColor;
+  const t = pagesTexts();
 
   const open = () => state._showBkColorPicker();
   const swatches = (groupClass: string) => (
     <SwatchGroup
       class={groupClass}
-      label="背景颜色"
+      label={t.bkColor}
       colors={withCustom(state._bkColorPalette, state.customBkColor)}
       current={state._bkColor}
       size={swatch.size}
@@ -35,13 +37,13 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
   if (look.bkColorOpener === 'round') {
     return frameSection(
       ctx,
-      '背景颜色',
+      t.bkColor,
       <div class="swatch-row">
         {swatches('swatch-row__group')}
         <button
           type="button"
           class={`bk-opener-round ${TOUCH_TARGET}`}
-          aria-label="更多背景颜色"
+          aria-label={t.moreBkColors}
           style={{ width: `${swatch.size}px`, height: `${swatch.size}px` }}
           onClick={open}
         >
@@ -59,14 +61,14 @@ export function _buildBkColorPickerSection(ctx: PanelContext): VNode {
   );
   return frameSection(
     ctx,
-    '背景颜色',
+    t.bkColor,
     <div class="bk-color-body">
       {swatches('swatch-row')}
       <div class="bk-custom-line">
-        <span class="bk-custom-line__text">自定义颜色</span>
+        <span class="bk-custom-line__text">{t.customColor}</span>
         <button type="button" class={`bk-opener-button ${TOUCH_TARGET}`} onClick={open}>
           <Icon glyph={colorize} size={18} />
-          <span>选择</span>
+          <span>{t.choose}</span>
         </button>
       </div>
     </div>,

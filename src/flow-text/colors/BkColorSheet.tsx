@@ -2,6 +2,7 @@ import { BottomSheet } from '../../app/BottomSheet';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { checkMarkColorFor } from '../../platform/contrast';
+import { pageText } from '../../texts/pages';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { CustomColorInput } from './CustomColorInput';
@@ -20,13 +21,13 @@ export function ApplyOnTapBkColorSheet({ state }: BkColorSheetProps) {
       onClose={() => state.closeBkColorSheet()}
       background={argbToCss(colors.grey900)}
       testId="bk-color-sheet"
-      label="更多背景颜色"
+      label={pageText('moreBkColors')}
     >
       <div class="bk-sheet bk-sheet--apply-on-tap">
-        <h2 class="bk-sheet__title bk-sheet__title--apply-on-tap">更多背景颜色</h2>
+        <h2 class="bk-sheet__title bk-sheet__title--apply-on-tap">{pageText('moreBkColors')}</h2>
         <SwatchGroup
           class="bk-sheet__circles"
-          label="更多背景颜色"
+          label={pageText('moreBkColors')}
           colors={withCustom(state._bkColorPalette, state.customBkColor)}
           size={40}
           // Choosing closes the sheet: the arrow keys only move, Space or Enter chooses.
@@ -55,14 +56,14 @@ export function PreviewBkColorSheet({ state }: BkColorSheetProps) {
       heightFraction={0.7}
       background={argbToCss(withOpacity(colors.black, 0.95))}
       testId="bk-color-sheet"
-      label="选择背景颜色"
+      label={pageText('chooseBkColor')}
     >
       <div class="bk-sheet bk-sheet--preview">
         <div class="bk-sheet__handle" aria-hidden="true" />
-        <h2 class="bk-sheet__title bk-sheet__title--preview">选择背景颜色</h2>
+        <h2 class="bk-sheet__title bk-sheet__title--preview">{pageText('chooseBkColor')}</h2>
         <SwatchGroup
           class="bk-sheet__grid"
-          label="选择背景颜色"
+          label={pageText('chooseBkColor')}
           colors={withCustom(state._bkColorPalette, state.customBkColor)}
           current={state._bkColor}
           shape="rounded"
@@ -82,14 +83,14 @@ export function PreviewBkColorSheet({ state }: BkColorSheetProps) {
             class="bk-sheet__button bk-sheet__button--cancel"
             onClick={() => state.closeBkColorSheet()}
           >
-            取消
+            {pageText('cancel')}
           </button>
           <button
             type="button"
             class="bk-sheet__button bk-sheet__button--apply"
             onClick={() => state.applyBkColorFromSheet(state._bkColor)}
           >
-            应用
+            {pageText('apply')}
           </button>
         </div>
       </div>

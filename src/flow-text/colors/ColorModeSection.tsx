@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
+import { pageText } from '../../texts/pages';
 import { OptionGroup, OptionTile } from '../../ui/OptionTile';
 import type { PanelContext } from '../panel/panelContext';
 import type { OptionContent } from '../panel/panelLook';
@@ -14,7 +15,7 @@ export function _buildColorModeOption(
     <OptionTile
       selected={state.config.textColorMode === mode}
       icon={icon}
-      label={label}
+      label={pageText(label)}
       layout={look.colorMode.layout}
       iconSize={look.optionIconSize}
       boldWhenSelected={look.boldSelectedOption}
@@ -24,7 +25,8 @@ export function _buildColorModeOption(
 }
 
 export function _buildColorModeSection(ctx: PanelContext): VNode {
-  const { title, stand, random } = ctx.look.colorMode;
+  const { stand, random } = ctx.look.colorMode;
+  const title = pageText(ctx.look.colorMode.title);
   return frameSection(
     ctx,
     title,

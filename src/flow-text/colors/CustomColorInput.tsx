@@ -1,4 +1,5 @@
 import type { Argb } from '../../platform/argb';
+import { pageText } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { colorInputValue, fromColorInput } from './customColor';
 import '../../ui/colorVars';
@@ -24,7 +25,7 @@ export function CustomColorInput({ value, onPick }: CustomColorInputProps) {
       <input
         class="custom-color__input"
         type="color"
-        aria-label="自定义颜色"
+        aria-label={pageText('customColor')}
         value={colorInputValue(value)}
         onChange={(e) => {
           const color = fromColorInput(e.currentTarget.value);
@@ -32,7 +33,7 @@ export function CustomColorInput({ value, onPick }: CustomColorInputProps) {
         }}
       />
       <Icon glyph={colorize} size={18} />
-      <span aria-hidden="true">自定义颜色</span>
+      <span aria-hidden="true">{pageText('customColor')}</span>
     </label>
   );
 }

@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { pageText } from '../../texts/pages';
 import { SwatchGroup } from '../../ui/SwatchGroup';
 import type { PanelContext } from '../panel/panelContext';
 import { frameSection } from '../panel/sectionFrame';
@@ -13,7 +14,8 @@ import './swatchRow.css';
  */
 export function _buildTextColorPickerSection(ctx: PanelContext): VNode {
   const { state, look } = ctx;
-  const { title, swatch } = look.textColor;
+  const { swatch } = look.textColor;
+  const title = pageText(look.textColor.title);
   return frameSection(
     ctx,
     title,

@@ -1,8 +1,6 @@
 import type { TargetedKeyboardEvent } from 'preact';
+import { pageText } from '../../texts/pages';
 import type { FlowTextPageState } from '../state/flowTextPageState';
-
-/** The name of the locked screen, said when it takes the focus. */
-export const LOCKED_SCREEN_NAME = '屏幕已锁定';
 
 /**
  * The locked page as one control covering the screen: a tap, Enter or Space on it is the
@@ -22,7 +20,8 @@ export function LockSurface({ state }: { state: FlowTextPageState }) {
       data-testid="lock-surface"
       role="button"
       tabIndex={0}
-      aria-label={LOCKED_SCREEN_NAME}
+      // The locked screen's name, said when it takes the focus.
+      aria-label={pageText('screenLocked')}
       onClick={() => state._onScreenTap()}
       onKeyDown={onKeyDown}
     />

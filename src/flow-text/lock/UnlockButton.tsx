@@ -1,6 +1,7 @@
 import type { TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
+import { pageText } from '../../texts/pages';
 import { Icon, type IconGlyph } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FlowTextPageState } from '../state/flowTextPageState';
@@ -116,7 +117,7 @@ export function UnlockButton({
       type="button"
       class={`unlock-button ${TOUCH_TARGET}`}
       data-testid="unlock-button"
-      aria-label="解锁"
+      aria-label={pageText('unlock')}
       style={{ width: `${look.diameter}px`, height: `${look.diameter}px` }}
       onPointerDown={onPointerDown}
       onPointerUp={end}

@@ -1,5 +1,6 @@
 import { useId } from 'preact/hooks';
 import { FlowTextBlink } from '../../config/enums';
+import { pageText } from '../../texts/pages';
 import { OptionGroup, OptionTile } from '../../ui/OptionTile';
 import { useReducedMotion } from '../useReducedMotion';
 import type { PanelContext } from './panelContext';
@@ -10,9 +11,9 @@ import { flashOff } from '../../ui/icons/flashOff';
 import { flashOn } from '../../ui/icons/flashOn';
 
 const OPTIONS: readonly (OptionContent & { value: FlowTextBlink })[] = [
-  { value: FlowTextBlink.off, icon: flashOff, label: '关' },
-  { value: FlowTextBlink.slow, icon: flashOn, label: '慢' },
-  { value: FlowTextBlink.fast, icon: flashOn, label: '快' },
+  { value: FlowTextBlink.off, icon: flashOff, label: 'blinkOff' },
+  { value: FlowTextBlink.slow, icon: flashOn, label: 'blinkSlow' },
+  { value: FlowTextBlink.fast, icon: flashOn, label: 'blinkFast' },
 ];
 
 /**
@@ -25,15 +26,15 @@ export function BlinkSection(ctx: PanelContext) {
   const noteId = useId();
   return frameSection(
     ctx,
-    '闪烁',
+    pageText('blink'),
     <div class="blink-section">
-      <OptionGroup label="闪烁" describedBy={reduced ? noteId : undefined}>
+      <OptionGroup label={pageText('blink')} describedBy={reduced ? noteId : undefined}>
         {OPTIONS.map(({ value, icon, label }) => (
           <OptionTile
             key={value}
             selected={state.config.blink === value}
             icon={icon}
-            label={label}
+            label={pageText(label)}
             iconSize={look.optionIconSize}
             boldWhenSelected={look.boldSelectedOption}
             onSelect={() => state.updateBlink(value)}
@@ -42,7 +43,7 @@ export function BlinkSection(ctx: PanelContext) {
       </OptionGroup>
       {reduced && (
         <p class="blink-note" id={noteId}>
-          系统已减少动态效果，闪烁已停用
+          {pageText('blinkReduced')}
         </p>
       )}
     </div>,

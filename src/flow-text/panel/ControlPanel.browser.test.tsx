@@ -42,6 +42,7 @@ const LANDSCAPE_TITLES = [
   '闪烁',
   '重复间隔: 0格',
   '轮播',
+  '语言 / Language',
   '锁定屏幕并隐藏设置',
 ];
 const PORTRAIT_TITLES = [
@@ -58,6 +59,7 @@ const PORTRAIT_TITLES = [
   '闪烁',
   '重复间隔',
   '轮播',
+  '语言 / Language',
   '屏幕锁定',
 ];
 

@@ -1,8 +1,11 @@
 import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import type { NoneLeft } from '../../config/fieldCheck';
+import { chooseLanguage } from '../../config/language';
 import type { LookField } from '../../config/looks';
+import { pageText } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
+import { LANGUAGE_CONTROL_NAME, LanguageSelect } from '../../ui/LanguageSelect';
 import { ignoreStaleTouches } from '../../ui/staleTouches';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { _buildBackgroundModeSection } from '../colors/BackgroundModeSection';
@@ -43,7 +46,7 @@ function buildHeader(ctx: PanelContext): VNode {
         onClick={() => void state.onBackPressed()}
       >
         <Icon glyph={arrowBack} size={20} />
-        <span>返回</span>
+        <span>{pageText('back')}</span>
       </button>
       <div class="panel-header__group">
         <ShareButton {...ctx} />
@@ -53,7 +56,7 @@ function buildHeader(ctx: PanelContext): VNode {
           onClick={() => state._lockScreen()}
         >
           <Icon glyph={lockOutline} size={20} />
-          <span>锁定</span>
+          <span>{pageText('lock')}</span>
         </button>
       </div>
     </div>
@@ -93,6 +96,14 @@ function buildSections(ctx: PanelContext): VNode[] {
     buildRepeatGapSection(ctx),
     <PlaylistSection key="playlist" {...ctx} />,
     <WallSetupButton key="wall-setup" {...ctx} />,
+    <section
+      key="language"
+      class="panel-language"
+      aria-label={LANGUAGE_CONTROL_NAME}
+      data-both-languages=""
+    >
+      <LanguageSelect onChoose={chooseLanguage} />
+    </section>,
     _buildLockSection(ctx),
   );
   return sections;
@@ -111,7 +122,7 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
     <section
       class={`control-panel control-panel--${placement.at}`}
       data-testid="control-panel"
-      aria-label="设置"
+      aria-label={pageText('settings')}
       ref={ignoreStaleTouches}
       style={height === null ? undefined : { height: `${height}px` }}
       onClick={(e) => e.stopPropagation()}

@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { pageText } from '../../texts/pages';
 import { OptionGroup, OptionTile } from '../../ui/OptionTile';
 import type { PanelContext } from './panelContext';
 import type { OptionContent } from './panelLook';
@@ -14,7 +15,7 @@ export function _buildDirectionOption(
     <OptionTile
       selected={ctx.state.reversed === value}
       icon={icon}
-      label={label}
+      label={pageText(label)}
       iconSize={ctx.look.optionIconSize}
       boldWhenSelected={ctx.look.boldSelectedOption}
       onSelect={() => ctx.state.updateDirection(value)}
@@ -26,8 +27,8 @@ export function _buildDirectionControlSection(ctx: PanelContext): VNode {
   const { falseTile, trueTile } = ctx.look.direction;
   return frameSection(
     ctx,
-    '滚动方向',
-    <OptionGroup label="滚动方向">
+    pageText('direction'),
+    <OptionGroup label={pageText('direction')}>
       {_buildDirectionOption(ctx, false, falseTile)}
       {_buildDirectionOption(ctx, true, trueTile)}
     </OptionGroup>,

@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { pageText } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { Switch } from '../../ui/Switch';
 import { EFFECT_SWITCHES } from './effectSwitches';
@@ -9,8 +10,12 @@ import '../../ui/colorVars';
 import './EffectsSection.css';
 
 /** One switch of the look's list: a row with the label and the switch, or a tile with an icon. */
-export function _buildEffectOption(ctx: PanelContext, { field, label, icon }: EffectSwitch): VNode {
+export function _buildEffectOption(
+  ctx: PanelContext,
+  { field, label: key, icon }: EffectSwitch,
+): VNode {
   const { state, look } = ctx;
+  const label = pageText(key);
   const on = state.config[field];
   const control = (
     <Switch label={label} checked={on} onChange={(next) => state.updateRecord(field, next)} />
@@ -38,7 +43,7 @@ export function _buildEffectsSection(ctx: PanelContext): VNode {
   const { title, labels } = ctx.look.effects;
   return frameSection(
     ctx,
-    title,
+    pageText(title),
     <div class={`effects effects--${ctx.look.effectLayout}`}>
       {EFFECT_SWITCHES.map(({ field, icon }) =>
         _buildEffectOption(ctx, { field, icon, label: labels[field] }),

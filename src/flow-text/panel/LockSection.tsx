@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { pagesTexts } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from './panelContext';
@@ -10,6 +11,7 @@ import { lockOutline } from '../../ui/icons/lockOutline';
 
 export function _buildLockSection({ state, look }: PanelContext): VNode {
   const lock = () => state._lockScreen();
+  const t = pagesTexts();
   if (look.lockSection === 'button') {
     return (
       <>
@@ -19,22 +21,22 @@ export function _buildLockSection({ state, look }: PanelContext): VNode {
           onClick={lock}
         >
           <Icon glyph={lockOutline} size={20} />
-          <span>锁定屏幕并隐藏设置</span>
+          <span>{t.lockAndHide}</span>
         </button>
         <TurnFlipButton state={state} />
       </>
     );
   }
   return (
-    <SectionCard title="屏幕锁定">
-      <p class="lock-description">锁定后将隐藏所有控制面板，点击屏幕左下角可解锁</p>
+    <SectionCard title={t.screenLock}>
+      <p class="lock-description">{t.lockNote}</p>
       <button
         type="button"
         class={`lock-button lock-button--in-card ${TOUCH_TARGET}`}
         onClick={lock}
       >
         <Icon glyph={lockOutline} size={20} />
-        <span>锁定屏幕</span>
+        <span>{t.lockScreen}</span>
       </button>
       <TurnFlipButton state={state} />
     </SectionCard>

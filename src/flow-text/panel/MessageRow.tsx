@@ -2,6 +2,9 @@ import type { RefObject, VNode } from 'preact';
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useScreenFrame } from '../../app/screenFrame';
 import type { Message } from '../../messages/messages';
+import { homeTexts } from '../../texts/home';
+import { currentLanguage } from '../../texts/language';
+import { pagesTexts } from '../../texts/pages';
 import { keepSidewaysPan } from '../../ui/edgePan';
 import { Icon } from '../../ui/Icon';
 import { pushPin } from '../../ui/icons/pushPin';
@@ -48,9 +51,11 @@ function MessageRow({ state }: Pick<PanelContext, 'state'>) {
     if (!el || turned) return undefined;
     return keepSidewaysPan(el);
   }, [turned, list, removed]);
+  const language = currentLanguage();
   return useMemo(
     () => (list.length === 0 && !removed ? null : buildRow(state, list, row)),
-    [state, list, removed],
+    // The language too: the row's names are in it.
+    [state, list, removed, language],
   );
 }
 
@@ -66,6 +71,7 @@ function buildRow(
   ref: RefObject<HTMLUListElement | null>,
 ): VNode {
   const removed = removedMessage(state);
+  const t = pagesTexts();
   const chips = list.map((m) => (
     <li key={m.text} class={`message-chip${m.pinned ? ' message-chip--pinned' : ''}`}>
       <button
@@ -79,7 +85,7 @@ function buildRow(
       <button
         type="button"
         class="message-chip__action message-chip__pin"
-        aria-label={m.pinned ? `取消置顶：${m.text}` : `置顶：${m.text}`}
+        aria-label={m.pinned ? t.unpinText(m.text) : t.pinText(m.text)}
         aria-pressed={m.pinned}
         onClick={() => pinMessage(state, m.text, !m.pinned)}
       >
@@ -88,7 +94,7 @@ function buildRow(
       <button
         type="button"
         class="message-chip__action"
-        aria-label={`删除：${m.text}`}
+        aria-label={t.removeText(m.text)}
         onClick={() => removeMessage(state, m.text)}
       >
         ×
@@ -104,16 +110,16 @@ function buildRow(
           ref={takeFocusFromRemoved}
           type="button"
           class="message-chip__undo"
-          aria-label={`已删除：${removed.text}，撤销`}
+          aria-label={t.undoRemoveName(removed.text)}
           onClick={() => undoRemoveMessage(state)}
         >
-          已删除 · 撤销
+          {t.undoRemove}
         </button>
       </li>,
     );
   }
   return (
-    <ul ref={ref} class="message-row" aria-label="常用文本">
+    <ul ref={ref} class="message-row" aria-label={homeTexts().savedTexts}>
       {chips}
     </ul>
   );

@@ -2,12 +2,12 @@ import type { VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useScreenFrame } from '../../app/screenFrame';
 import { MAX_PASSES, MAX_PLAYLIST_ITEMS, type Playlist } from '../../messages/playlist';
+import { pagesTexts } from '../../texts/pages';
 import { keepSidewaysPan } from '../../ui/edgePan';
 import { Icon } from '../../ui/Icon';
 import { Switch } from '../../ui/Switch';
 import { shortText } from '../../ui/shortText';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
-import { PLAYLIST_TEXTS as T } from '../playlistTexts';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { pageMessages } from '../state/pageMessages';
 import {
@@ -70,6 +70,7 @@ function rowKeys(list: Playlist): string[] {
 }
 
 function PlaylistRows({ state, list }: { state: FlowTextPageState; list: Playlist }) {
+  const T = pagesTexts().playlist;
   const playing = state.player.pass?.item;
   const keys = rowKeys(list);
   return (
@@ -122,6 +123,7 @@ function PlaylistRows({ state, list }: { state: FlowTextPageState; list: Playlis
 }
 
 function AddRow({ state, list }: { state: FlowTextPageState; list: Playlist }) {
+  const T = pagesTexts().playlist;
   if (list.length >= MAX_PLAYLIST_ITEMS)
     return <p class="playlist-note">{T.full(MAX_PLAYLIST_ITEMS)}</p>;
   const texts = candidates(state, list);
@@ -130,6 +132,7 @@ function AddRow({ state, list }: { state: FlowTextPageState; list: Playlist }) {
 
 /** The texts to add, one chip each in a row that scrolls sideways as the saved texts' row does. */
 function AddChips({ state, texts }: { state: FlowTextPageState; texts: string[] }) {
+  const T = pagesTexts().playlist;
   const row = useRef<HTMLUListElement>(null);
   // Panned only the ways it can still scroll, so a swipe past its end never goes back; drawn
   // turned, it scrolls along the screen's height and the style sheet's pan holds.
@@ -163,6 +166,7 @@ function AddChips({ state, texts }: { state: FlowTextPageState; texts: string[] 
  * passes (1–10), moves up and down and its removal, then the texts that can join it.
  */
 export function PlaylistSection(ctx: PanelContext) {
+  const T = pagesTexts().playlist;
   const { state } = ctx;
   const on = state.config.playlistOn;
   const list = pagePlaylist(state);

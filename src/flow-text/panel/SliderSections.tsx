@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
+import { type PagesText, type PagesTexts, pagesTexts, pageText } from '../../texts/pages';
 import { Slider } from '../../ui/Slider';
 import { Switch } from '../../ui/Switch';
 import type { FlowTextPageState, RecordFlag, SliderSetting } from '../state/flowTextPageState';
@@ -18,77 +19,78 @@ const BLUE_TINT = argbToCss(withOpacity(colors.blue, 0.2));
 const GREEN_TINT = argbToCss(withOpacity(colors.green, 0.2));
 
 interface SliderSetup {
-  title: string;
-  unit: string;
+  title: PagesText;
+  /** The value as shown, from its figure (`format`). */
+  shown: (t: PagesTexts, figure: string, v: number) => string;
   accent: string;
   /** Tint of the portrait value badge: the slider's hue, faint. */
   badgeTint: string;
-  ends: readonly [string, string];
+  ends: (t: PagesTexts) => readonly [string, string];
   format: (v: number) => string;
   value: (s: FlowTextPageState) => number;
   range: (s: FlowTextPageState) => SliderRange;
   update: (s: FlowTextPageState, v: number, end: boolean) => void;
   /** The text shown instead of the value while another setting decides it (the slider is then
    * disabled); undefined while the slider is in charge. */
-  overriddenBy?: (s: FlowTextPageState) => string | undefined;
+  overriddenBy?: (s: FlowTextPageState) => PagesText | undefined;
   /** An on/off setting that changes how this slider acts, drawn under it. */
-  switchBelow?: { field: RecordFlag; label: string };
+  switchBelow?: { field: RecordFlag; label: PagesText };
 }
 
 const SLIDERS = {
   speed: {
-    title: '流动速度',
-    unit: 'x',
+    title: 'speed',
+    shown: (_, figure) => `${figure}x`,
     accent: BLUE_ACCENT,
     badgeTint: BLUE_TINT,
-    ends: ['慢', '快'],
+    ends: (t) => [t.speedSlow, t.speedFast],
     format: speedText,
     value: (s) => s._speed,
     range: (s) => s.variant.speed,
     update: (s, v, end) => s._updateSpeed(v, end),
-    switchBelow: { field: 'constantSpeed', label: '匀速' },
+    switchBelow: { field: 'constantSpeed', label: 'constantSpeed' },
   },
   textSize: {
-    title: '字体大小',
-    unit: 'px',
+    title: 'textSize',
+    shown: (_, figure) => `${figure}px`,
     accent: BLUE_ACCENT,
     badgeTint: BLUE_TINT,
-    ends: ['小', '大'],
+    ends: (t) => [t.sizeSmall, t.sizeLarge],
     format: wholeText,
     value: (s) => s._textSize,
     range: (s) => s.variant.textSize,
     update: (s, v, end) => s._updateTextSize(v, end),
-    overriddenBy: (s) => (s.config.fitScreen ? '铺满' : undefined),
-    switchBelow: { field: 'fitScreen', label: '铺满屏幕' },
+    overriddenBy: (s) => (s.config.fitScreen ? 'fitted' : undefined),
+    switchBelow: { field: 'fitScreen', label: 'fitScreen' },
   },
   charSpacing: {
-    title: '字符间距',
-    unit: 'px',
+    title: 'charSpacing',
+    shown: (_, figure) => `${figure}px`,
     accent: GREEN_ACCENT,
     badgeTint: GREEN_TINT,
-    ends: ['紧密', '宽松'],
+    ends: (t) => [t.spacingTight, t.spacingLoose],
     format: wholeText,
     value: (s) => s._charSpacing,
     range: (s) => s.variant.charSpacing,
     update: (s, v, end) => s._updateSpacing(v, end),
   },
   repeatGap: {
-    title: '重复间隔',
-    unit: '格',
+    title: 'repeatGap',
+    shown: (t, _, v) => t.gapCells(v),
     accent: GREEN_ACCENT,
     badgeTint: GREEN_TINT,
-    ends: ['无', '5格'],
+    ends: (t) => [t.noGap, t.gapCells(5)],
     format: String,
     value: (s) => s.repeatGap,
     range: (s) => s.variant.repeatGap,
     update: (s, v, end) => s.updateRepeatGap(v, end),
   },
   bkDim: {
-    title: '背景暗度',
-    unit: '%',
+    title: 'bkDim',
+    shown: (_, figure) => `${figure}%`,
     accent: BLUE_ACCENT,
     badgeTint: BLUE_TINT,
-    ends: ['0%', '80%'],
+    ends: () => ['0%', '80%'],
     format: (v) => String(Math.round(v * 100)),
     value: (s) => s.bkDim,
     range: (s) => s.variant.bkDim,
@@ -104,8 +106,9 @@ export type SliderSwitchField = Extract<
 
 function switchRow(
   state: FlowTextPageState,
-  { field, label }: { field: RecordFlag; label: string },
+  { field, label: key }: { field: RecordFlag; label: PagesText },
 ) {
+  const label = pageText(key);
   return (
     <div class="effect-row">
       <span class="effect-row__label">{label}</span>
@@ -125,14 +128,17 @@ function switchRow(
 function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
   const { state, look } = ctx;
   const setup: SliderSetup = SLIDERS[setting];
+  const t = pagesTexts();
+  const title = t[setup.title];
   const value = setup.value(state);
-  const override = setup.overriddenBy?.(state);
+  const overriddenBy = setup.overriddenBy?.(state);
+  const override = overriddenBy && t[overriddenBy];
   const text = setup.format(value);
-  const shown = override ?? `${text}${setup.unit}`;
+  const shown = override ?? setup.shown(t, text, value);
   const badged = look.sliderValue === 'badge';
   const slider = (
     <Slider
-      label={setup.title}
+      label={title}
       value={value}
       range={setup.range(state)}
       accent={setup.accent}
@@ -147,7 +153,7 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
   if (!badged) {
     return frameSection(
       ctx,
-      setup.title,
+      title,
       below ? (
         <div class="slider-block">
           {slider}
@@ -156,7 +162,7 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
       ) : (
         slider
       ),
-      { landscapeTitle: `${setup.title}: ${shown}` },
+      { landscapeTitle: `${title}: ${shown}` },
     );
   }
   const badge = (
@@ -164,14 +170,15 @@ function buildSliderSection(ctx: PanelContext, setting: SliderSetting): VNode {
       {shown}
     </span>
   );
+  const [low, high] = setup.ends(t);
   return frameSection(
     ctx,
-    setup.title,
+    title,
     <div class="slider-block">
       {slider}
       <div class="slider-ends">
-        <span>{setup.ends[0]}</span>
-        <span>{setup.ends[1]}</span>
+        <span>{low}</span>
+        <span>{high}</span>
       </div>
       {below}
     </div>,

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
+import { pagesTexts } from '../../texts/pages';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
-import { PLAYLIST_TEXTS } from '../playlistTexts';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { _buildMessageRow } from './MessageRow';
 import type { PanelContext } from './panelContext';
@@ -24,12 +24,13 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
   // playlist is edited in its own section, and the record's own text waits as it was.
   const playing = state.player.text;
   const noteId = `${look.sectionFrame}-text-playing`;
+  const t = pagesTexts();
   const field = (
     <textarea
       class={`text-input text-input--${look.sectionFrame}`}
-      aria-label="文本内容"
+      aria-label={t.textContent}
       rows={look.textField.rows}
-      placeholder={look.textField.hint}
+      placeholder={t[look.textField.hint]}
       value={playing ?? controller.value}
       readOnly={playing !== undefined}
       aria-describedby={playing === undefined ? undefined : noteId}
@@ -62,7 +63,7 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
     <button
       type="button"
       class={`text-input__clear ${TOUCH_TARGET}`}
-      aria-label="清空"
+      aria-label={t.clearText}
       hidden={controller.value === '' || playing !== undefined}
       onClick={(e) => {
         state._updateText('');
@@ -76,7 +77,7 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
   );
   return frameSection(
     ctx,
-    '文本内容',
+    t.textContent,
     <>
       <div class="text-input-box">
         {field}
@@ -86,7 +87,7 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
         _buildMessageRow(ctx)
       ) : (
         <p class="text-input__note" id={noteId}>
-          {PLAYLIST_TEXTS.fieldPlaying}
+          {pagesTexts().playlist.fieldPlaying}
         </p>
       )}
     </>,

@@ -1,4 +1,5 @@
 import { useScreenFrame } from '../../app/screenFrame';
+import { pageText } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { screenRotation } from '../../ui/icons/screenRotation';
 import type { FlowTextPageState } from '../state/flowTextPageState';
@@ -17,7 +18,7 @@ export function TurnFlipButton({ state }: { state: FlowTextPageState }) {
       onClick={() => state.updateRecord('turnedFlip', !state.config.turnedFlip)}
     >
       <Icon glyph={screenRotation} size={20} />
-      <span>旋转180°</span>
+      <span>{pageText('turnFlip')}</span>
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { Argb } from '../../platform/argb';
+import type { PagesText } from '../../texts/pages';
 import type { IconGlyph } from '../../ui/Icon';
 import type { RecordFlag } from '../state/flowTextPageState';
 import type { EffectField } from './effectSwitches';
@@ -6,7 +7,8 @@ import type { EffectField } from './effectSwitches';
 /** What an option tile shows. */
 export interface OptionContent {
   icon: IconGlyph;
-  label: string;
+  /** The label's key in the texts table. */
+  label: PagesText;
 }
 
 /** Swatch geometry and the colour of the mark on the current one. */
@@ -21,7 +23,8 @@ export interface EffectSwitch extends OptionContent {
 }
 
 /**
- * Everything in which the panels of the page kinds differ, as data: texts, icons, sizes and
+ * Everything in which the panels of the page kinds differ, as data: texts (by their keys in the
+ * texts table, so they follow the language), icons, sizes and
  * named choices between the shared layouts. The sections themselves are shared by every page.
  */
 export interface PanelLook {
@@ -46,17 +49,17 @@ export interface PanelLook {
   /** Labels of selected option tiles are bold too. */
   boldSelectedOption: boolean;
   optionIconSize: number;
-  textField: { hint: string; rows: number };
+  textField: { hint: PagesText; rows: number };
   direction: { falseTile: OptionContent; trueTile: OptionContent };
   colorMode: {
-    title: string;
+    title: PagesText;
     stand: OptionContent;
     random: OptionContent;
     layout: 'row' | 'column';
   };
-  textColor: { title: string; swatch: SwatchLook };
+  textColor: { title: PagesText; swatch: SwatchLook };
   bkMode: { stand: OptionContent; image: OptionContent; video: OptionContent };
   bkColor: { swatch: SwatchLook };
   /** The effects section: its title and the label of each of its switches (`EFFECT_SWITCHES`). */
-  effects: { title: string; labels: Readonly<Record<EffectField, string>> };
+  effects: { title: PagesText; labels: Readonly<Record<EffectField, PagesText>> };
 }

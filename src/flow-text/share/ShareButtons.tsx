@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { pageText } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from '../panel/panelContext';
@@ -16,7 +17,7 @@ export function ShareButton({ state }: PanelContext): VNode {
       onClick={() => setShareSheetOpen(state, true)}
     >
       <Icon glyph={share} size={20} />
-      <span>分享</span>
+      <span>{pageText('share')}</span>
     </button>
   );
 }
@@ -29,14 +30,14 @@ export function GuestBar({ state }: PanelContext): VNode | null {
   if (!isGuestPage(state)) return null;
   return (
     <div class="guest-bar">
-      <span class="guest-chip">来自分享</span>
+      <span class="guest-chip">{pageText('fromShare')}</span>
       <button
         type="button"
         class={`share-action share-action--small ${TOUCH_TARGET}`}
         onClick={() => adoptGuestBanner(state)}
       >
         <Icon glyph={save} size={18} />
-        <span>保存</span>
+        <span>{pageText('save')}</span>
       </button>
     </div>
   );

@@ -4,6 +4,7 @@ import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 import { qrSvg } from '../../share/qr';
 import { shareUrl } from '../../share/shareLink';
+import { pagesTexts } from '../../texts/pages';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { BackgroundNotShared } from '../background/BackgroundNotShared';
 import type { FlowTextPageState } from '../state/flowTextPageState';
@@ -13,8 +14,6 @@ import './share.css';
 export interface ShareSheetProps {
   state: FlowTextPageState;
 }
-
-const QR_LABEL = '分享二维码';
 
 /** Selects the link's text, so a long press (or the keyboard) copies it where the clipboard is shut. */
 function selectText(el: HTMLElement | null): void {
@@ -32,16 +31,18 @@ export function ShareSheet({ state }: ShareSheetProps) {
   const linkRef = useRef<HTMLParagraphElement>(null);
   // The page cannot change under the modal sheet: one link for as long as it is open.
   const link = useMemo(() => shareUrl(location.href, pageBanner(state)), [state]);
-  const qr = useMemo(() => (link.ok ? qrSvg(link.url, { label: QR_LABEL }) : null), [link]);
+  const t = pagesTexts();
+  // The code's name is in the language: drawn again when it changes.
+  const qr = useMemo(() => (link.ok ? qrSvg(link.url, { label: t.shareQr }) : null), [link, t]);
   const close = () => setShareSheetOpen(state, false);
 
   const copy = async (url: string) => {
     try {
       await navigator.clipboard.writeText(url);
-      state._showToast('链接已复制');
+      state._showToast(() => pagesTexts().linkCopied);
     } catch {
       selectText(linkRef.current);
-      state._showToast('已选中链接，请长按复制');
+      state._showToast(() => pagesTexts().linkSelected);
     }
   };
   const canShare = typeof navigator.share === 'function';
@@ -52,15 +53,15 @@ export function ShareSheet({ state }: ShareSheetProps) {
       background={argbToCss(colors.grey900)}
       testId="share-sheet"
       maxHeightFraction={CODE_SHEET_MAX_HEIGHT_FRACTION}
-      label="分享"
+      label={t.share}
     >
       <div class="share-sheet">
-        <h2 class="share-sheet__title">分享</h2>
+        <h2 class="share-sheet__title">{t.share}</h2>
         <BackgroundNotShared state={state} />
         {link.ok ? (
           <>
             {qr === null ? (
-              <p class="share-sheet__note">文字太长，二维码无法看清，请复制链接分享</p>
+              <p class="share-sheet__note">{t.qrTooLong}</p>
             ) : (
               // The SVG is made by our own QR code, from a link that is plain ASCII.
               <div class="share-sheet__qr" dangerouslySetInnerHTML={{ __html: qr }} />
@@ -71,7 +72,7 @@ export function ShareSheet({ state }: ShareSheetProps) {
                 class={`share-action ${TOUCH_TARGET}`}
                 onClick={() => void copy(link.url)}
               >
-                复制链接
+                {t.copyLink}
               </button>
               {canShare && (
                 <button
@@ -83,7 +84,7 @@ export function ShareSheet({ state }: ShareSheetProps) {
                     });
                   }}
                 >
-                  分享到…
+                  {t.shareTo}
                 </button>
               )}
             </div>
@@ -93,7 +94,7 @@ export function ShareSheet({ state }: ShareSheetProps) {
             </p>
           </>
         ) : (
-          <p class="share-sheet__note">文字太长，无法生成分享链接</p>
+          <p class="share-sheet__note">{t.linkTooLong}</p>
         )}
       </div>
     </BottomSheet>

@@ -4,6 +4,7 @@ import { type Message, remember } from '../../messages/messages';
 import type { Argb } from '../../platform/argb';
 import { splitGraphemes } from '../../platform/graphemes';
 import { delay, type Timer } from '../../platform/timer';
+import { pagesTexts } from '../../texts/pages';
 import { PageBackground, phoneBackgroundDeps } from './pageBackground';
 import { FlowTextPageBase, type PageDeps, type RecordFlag, type SliderSetting } from './pageBase';
 import { type LimitedEdit, limitEdit, MAX_TEXT_CHARS } from './textLimit';
@@ -81,7 +82,7 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
         : splitGraphemes(this.drawnText()).length;
     const edit = limitEdit(this._textEditingController.value, count, next);
     this._updateText(edit.text);
-    if (edit.cut) this._showToast(`文本过长，已截断为${MAX_TEXT_CHARS}字`);
+    if (edit.cut) this._showToast(() => pagesTexts().textCut(MAX_TEXT_CHARS));
     return edit;
   }
 

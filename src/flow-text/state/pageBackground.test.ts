@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { FlowTextBkMode } from '../../config/enums';
 import { memoryBackgrounds } from '../testing/backgroundKit';
 import { flushPromises, landscapeKit, useFakePlatform } from '../testing/pageTestKit';
-import { BACKGROUND_TEXTS, FILE_LIMITS } from './pageBackground';
+import { backgroundTexts, FILE_LIMITS } from './pageBackground';
 
 const { consoleLines } = useFakePlatform();
 
@@ -112,7 +112,7 @@ describe('a file that cannot be a background gets a notice and changes nothing',
     kit.bg.undecodable.add(broken).add(brokenVideo);
     const before = untouched(kit);
     await kit.page.background.choose(kind, file());
-    expect(kit.host.toasts).toEqual([BACKGROUND_TEXTS[kind].refusal[why]]);
+    expect(kit.host.toasts).toEqual([backgroundTexts()[kind].refusal[why]]);
     expect(untouched(kit)).toEqual(before);
     expect(kit.saves).not.toHaveBeenCalled();
   });
@@ -123,7 +123,7 @@ describe('a file that cannot be a background gets a notice and changes nothing',
     const before = untouched(kit);
     kit.bg.files.full = true;
     await kit.page.background.choose('image', png());
-    expect(kit.host.toasts).toEqual([BACKGROUND_TEXTS.image.refusal.full]);
+    expect(kit.host.toasts).toEqual([backgroundTexts().image.refusal.full]);
     expect(untouched(kit)).toEqual(before);
     expect(kit.page.background.shown()?.path).toBe('local:image/1');
   });
@@ -138,7 +138,7 @@ describe('a file that cannot be a background gets a notice and changes nothing',
     const kit = landscapeKit({ deps: { backgrounds: files, config: guest } });
     kit.openRunning();
     await kit.page.background.choose('image', png());
-    expect(kit.host.toasts).toEqual([BACKGROUND_TEXTS.image.refusal.guest]);
+    expect(kit.host.toasts).toEqual([backgroundTexts().image.refusal.guest]);
     expect(files.files.kept.size).toBe(0);
   });
 });
@@ -180,7 +180,7 @@ describe('a stored reference is read when the page opens', () => {
     expect(kit.page.background.shown()).toBeUndefined();
     expect(kit.page.background.needsFile('image')).toBe(true);
     expect(consoleLines().filter((l) => l.startsWith('读取背景文件失败: '))).toHaveLength(1);
-    expect(kit.host.toasts).toEqual([BACKGROUND_TEXTS.image.lost]);
+    expect(kit.host.toasts).toEqual([backgroundTexts().image.lost]);
     expect(kit.record.imagePath).toBe(path);
   });
 
@@ -196,6 +196,6 @@ describe('a stored reference is read when the page opens', () => {
     kit.page.background.markLost('image', path, new Error('decode'));
     kit.page.background.markLost('image', path, new Error('decode'));
     expect(kit.page.background.shown()).toBeUndefined();
-    expect(kit.host.toasts).toEqual([BACKGROUND_TEXTS.image.lost]);
+    expect(kit.host.toasts).toEqual([backgroundTexts().image.lost]);
   });
 });

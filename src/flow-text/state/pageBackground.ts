@@ -9,6 +9,7 @@ import {
 } from '../../platform/localFiles';
 import { probePicture, probeVideo, readPictureFormat } from '../../platform/mediaDecode';
 import { isGuestConfig } from '../../share/guestConfig';
+import { pagesTexts } from '../../texts/pages';
 import type { FlowTextPageState } from './flowTextPageState';
 
 /** The phone's own file store and decoders, or stand-ins in tests. */
@@ -48,39 +49,8 @@ const UNTYPED: ReadonlySet<string> = new Set(['', 'application/octet-stream']);
 
 type Refusal = 'notKind' | 'empty' | 'tooLarge' | 'undecodable' | 'full' | 'notSaved' | 'guest';
 
-/** What the user is told, by kind. */
-export const BACKGROUND_TEXTS = {
-  image: {
-    replace: '更换图片',
-    remove: '移除图片',
-    lost: '背景图片已丢失，请重新选择',
-    refusal: {
-      notKind: '这不是图片文件',
-      empty: '图片文件是空的',
-      tooLarge: '图片太大',
-      undecodable: '无法读取这张图片',
-      full: '存储空间已满，背景图片未能保存',
-      notSaved: '背景图片未能保存',
-      guest: '请先保存这条横幅，再设置背景图片',
-    } satisfies Record<Refusal, string>,
-    notShared: '背景图片不会随链接分享',
-  },
-  video: {
-    replace: '更换视频',
-    remove: '移除视频',
-    lost: '背景视频已丢失，请重新选择',
-    refusal: {
-      notKind: '这不是视频文件',
-      empty: '视频文件是空的',
-      tooLarge: '视频太大',
-      undecodable: '无法播放这个视频',
-      full: '存储空间已满，背景视频未能保存',
-      notSaved: '背景视频未能保存',
-      guest: '请先保存这条横幅，再设置背景视频',
-    } satisfies Record<Refusal, string>,
-    notShared: '背景视频不会随链接分享',
-  },
-} as const;
+/** What the user is told, by kind, in the current language. */
+export const backgroundTexts = () => pagesTexts().background;
 
 const PATH_FIELD = { image: 'imagePath', video: 'videoPath' } as const;
 const MODE = { image: FlowTextBkMode.image, video: FlowTextBkMode.video } as const;
@@ -206,7 +176,8 @@ export class PageBackground {
     this.page.setState(() => {
       this.entries[kind] = { path, state: 'lost', animated: false };
     });
-    if (kindOfMode(this.config.bkMode) === kind) this.page._showToast(BACKGROUND_TEXTS[kind].lost);
+    if (kindOfMode(this.config.bkMode) === kind)
+      this.page._showToast(() => backgroundTexts()[kind].lost);
   }
 
   /** A tap on a kept file's option: the background shows it. */
@@ -215,7 +186,7 @@ export class PageBackground {
   }
 
   private refuse(kind: LocalFileKind, why: Refusal): void {
-    this.page._showToast(BACKGROUND_TEXTS[kind].refusal[why]);
+    this.page._showToast(() => backgroundTexts()[kind].refusal[why]);
   }
 
   /** Why a file cannot be this kind's background before it is even read, if it cannot. */

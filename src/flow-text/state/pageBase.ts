@@ -13,6 +13,8 @@ import type { Timer } from '../../platform/timer';
 import { keepScreenAwake, type ScreenAwake } from '../../platform/wakeLock';
 import type { SharedBanner } from '../../share/banner';
 import type { WallPlace } from '../../share/wallTag';
+import { currentLanguage, type LiveText } from '../../texts/language';
+import { pagesTexts } from '../../texts/pages';
 import type { WallFrame } from '../../wall/wallGeometry';
 import type { WallSession } from '../../wall/wallSession';
 import { CharacterColors } from './characterColors';
@@ -41,7 +43,7 @@ export interface PageHost {
    * Shows a notice above every page, inset on each side by a fraction of the screen width; may
    * return a function that takes it away early.
    */
-  showToast(message: string, insetFraction: number): (() => void) | undefined;
+  showToast(message: LiveText, insetFraction: number): (() => void) | undefined;
 }
 
 export interface PageDeps {
@@ -226,7 +228,7 @@ export abstract class FlowTextPageBase {
 
   /** The interface language, in which a date token is written. */
   liveLanguage(): LiveLanguage {
-    return 'zh';
+    return currentLanguage();
   }
 
   /** The clock live values read: on a wall the wall's corrected clock, else this phone's. */
@@ -288,7 +290,7 @@ export abstract class FlowTextPageBase {
     this.bkDim = c.bkDim;
     this._textEditingController = new TextEditingController(this.drawnText());
     this.storedTextCut = this.drawnText() !== c.text;
-    if (this.storedTextCut) this._showToast(`文本过长，只显示前${MAX_TEXT_CHARS}字`);
+    if (this.storedTextCut) this._showToast(() => pagesTexts().storedTextCut(MAX_TEXT_CHARS));
     // The first frame already shows the playlist's text, not the record's.
     this.player.begin();
     this._initializeCharacterColors();
@@ -505,7 +507,7 @@ export abstract class FlowTextPageBase {
 
   // ---- notices ----------------------------------------------------------------------------
 
-  _showToast(message: string): void {
+  _showToast(message: LiveText): void {
     if (this.leaving) return;
     const dismiss = this.host.showToast(message, this.variant.toastInsetFraction);
     if (dismiss) this.noticeDismissers.add(dismiss);

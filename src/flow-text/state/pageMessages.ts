@@ -1,6 +1,7 @@
 import { changeMessages, readMessages } from '../../messages/messageBook';
 import { MAX_PINNED, type Message, pin, pinsFull, remove, restore } from '../../messages/messages';
 import { oneShot } from '../../platform/timer';
+import { pagesTexts } from '../../texts/pages';
 import type { FlowTextPageState } from './flowTextPageState';
 
 /** How long a removed text can be brought back ("已删除 · 撤销"). */
@@ -29,7 +30,7 @@ export function pinMessage(state: FlowTextPageState, text: string, on: boolean):
   if (!state.mounted) return;
   const list = readMessages(state.config);
   if (on && pinsFull(list) && !list.some((m) => m.text === text && m.pinned)) {
-    state._showToast(`最多置顶${MAX_PINNED}条`);
+    state._showToast(() => pagesTexts().pinnedFull(MAX_PINNED));
     return;
   }
   changeAndSave(state, (l) => pin(l, text, on));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type LiveText, readText } from '../../texts/language';
 import { type LockHost, ScreenLock } from './screenLock';
 
 const HINT = '长按解锁按钮2秒以解锁';
@@ -16,8 +17,8 @@ function fakePage() {
         change();
         page.redraws++;
       },
-      _showToast(message: string) {
-        page.toasts.push(message);
+      _showToast(message: LiveText) {
+        page.toasts.push(readText(message));
       },
     };
   return page;

@@ -1,4 +1,6 @@
 import { oneShot, periodic, type Timer } from '../../platform/timer';
+import type { LiveText } from '../../texts/language';
+import { pagesTexts } from '../../texts/pages';
 
 /** How long the unlock button stays after a tap on the locked page. */
 export const UNLOCK_SHOW_MS = 3000;
@@ -14,7 +16,7 @@ export interface LockHost {
   /** Applies a change, then redraws the page once. */
   setState(change: () => void): void;
   /** Shows a notice over the page. */
-  _showToast(message: string): void;
+  _showToast(message: LiveText): void;
 }
 
 /**
@@ -44,7 +46,7 @@ export class ScreenLock {
     this.page.setState(() => {
       this.showUnlockButton = true;
     });
-    this.page._showToast('长按解锁按钮2秒以解锁');
+    this.page._showToast(() => pagesTexts().holdToUnlock);
     this.restartHideTimer();
   }
 
@@ -93,7 +95,7 @@ export class ScreenLock {
 
   unlock(): void {
     this.settle(false);
-    this.page._showToast('已解锁');
+    this.page._showToast(() => pagesTexts().unlocked);
   }
 
   /** Locked or not, the unlock button hidden and no hold under way. */

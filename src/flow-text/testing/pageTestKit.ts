@@ -8,6 +8,7 @@ import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
 import type { Random } from '../../platform/random';
 import { registerSystemUi, type SystemUi } from '../../platform/screenOrientationManager';
 import { PAGE_SCREENS, type ScreenSize } from '../../testing/phones';
+import { type LiveText, readText } from '../../texts/language';
 import type { FlowTextPageState, PageDeps, PageHost } from '../state/flowTextPageState';
 import { PageFlowTextLandscapeState } from '../state/landscapeState';
 import { PageFlowTextPortraitState } from '../state/portraitState';
@@ -36,10 +37,10 @@ export class FakeHost implements PageHost {
   /** Notices taken away before their time. */
   readonly dismissedToasts: string[] = [];
 
-  showToast(message: string, insetFraction: number): () => void {
-    this.toasts.push(message);
+  showToast(message: LiveText, insetFraction: number): () => void {
+    this.toasts.push(readText(message));
     this.toastInsets.push(insetFraction);
-    return () => this.dismissedToasts.push(message);
+    return () => this.dismissedToasts.push(readText(message));
   }
 }
 

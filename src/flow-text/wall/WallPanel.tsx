@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { pagesTexts } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { FineTune } from '../../wall/ui/FineTune';
 import type { PanelContext } from '../panel/panelContext';
@@ -16,7 +17,7 @@ export function WallBar({ state }: PanelContext): VNode | null {
   if (!wall) return null;
   return (
     <div class="wall-bar">
-      <span class="wall-chip">{wall.chipText}</span>
+      <span class="wall-chip">{pagesTexts().wallChip(wall.place.position, wall.place.count)}</span>
       <FineTune offset={wall.fineOffset} onStep={(step) => state.nudgeWallClock(step)} />
     </div>
   );
@@ -33,7 +34,7 @@ export function WallSetupButton({ state }: PanelContext): VNode | null {
       onClick={() => setWallSheetOpen(state, true)}
     >
       <Icon glyph={phoneAndroid} size={20} />
-      <span>多屏拼接</span>
+      <span>{pagesTexts().wall}</span>
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'preact/hooks';
 import { BottomSheet, CODE_SHEET_MAX_HEIGHT_FRACTION } from '../../app/BottomSheet';
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
+import { pagesTexts } from '../../texts/pages';
 import { WallSetup } from '../../wall/ui/WallSetup';
 import { BackgroundNotShared } from '../background/BackgroundNotShared';
 import type { FlowTextPageState } from '../state/flowTextPageState';
@@ -27,7 +28,7 @@ export function WallSheet({ state }: { state: FlowTextPageState }) {
       background={argbToCss(colors.grey900)}
       testId="wall-sheet"
       maxHeightFraction={CODE_SHEET_MAX_HEIGHT_FRACTION}
-      label="多屏拼接"
+      label={pagesTexts().wall}
     >
       <div class="wall-sheet">
         <BackgroundNotShared state={state} />

@@ -1,4 +1,5 @@
 import { WALL_MAX_SCREENS, WALL_MIN_SCREENS } from '../../share/wallTag';
+import { pagesTexts } from '../../texts/pages';
 import { RadioButton } from '../../ui/RadioButton';
 import { RadioGroup } from '../../ui/RadioGroup';
 import '../../ui/colorVars';
@@ -17,7 +18,7 @@ export interface WallCountGroupProps {
 /** How many screens the wall has: "2" … "8", one of them chosen; one Tab stop, the arrows move. */
 export function WallCountGroup({ count, onSelect }: WallCountGroupProps) {
   return (
-    <RadioGroup class="wall-counts" label="屏幕数量">
+    <RadioGroup class="wall-counts" label={pagesTexts().screenCount}>
       {WALL_COUNTS.map((k) => (
         <RadioButton
           key={k}

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import type { SharedBanner } from '../../share/banner';
 import type { WallPlace, WallScreen } from '../../share/wallTag';
+import { pagesTexts } from '../../texts/pages';
 import { wallLinks } from '../wallLinks';
 import { WallCodes } from './WallCodes';
 import { WallCountGroup } from './WallCountGroup';
@@ -31,19 +32,20 @@ export function WallSetup({
   onJoin,
 }: WallSetupProps) {
   const [count, setCount] = useState(initialCount);
+  const t = pagesTexts();
   const links = useMemo(
     () => wallLinks(baseHref, banner, count, epoch, screen),
     [baseHref, banner, count, epoch, screen],
   );
   return (
     <div class="wall-setup">
-      <h2 class="wall-setup__heading">屏幕数量</h2>
+      <h2 class="wall-setup__heading">{t.screenCount}</h2>
       <WallCountGroup count={count} onSelect={setCount} />
       {links.ok ? (
         <WallCodes urls={links.urls} />
       ) : (
         <p class="wall-setup__note" role="status">
-          文字太长，无法生成拼接链接
+          {t.wallTooLong}
         </p>
       )}
       {onJoin && links.ok ? (
@@ -52,7 +54,7 @@ export function WallSetup({
           class="wall-setup__join"
           onClick={() => onJoin({ count, position: 1, epoch, screen: { ...screen } })}
         >
-          本机作为第 1 块屏
+          {t.joinAsFirst}
         </button>
       ) : null}
     </div>

@@ -1,0 +1,16 @@
+import type { HomeTexts } from '../zh/home';
+
+/** The English texts of the start-up; every key of the Chinese table, no other. */
+export const homeEn: HomeTexts = {
+  appTitle: 'Lumivex',
+  welcome: 'Welcome to Lumivex',
+  landscapeTitle: 'Landscape',
+  landscapeSubtitle: 'Text runs across',
+  portraitTitle: 'Portrait',
+  portraitSubtitle: 'Text runs down',
+  savedTexts: 'Saved texts',
+  shareLinkInvalid: 'This share link does not work',
+  saveFailedFull: 'Storage is full: settings were not saved',
+  saveFailed: 'Settings were not saved',
+  moreTexts: (count) => `${count} saved texts: scroll to see them all`,
+};

@@ -26,6 +26,24 @@ const lost =
     state.background.markLost(shown.kind, shown.path, error);
 
 /**
+ * Reports an element's failure to draw its file, only while the view is shown: an element
+ * taken away (another file, another mode) may still report its own going.
+ */
+function useLostWhileShown(props: LayerProps): (error: unknown) => void {
+  const shownNow = useRef(true);
+  useEffect(() => {
+    shownNow.current = true;
+    return () => {
+      shownNow.current = false;
+    };
+  }, []);
+  const report = lost(props);
+  return (error) => {
+    if (shownNow.current) report(error);
+  };
+}
+
+/**
  * A still picture: decoded at the screen's size once (a 48-megapixel photo costs a screenful),
  * then drawn by an image element with the darkening over it, both painted with the page's own
  * content: nothing of it is drawn again while the banner moves over it.
@@ -34,8 +52,9 @@ function StillPicture(props: LayerProps) {
   const { state, shown } = props;
   const { width, height } = devicePixels(state.ownScreenSize(), globalThis.devicePixelRatio || 1);
   const [sized, setSized] = useState<{ url: string; size: string } | null>(null);
-  const onError = useRef(lost(props));
-  onError.current = lost(props);
+  const onLost = useLostWhileShown(props);
+  const onError = useRef(onLost);
+  onError.current = onLost;
   useEffect(() => {
     let live = true;
     screenSizedPicture(shown.blob, { width, height }).then(
@@ -67,7 +86,7 @@ function StillPicture(props: LayerProps) {
         alt=""
         aria-hidden="true"
         onLoad={markDrawn}
-        onError={() => onError.current(new Error('the picture cannot be shown'))}
+        onError={() => onLost(new Error('the picture cannot be shown'))}
       />
       <Dim dim={state.bkDim} />
     </>
@@ -83,6 +102,7 @@ function Dim({ dim }: { dim: number }) {
 /** A moving picture (GIF, APNG, animated WebP): the browser's image element plays it. */
 function MovingPicture(props: LayerProps) {
   const url = useObjectUrl(props.shown.blob);
+  const onLost = useLostWhileShown(props);
   return (
     <>
       <img
@@ -94,7 +114,7 @@ function MovingPicture(props: LayerProps) {
         aria-hidden="true"
         decoding="async"
         onLoad={markDrawn}
-        onError={() => lost(props)(new Error('the picture cannot be decoded'))}
+        onError={() => onLost(new Error('the picture cannot be decoded'))}
       />
       <Dim dim={props.state.bkDim} />
     </>
@@ -116,6 +136,15 @@ function Video(props: LayerProps) {
   const url = useObjectUrl(props.shown.blob);
   const ref = useRef<HTMLVideoElement>(null);
   const seen = usePageSeen();
+  const onLost = useLostWhileShown(props);
+  // Leaving, the element lets its decoder and buffers go at once, not when it is collected.
+  useLayoutEffect(() => {
+    const video = ref.current!;
+    return () => {
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, []);
   useLayoutEffect(() => {
     const video = ref.current!;
     video.defaultMuted = true;
@@ -147,7 +176,7 @@ function Video(props: LayerProps) {
         aria-hidden="true"
         tabIndex={-1}
         onPlaying={markDrawn}
-        onError={() => lost(props)(new Error(ref.current?.error?.message || 'cannot play'))}
+        onError={() => onLost(new Error(ref.current?.error?.message || 'cannot play'))}
       />
       <Dim dim={props.state.bkDim} />
     </>

@@ -361,5 +361,14 @@ describe('a video background', () => {
     visibility.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
     await expect.poll(() => video.paused).toBe(false);
+
+    // The solid colour again: the video goes, its decoder with it, and the file stays kept.
+    opened!.state._updateBkMode(FlowTextBkMode.stand);
+    await settled();
+    expect(background()).toBeNull();
+    expect(video.getAttribute('src')).toBeNull();
+    await settled();
+    expect(opened!.state.background.state('video')).toBe('kept');
+    expect(notices()).toEqual([]);
   });
 });

@@ -53,18 +53,17 @@ function StillPicture(props: LayerProps) {
   const { width, height } = devicePixels(state.ownScreenSize(), globalThis.devicePixelRatio || 1);
   const [sized, setSized] = useState<{ url: string; size: string } | null>(null);
   const onLost = useLostWhileShown(props);
-  const onError = useRef(onLost);
-  onError.current = onLost;
   useEffect(() => {
     let live = true;
     screenSizedPicture(shown.blob, { width, height }).then(
       (picture) => {
-        if (!live) return;
-        const url = URL.createObjectURL(picture);
-        setSized({ url, size: `${width}x${height}` });
+        if (live) setSized({ url: URL.createObjectURL(picture), size: `${width}x${height}` });
       },
-      (error: unknown) => {
-        if (live) onError.current(error);
+      () => {
+        // A browser that cannot decode to a size or encode again (or a damaged file) gets the
+        // kept file as it is: the same picture at its own size. What does not decode at all
+        // fails in the image element and is reported there.
+        if (live) setSized({ url: URL.createObjectURL(shown.blob), size: 'as kept' });
       },
     );
     return () => {

@@ -166,6 +166,23 @@ describe('a chosen picture covers the screen, centred, under the banner', () => 
   });
 });
 
+describe('a browser that cannot decode a picture to a size', () => {
+  test('shows the kept file as it is, covering the screen', async () => {
+    const { root, state } = await open('landscape', { bkDim: 0 });
+    const file = await bandedPicture();
+    vi.spyOn(OffscreenCanvas.prototype, 'convertToBlob').mockRejectedValue(
+      new DOMException('not supported', 'NotSupportedError'),
+    );
+    chooseFile(root, 'image/*', file);
+    const picture = (await drawn()) as HTMLImageElement;
+    expect([picture.dataset.size, picture.naturalWidth]).toEqual(['as kept', 600]);
+    await lockAndSettle(state);
+    const points = EXPECTED.landscape;
+    const seen = await screenPixels(points.map((p) => p.at));
+    expect(seen.map((c, i) => near(c, points[i]!.color))).toEqual(points.map(() => true));
+  });
+});
+
 describe('a moving picture', () => {
   test('a GIF is drawn by an image element and plays', async () => {
     const { root, state } = await open('landscape', { bkDim: 0 });

@@ -119,6 +119,17 @@ describe('a page playing its playlist', () => {
     expect(consoleLines().filter((l) => l.startsWith('保存配置失败'))).toEqual([]);
   });
 
+  it('the switch turned on with nothing listed leaves the text scrolling where it is, and saves', async () => {
+    const kit = pageKit('landscape', { record: { text: '我的文字' } });
+    const page = kit.openRunning();
+    vi.advanceTimersByTime(3000);
+    const generation = page._controller.generation;
+    setPlaylistOn(page, true);
+    expect(page._controller.generation).toBe(generation);
+    await kit.config.savesSettled();
+    expect(kit.store.getBool('playlistOn')).toBe(true);
+  });
+
   it('a playlist another tab saved plays at once', () => {
     const kit = pageKit('landscape', { record: { text: '我的文字' } });
     const page = kit.openRunning();

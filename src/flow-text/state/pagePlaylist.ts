@@ -5,7 +5,7 @@ import {
   removeFromPlaylist,
   setPasses,
 } from '../../messages/playlist';
-import { readPlaylist, writePlaylist } from '../../messages/playlistBook';
+import { playingPlaylist, readPlaylist, writePlaylist } from '../../messages/playlistBook';
 import type { FlowTextPageState } from './flowTextPageState';
 
 /** The page's playlist as stored (it may be off). */
@@ -21,12 +21,15 @@ export function playlistPosition(state: FlowTextPageState): { i: number; k: numb
 
 /**
  * Applies a change of the playlist or of its switch, sets the scroll up again for what now
- * plays (the text on the banner stays on if it is still listed), then saves.
+ * plays (the text on the banner stays on if it is still listed), then saves. A change that
+ * neither stops nor starts nor edits a playing list (the switch turned on with nothing listed)
+ * leaves the record's text scrolling as it was.
  */
 function changePlaylist(state: FlowTextPageState, change: () => void): void {
   if (!state.mounted) return;
+  const wasPlaying = state.player.pass !== undefined;
   state.setState(change);
-  state._updateAnimation();
+  if (wasPlaying || playingPlaylist(state.config) !== undefined) state._updateAnimation();
   void state._saveConfiguration();
 }
 

@@ -5,11 +5,13 @@ import type { SharedBanner } from '../src/share/banner';
 import { decodeBanner } from '../src/share/bannerCodec';
 import { readShareFragment } from '../src/share/shareFragment';
 import { DEFAULT_BANNER } from '../src/share/testing/banners';
-import { PAGE_SCREENS } from '../src/testing/phones';
+import { PAGE_SCREENS, PHONES, sideways } from '../src/testing/phones';
 import { wallLinks } from '../src/wall/wallLinks';
 import { CONTRAST_MODES, emulateContrast, expectNoAxeViolations } from './support/axe';
 import type { Finger } from './support/finger';
 import { expect, test } from './support/fixtures';
+import { measureHitAreas } from './support/hitAreas';
+import { animationsSettled } from './support/screenReads';
 import { ShareSheet } from './support/sharing';
 import { stored } from './support/store';
 import { WallPhone } from './support/wall';
@@ -94,6 +96,7 @@ test('a playlist made in the panel by touch plays locked, is stored, and 返回 
   await expect(
     panel.section('轮播').getByRole('list', { name: '轮播列表' }).getByRole('listitem'),
   ).toHaveCount(3);
+  await panel.section('轮播').scrollIntoViewIfNeeded();
   await display.settled();
   await page.screenshot({ path: `${SHOTS}/playlist-panel-portrait-412x915.png` });
 });
@@ -122,6 +125,51 @@ for (const kind of ['landscape', 'portrait'] as const) {
     await page.emulateMedia({ contrast: 'no-preference', forcedColors: 'active' });
     const forced = await new AxeBuilder({ page }).include('[aria-label="轮播"]').analyze();
     expect(forced.violations.map((v) => v.id)).toEqual([]);
+  });
+}
+
+for (const kind of ['landscape', 'portrait'] as const) {
+  const screen = kind === 'landscape' ? sideways(PHONES.small) : PHONES.small;
+  test(`the ${kind} 轮播 section at ${screen.width}×${screen.height} with text at 200 %: it fits and takes touches`, async ({
+    page,
+    display,
+    panel,
+    store,
+  }) => {
+    await store.seed(
+      playing([
+        { text: '欢迎光临本店今日特价全场八折', passes: 10 },
+        { text: '接机', passes: 1 },
+      ]),
+    );
+    // The user's own text size, doubled: Chromium's default font size for the page.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await display.open(kind);
+    await page.setViewportSize(screen);
+    const section = panel.section('轮播');
+    await section.scrollIntoViewIfNeeded();
+    await animationsSettled(page);
+    await page.screenshot({
+      path: `${SHOTS}/playlist-text-200-${kind}-${screen.width}x${screen.height}.png`,
+    });
+    const panelBox = (await panel.root.boundingBox())!;
+    const outside = await section.evaluate(
+      (root, { left, right }) =>
+        [...root.querySelectorAll<HTMLElement>('button, [role="switch"], span, li')]
+          .filter((el) => !el.closest('.message-row') && el.getClientRects().length > 0)
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.left < left - 0.5 || box.right > right + 0.5;
+          })
+          .map((el) => `${el.className}: ${el.textContent?.slice(0, 20)}`),
+      { left: panelBox.x, right: panelBox.x + panelBox.width },
+    );
+    expect(outside, 'past the panel’s sides').toEqual([]);
+    const tooSmall = (await measureHitAreas(page, '[aria-label="轮播列表"]')).filter(
+      (a) => a.width < 48 || a.height < 48,
+    );
+    expect(tooSmall).toEqual([]);
   });
 }
 

@@ -5,7 +5,10 @@ import { playlistPlay } from '../../ui/icons/playlistPlay';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { playlistPosition } from '../state/pagePlaylist';
 
-/** "轮播 i/K" in the page's own chip look while a playlist plays; nothing otherwise. */
+/**
+ * The playlist's chip (`PLAYLIST_TEXTS.chip`: its place i of K) in the page's own chip look
+ * while a playlist plays; nothing otherwise.
+ */
 export function playlistChip(
   state: FlowTextPageState,
   chip: (icon: IconGlyph, label: string) => VNode,

@@ -74,7 +74,7 @@ export type EveryLookShown = NoneLeft<
 
 /**
  * The sections in list order; the two colour sections depend on the record's modes. The looks
- * added later (blink, the gap between repeats) follow the effects, then the playlist ("轮播").
+ * added later (blink, the gap between repeats) follow the effects, then the playlist.
  */
 function buildSections(ctx: PanelContext): VNode[] {
   const c = ctx.state.config;

@@ -162,8 +162,8 @@ function AddChips({ state, texts }: { state: FlowTextPageState; texts: string[] 
 }
 
 /**
- * "轮播": a switch, and while it is on the playlist's texts in play order, each with its
- * passes (1–10), moves up and down and its removal, then the texts that can join it.
+ * The playlist section: a switch, and while it is on the playlist's texts in play order, each
+ * with its passes (1–10), moves up and down and its removal, then the texts that can join it.
  */
 export function PlaylistSection(ctx: PanelContext) {
   const T = pagesTexts().playlist;

@@ -6,7 +6,7 @@ import type { FlowTextPageState } from '../state/flowTextPageState';
 import { playlistPosition } from '../state/pagePlaylist';
 
 /**
- * The playlist's chip (`PLAYLIST_TEXTS.chip`: its place i of K) in the page's own chip look
+ * The playlist's chip (`playlist.chip` of the texts: its place i of K) in the page's own chip look
  * while a playlist plays; nothing otherwise.
  */
 export function playlistChip(

@@ -274,11 +274,13 @@ for (const kind of PAGE_KINDS) {
   });
 }
 
-test('the home cards’ titles and subtitles, and the chips over a white screen, read in the default look', async ({
+test('the home cards’ titles and subtitles, and the chips and the unlock notice over a white screen, read in the default look', async ({
   page,
   home,
   display,
+  panel,
   store,
+  clock,
 }) => {
   const low: string[] = [];
   const check = async (selector: string) => {
@@ -300,6 +302,12 @@ test('the home cards’ titles and subtitles, and the chips over a white screen,
   for (const kind of PAGE_KINDS) {
     await display.open(kind);
     await check('.status-chip > span:last-child');
+    // The notice a tap on the locked page shows ("长按解锁按钮2秒以解锁").
+    await display.openLockedAndTap(kind, panel);
+    await expect(display.toast).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`${kind}-notice-on-white.png`) });
+    await check('[data-testid="toast"]');
+    await clock.resume();
   }
   expect(low).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes } from 'preact';
 import { TOUCH_TARGET } from './touchTarget';
+import './RadioButton.css';
 
 export interface RadioButtonProps
   extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'role' | 'checked'> {
@@ -18,7 +19,9 @@ export function RadioButton({ checked, class: className, ...rest }: RadioButtonP
       type="button"
       role="radio"
       aria-checked={checked ? 'true' : 'false'}
-      class={className ? `${TOUCH_TARGET} ${className}` : TOUCH_TARGET}
+      class={
+        className ? `${TOUCH_TARGET} radio-button ${className}` : `${TOUCH_TARGET} radio-button`
+      }
       {...rest}
     />
   );

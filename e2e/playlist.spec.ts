@@ -269,3 +269,44 @@ test('two phones of a wall show the same text at the same moment, across a switc
 function floorMod(v: number, p: number): number {
   return ((v % p) + p) % p;
 }
+
+test.describe('in English', () => {
+  // A phone set to English: the app follows it from the first start.
+  test.use({ locale: 'en-US' });
+
+  for (const kind of ['landscape', 'portrait'] as const) {
+    test(`the ${kind} playlist section and chip speak English and pass axe`, async ({
+      page,
+      store,
+    }) => {
+      await store.seed({
+        ...playing([
+          { text: 'Gate 3 pickup', passes: 10 },
+          { text: 'Welcome', passes: 1 },
+        ]),
+        messages: stored('string', JSON.stringify([{ text: 'Open today', pinned: true }])),
+      });
+      await page.setViewportSize(PAGE_SCREENS[kind]);
+      await page.goto('/');
+      const home = kind === 'landscape' ? /^Landscape Text/ : /^Portrait Text/;
+      await page.getByRole('button', { name: home }).tap();
+      await expect(page.getByTestId('banner-cell').first()).toBeVisible();
+      await animationsSettled(page);
+      await expect(page.getByTestId('status-chips')).toContainText(/Playlist \d\/2/);
+      const section = page.getByRole('region', { name: 'Playlist', exact: true });
+      await section.scrollIntoViewIfNeeded();
+      const list = section.getByRole('list', { name: 'Playlist texts' });
+      await expect(list.getByRole('listitem')).toHaveText([/10 passes/, /1 pass/]);
+      await expect(section.getByRole('button', { name: 'Move down: Gate 3 pickup' })).toBeVisible();
+      const han = await section.evaluate((root) => {
+        const seen = [root.textContent ?? ''];
+        for (const el of root.querySelectorAll('[aria-label]'))
+          seen.push(el.getAttribute('aria-label') ?? '');
+        return seen.filter((t) => /\p{Script=Han}/u.test(t));
+      });
+      expect(han).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/playlist-panel-en-${kind}.png` });
+      await expectNoAxeViolations(page, `${kind} playlist in English`);
+    });
+  }
+});

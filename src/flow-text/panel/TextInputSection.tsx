@@ -2,6 +2,7 @@ import type { VNode } from 'preact';
 import { pagesTexts } from '../../texts/pages';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FlowTextPageState } from '../state/flowTextPageState';
+import { _buildLiveTokenRow } from './LiveTokenRow';
 import { _buildMessageRow } from './MessageRow';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
@@ -84,7 +85,10 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
         {clear}
       </div>
       {playing === undefined ? (
-        _buildMessageRow(ctx)
+        <>
+          {_buildLiveTokenRow(state)}
+          {_buildMessageRow(ctx)}
+        </>
       ) : (
         <p class="text-input__note" id={noteId}>
           {pagesTexts().playlist.fieldPlaying}

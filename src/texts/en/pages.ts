@@ -29,6 +29,10 @@ export const pagesEn: PagesTexts = {
   textCut: (max) => `Text too long: cut to ${max} characters`,
   storedTextCut: (max) => `Text too long: showing its first ${max} characters`,
   pinnedFull: (max) => `At most ${max} texts can be pinned`,
+  liveValues: 'Insert a live value',
+  insertTime: 'Time',
+  insertDate: 'Date',
+  insertCountdown: 'Countdown',
 
   direction: 'Direction',
   scrollLeft: 'Scroll left',

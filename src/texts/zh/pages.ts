@@ -26,6 +26,11 @@ export const pagesZh = {
   storedTextCut: (max: number) => `文本过长，只显示前${max}字`,
   /** A pin past the most pinned texts there may be. */
   pinnedFull: (max: number) => `最多置顶${max}条`,
+  /** The buttons that put a live value into the text: the banner shows its value. */
+  liveValues: '插入实时内容',
+  insertTime: '时间',
+  insertDate: '日期',
+  insertCountdown: '倒计时',
 
   // Direction.
   direction: '滚动方向',

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { PAGE_SCREENS } from '../../testing/phones';
+import { centreOf, tap } from '../../testing/touch';
+import { cells, type OpenedPage, openPage, scrollAnimations } from '../testing/pageHarness';
+
+/** The text the first `n` cells draw (no shadow copies: each cell holds its character once). */
+const drawn = (n: number) => () =>
+  cells()
+    .slice(0, n)
+    .map((c) => c.textContent)
+    .join('');
+
+let opened: OpenedPage | undefined;
+afterEach(() => {
+  opened?.close();
+  opened = undefined;
+  vi.useRealTimers();
+});
+
+/** Local time on 21 Dec 2026. */
+const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 21, h, m, s, ms);
+
+describe.each(['landscape', 'portrait'] as const)('live values on the %s page', (kind) => {
+  test('{时间} turns from 12:34 to 12:35 in its own cells; the scroll runs on untouched', async () => {
+    // The clock reads 12:34:59.6 and runs on in real time.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(at(12, 34, 59, 600));
+    opened = await openPage(kind, PAGE_SCREENS[kind], { text: '{时间}' });
+    expect(opened.state._textEditingController.value).toBe('{时间}');
+    await expect.poll(drawn(5)).toBe('12:34');
+    const [animation] = scrollAnimations();
+    const start = animation!.startTime;
+    const minuteCell = cells()[4]!;
+    await expect.poll(drawn(5), { timeout: 3000 }).toBe('12:35');
+    expect(scrollAnimations()).toEqual([animation]);
+    expect(animation!.startTime).toBe(start);
+    // The cells are the same elements, drawn with the new digit.
+    expect(cells()[4]).toBe(minuteCell);
+  });
+
+  test('a countdown reads the time left', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(at(11, 58, 30));
+    opened = await openPage(kind, PAGE_SCREENS[kind], { text: '{倒计时 12:00}' });
+    await expect.poll(drawn(4)).toMatch(/^1:(30|29)$/);
+  });
+});
+
+test('the panel puts a token into the text at the caret with a tap, and the banner shows it', async () => {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(at(9, 5));
+  opened = await openPage('landscape', PAGE_SCREENS.landscape, { text: '现在' });
+  const field = document.querySelector('textarea')!;
+  field.setSelectionRange(2, 2);
+  const button = [...document.querySelectorAll<HTMLButtonElement>('.live-token')].find((b) =>
+    b.textContent?.includes('时间'),
+  )!;
+  await tap(centreOf(button));
+  await expect.poll(() => opened!.state.config.text).toBe('现在{时间}');
+  expect(field.value).toBe('现在{时间}');
+  await expect.poll(drawn(7)).toBe('现在09:05');
+});

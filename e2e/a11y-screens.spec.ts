@@ -107,14 +107,15 @@ for (const contrast of CONTRAST_MODES) {
         await checkScreen(page, at('locked'), contrast);
 
         // axe waits on the page's timers, so time runs; the button, which hides again three
-        // seconds after the tap, must still be there once axe is done. On a busy machine one
-        // check can take longer than that: the button is then shown again and checked again.
+        // seconds after the tap, must still be there once axe is done. On a busy machine a
+        // check can take longer than that (a whole-page check of a long banner takes seconds):
+        // the button is then shown again and checked again, up to five times.
         for (let attempt = 1; ; attempt++) {
           await finger.tap({ x: size.width / 2, y: size.height / 2 });
           await expect(display.unlockButton).toBeVisible();
           await checkScreen(page, at('unlock button shown'), contrast);
           if (await display.unlockButton.isVisible()) break;
-          expect(attempt, 'no check ended while the unlock button was shown').toBeLessThan(3);
+          expect(attempt, 'no check ended while the unlock button was shown').toBeLessThan(5);
         }
       });
     }

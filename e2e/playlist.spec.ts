@@ -11,6 +11,7 @@ import { CONTRAST_MODES, emulateContrast, expectNoAxeViolations } from './suppor
 import type { Finger } from './support/finger';
 import { expect, test } from './support/fixtures';
 import { measureHitAreas } from './support/hitAreas';
+import { cutLabels } from './support/labels';
 import { animationsSettled } from './support/screenReads';
 import { ShareSheet } from './support/sharing';
 import { stored } from './support/store';
@@ -153,6 +154,7 @@ for (const kind of ['landscape', 'portrait'] as const) {
     await page.screenshot({
       path: `${SHOTS}/playlist-text-200-${kind}-${screen.width}x${screen.height}.png`,
     });
+    expect(await cutLabels(page)).toEqual([]);
     const panelBox = (await panel.root.boundingBox())!;
     const outside = await section.evaluate(
       (root, { left, right }) =>
@@ -305,6 +307,7 @@ test.describe('in English', () => {
         return seen.filter((t) => /\p{Script=Han}/u.test(t));
       });
       expect(han).toEqual([]);
+      expect(await cutLabels(page)).toEqual([]);
       await page.screenshot({ path: `${SHOTS}/playlist-panel-en-${kind}.png` });
       await expectNoAxeViolations(page, `${kind} playlist in English`);
     });

@@ -10,6 +10,7 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 import { measureBackgroundRows } from './backgrounds.mjs';
+import { measureSpeedRows, SPEED_GROUPS } from './lib/speedRows.mjs';
 import { LOOK_PROBE, LOOKS } from './looks.mjs';
 import { measurePlaylistRows } from './playlist.mjs';
 
@@ -42,7 +43,7 @@ const LOOK_REPS = Number(process.env.BENCH_LOOK_REPS ?? 1);
  * startup: bundle, first paint and cold starts; backgrounds: the locked banner over a picture
  * and a video beside the solid colour, and the memory of a large photo (bench/backgrounds.mjs).
  */
-const GROUPS = ['scroll', 'looks', 'playlist', 'leaks', 'startup', 'backgrounds'];
+const GROUPS = ['scroll', 'looks', 'playlist', 'leaks', 'startup', 'backgrounds', ...SPEED_GROUPS];
 const ONLY = (process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim());
 for (const g of ONLY) {
   if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: no group "${g}" (${GROUPS.join(', ')})`);
@@ -723,6 +724,32 @@ async function main() {
       console.table(memory);
       results.backgrounds = { rows, memory };
     }
+    // The rows of bench/lib/speedRows.mjs (keys, colors, lockedLooks, start5), set up with these helpers.
+    Object.assign(
+      results,
+      await measureSpeedRows(
+        {
+          BASE,
+          PAGES,
+          LOOK_PROBE,
+          LOOK_REPS,
+          SCROLL_SECONDS,
+          newPage,
+          openPage,
+          metrics,
+          steadyWindow,
+          untilNoLayoutFor,
+          measureReference,
+          startUp,
+          textOf,
+          median,
+          round,
+        },
+        browser,
+        browserCdp,
+        wanted,
+      ),
+    );
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await browser.close();

@@ -1,7 +1,9 @@
 // Traces 5 s of steady scroll at 1,000 characters (glow on) on both pages and accounts for the
 // time: main-thread tasks by kind, the renderer's compositor and raster threads, the GPU
 // process's threads, timers fired, composited layers. Needs a build (npm run build).
-// Usage: node bench/trace.mjs [startup]   (startup: only the cold start; writes test-results/trace-<page>.json for chrome://tracing)
+// Usage: node bench/trace.mjs [startup|key]   (startup: only the cold start; key: one key press at
+// the end of the field at 9,990 characters (TRACE_KEY_CHARS), at 1x and 4x; writes test-results/trace-<page>.json
+// for chrome://tracing). TRACE_PORT moves it off its usual port.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
@@ -10,7 +12,7 @@ import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server
 /** The app follows the phone's language: the cases find their buttons by the Chinese names. */
 const CHINESE = 'zh-CN';
 
-const PORT = 4181;
+const PORT = Number(process.env.TRACE_PORT ?? 4181);
 const BASE = `http://localhost:${PORT}`;
 const PAGES = [
   { name: 'landscape', button: '横屏弹幕', viewport: { width: 915, height: 412 } },
@@ -218,11 +220,124 @@ async function traceStartUp(browser) {
   }
 }
 
+/**
+ * Self time of the main thread's events inside [from, to] by name: each event's time less that
+ * of the events nested in it, so the figures add up to the thread's busy time.
+ */
+function selfTimes(main, from, to) {
+  const inside = main
+    .filter((e) => e.ts >= from && e.ts + e.dur <= to)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const open = [];
+  const self = new Map();
+  for (const e of inside) {
+    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent) self.set(parent, self.get(parent) - e.dur);
+    self.set(e, e.dur);
+    open.push(e);
+  }
+  const byName = new Map();
+  for (const [e, us] of self) {
+    const v = byName.get(e.name) ?? { ms: 0, n: 0 };
+    v.ms += us / 1000;
+    v.n++;
+    byName.set(e.name, v);
+  }
+  return [...byName].sort((a, b) => b[1].ms - a[1].ms);
+}
+
+/**
+ * One key press at the end of the field at 9,990 characters (three presses before it warm the
+ * page up): where the main thread's time went from the key's dispatch to the frame after it.
+ */
+async function traceKey(browser, rate, length = 9990) {
+  const context = await browser.newContext({
+    locale: CHINESE,
+    viewport: PAGES[0].viewport,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const long = Array.from({ length }, (_, i) => [...'LED弹幕欢迎使用流动文本Lumivex'][i % 19]).join(
+    '',
+  );
+  await context.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('lumivex.text', JSON.stringify({ type: 'string', value: t }));
+    localStorage.setItem('lumivex.textLight', JSON.stringify({ type: 'bool', value: true }));
+  }, long);
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByRole('button', { name: new RegExp(PAGES[0].button) }).click();
+  await page.getByTestId('banner-cell').first().waitFor();
+  await page.waitForTimeout(1000);
+  const field = page.locator('textarea');
+  await field.focus();
+  await field.evaluate((f) => f.setSelectionRange(f.value.length, f.value.length));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const frame = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('A');
+    await frame();
+  }
+  await page.waitForTimeout(300);
+  // Without the stack category: capturing stacks slows every script call several times over.
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await page.waitForTimeout(200);
+  await page.keyboard.press('B');
+  await frame();
+  await page.waitForTimeout(200);
+  const buffer = await browser.stopTracing();
+  await context.close();
+  writeFileSync(`test-results/trace-key-${length}-${rate}x.json`, buffer);
+  const { traceEvents } = JSON.parse(String(buffer));
+  const threads = new Map();
+  for (const e of traceEvents) {
+    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
+  }
+  const main = traceEvents.filter(
+    (e) => e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
+  );
+  const keydown = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
+  if (!keydown) {
+    console.log('no keydown in the trace');
+    return;
+  }
+  // From the key's dispatch to the end of the first frame's paint after its input event.
+  const input = main.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'input' && e.ts >= keydown.ts,
+  );
+  const paint = main.find(
+    (e) => (e.name === 'Commit' || e.name === 'Paint') && e.ts > (input ?? keydown).ts,
+  );
+  const end = paint ? paint.ts + paint.dur : keydown.ts + 200_000;
+  const tasks = main.filter(
+    (e) => e.name === 'ThreadControllerImpl::RunTask' && e.ts + e.dur >= keydown.ts && e.ts <= end,
+  );
+  const busy = tasks.reduce((s, t) => s + t.dur, 0) / 1000;
+  console.log(
+    `\n=== one key at ${length} characters, ${rate}x: key to end of paint ${Math.round((end - keydown.ts) / 100) / 10} ms, main thread busy ${Math.round(busy * 10) / 10} ms in ${tasks.length} tasks`,
+  );
+  console.log('tasks (ms):', tasks.map((t) => Math.round(t.dur / 100) / 10).join(' '));
+  const from = Math.min(keydown.ts, ...tasks.map((t) => t.ts));
+  console.log('self time by event (ms, count):');
+  for (const [k, v] of selfTimes(main, from, end).slice(0, 24)) {
+    console.log('  ', Math.round(v.ms * 10) / 10, `(${v.n})`, k);
+  }
+}
+
 const server = await startPreviewServer(PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
-  await traceStartUp(browser);
-  for (const p of process.argv.includes('startup') ? [] : PAGES) {
+  if (process.argv.includes('key')) {
+    const length = Number(process.env.TRACE_KEY_CHARS ?? 9990);
+    for (const rate of [1, 4]) await traceKey(browser, rate, length);
+  } else await traceStartUp(browser);
+  for (const p of process.argv.includes('startup') || process.argv.includes('key') ? [] : PAGES) {
     const s = await trace(browser, p);
     console.log(
       `\n=== ${p.name}: ${s.seconds.toFixed(1)} s traced, ${s.frames.toFixed(1)} frames/s`,

@@ -72,7 +72,9 @@ function WallScale({ state, children }: { state: FlowTextPageState; children: Co
 /**
  * The banner of either page: every copy in one scrolling container, then the static layers of
  * the looks over it (the LED dot grid), then the chips. Mirroring turns the banner alone, its
- * motion with it, so it reads right in a mirror; the chips and the panel stay as they are. To
+ * motion with it, so it reads right in a mirror; the chips and the panel stay as they are. The
+ * copies are turned inside the moving container, not the container itself: a turned layer
+ * costs the compositor more at every frame than one whose content was drawn turned once. To
  * assistive technology the banner is one picture named by the text, said once: the cells and
  * the copies are drawing only.
  */
@@ -83,7 +85,8 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // A page another page covers (the set-up phone's own page under its wall screen) holds still.
   const { isTop } = usePageRoute();
-  useScrollAnimation(scroller, state, axis, !isTop);
+  // Mirrored, the row's container stands at the right edge and moves the other way.
+  useScrollAnimation(scroller, state, axis, !isTop, c.mirror && axis === 'x');
   const reducedMotion = useReducedMotion();
   useBlink(banner, reducedMotion ? undefined : BLINK_PERIOD_MS[c.blink], state);
   const pitch = ledDotPitch(fontSize);
@@ -98,7 +101,7 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
           data-testid="banner"
         >
           <div ref={scroller} class={`banner-scroller along-${axis}`} aria-hidden="true">
-            {copies}
+            {c.mirror ? <div class="banner-mirror">{copies}</div> : copies}
           </div>
         </div>
         {c.ledDots && pitch > 0 && (

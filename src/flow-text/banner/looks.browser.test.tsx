@@ -8,7 +8,14 @@ import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { obtainPreferenceStore, setPreferenceStoreProvider } from '../../platform/preferenceStore';
 import { PAGE_SCREENS, PHONES, type ScreenSize, sideways, upright } from '../../testing/phones';
 import { bannerPicture } from '../testing/bannerPicture';
-import { cells, type PageKind, pageEachTest, seekScroll, settled } from '../testing/pageHarness';
+import {
+  cells,
+  type PageKind,
+  pageEachTest,
+  scrollAnimations,
+  seekScroll,
+  settled,
+} from '../testing/pageHarness';
 import before from './testdata/bannersBeforeLooks.json';
 
 const pages = pageEachTest();
@@ -220,9 +227,48 @@ describe('mirror', () => {
       .join('');
   }
 
+  /** Each drawn cell's text and its box on the screen, at a fraction of the pass. */
+  function cellBoxesAt(fraction: number) {
+    seekScroll(fraction);
+    return cells().map((el) => ({ text: el.textContent, box: el.getBoundingClientRect() }));
+  }
+
+  /** The container that moves is never turned: only what it draws is, once. */
+  function expectUnturnedLayers() {
+    expect(getComputedStyle(bannerEl()).transform).toBe('none');
+    const scroller = document.querySelector('.banner-scroller')!;
+    const moving = scrollAnimations()[0]!.effect as KeyframeEffect;
+    expect(moving.target).toBe(scroller);
+    expect(getComputedStyle(scroller).transform).toMatch(/^matrix\(1, 0, 0, 1, /);
+    expect(getComputedStyle(scroller.firstElementChild!).transform).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+  }
+
+  test.each(['landscape', 'portrait'] as const)(
+    "%s: every cell stands where the unmirrored one stands turned about the page's middle, at every moment",
+    async (kind) => {
+      const text = 'ABCDEFGHIJ';
+      await open(kind, { text });
+      const plain = [0, 0.37, 0.81].map(cellBoxesAt);
+      pages.close();
+      await open(kind, { text, mirror: true });
+      expectUnturnedLayers();
+      const mirrored = [0, 0.37, 0.81].map(cellBoxesAt);
+      for (const [i, boxes] of mirrored.entries()) {
+        expect(boxes.map((c) => c.text)).toEqual(plain[i]!.map((c) => c.text));
+        boxes.forEach(({ box }, j) => {
+          const p = plain[i]![j]!.box;
+          expect(box.left).toBeCloseTo(innerWidth - p.right, 3);
+          expect([box.top, box.width, box.height]).toEqual([p.top, p.width, p.height]);
+        });
+      }
+    },
+  );
+
   test('landscape: the banner is drawn mirrored, reads in order in a mirror and moves as unmirrored', async () => {
     await open('landscape', { mirror: true, text: 'ABCDEFGH' });
-    expect(getComputedStyle(bannerEl()).transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    expectUnturnedLayers();
     seekScroll(0);
     expect(mirrorReading()).toMatch(/^ABCDEF/);
     // Unmirrored the text runs to the left; on screen it now runs right, so in a mirror left.
@@ -238,7 +284,7 @@ describe('mirror', () => {
 
   test('portrait: the column is mirrored left to right, the panel is not', async () => {
     await open('portrait', { mirror: true });
-    expect(getComputedStyle(bannerEl()).transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    expectUnturnedLayers();
     const panel = document.querySelector('[data-testid="control-panel"]')!;
     expect(panel.closest('.banner')).toBeNull();
     expect(getComputedStyle(panel).transform).toBe('none');

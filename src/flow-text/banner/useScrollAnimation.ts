@@ -14,21 +14,26 @@ function translate(axis: Axis, offset: number): string {
  * animation is replaced whenever the controller restarts and cancelled when the banner goes.
  * While `held` (another page lies over this one) the banner stands where it is and runs no
  * animation; let go, it runs on from the controller's start time, in phase as before, so a
- * page under a wall screen never adds a scroll of its own to the wall's.
+ * page under a wall screen never adds a scroll of its own to the wall's. `reversed` runs it the
+ * other way (a mirrored row, laid out leftwards from the page's right edge).
  */
 export function useScrollAnimation(
   ref: RefObject<HTMLElement | null>,
   state: FlowTextPageState,
   axis: Axis,
   held = false,
+  reversed = false,
 ): void {
   const controller = state._controller;
-  const { begin, end } = state._position;
+  // A container whose copies are drawn turned about its origin moves the other way.
+  const sign = reversed ? -1 : 1;
+  const begin = sign * state._position.begin;
+  const end = sign * state._position.end;
   const { duration, startTime: runningSince, generation } = controller;
   const startTime = held ? undefined : runningSince;
   const running = startTime !== undefined;
   // While stopped (or held) the offset stands still; it only changes with a restart.
-  const still = running ? undefined : state._position.value;
+  const still = running ? undefined : sign * state._position.value;
   const once = state.passesOneByOne;
 
   useLayoutEffect(() => {

@@ -164,9 +164,12 @@ async function traceStartUp(browser) {
   await browser.startTracing(page, {
     categories: [...CATEGORIES, 'disabled-by-default-devtools.timeline.stack'],
   });
-  await page.goto(BASE);
-  await page.getByRole('button', { name: /竖屏弹幕/ }).waitFor();
-  await page.waitForTimeout(1500);
+  // Waited on through bare CDP: a Playwright locator would inject its own script first, a long
+  // task of its own at 4x that would be counted as the app's.
+  await page.goto(BASE, { waitUntil: 'commit' });
+  const homeShown = `new Promise((r) => { const t = () => [...document.querySelectorAll('[role=button], button')].some((b) => (b.textContent ?? '').includes('竖屏弹幕')) ? r() : setTimeout(t, 20); t(); })`;
+  await cdp.send('Runtime.evaluate', { expression: homeShown, awaitPromise: true });
+  await new Promise((resolve) => setTimeout(resolve, 1500));
   const buffer = await browser.stopTracing();
   await context.close();
   writeFileSync('test-results/trace-startup.json', buffer);
@@ -179,7 +182,7 @@ async function traceStartUp(browser) {
     (e) => e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
   );
   const tasks = main
-    .filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')
+    .filter((e) => e.name === 'ThreadControllerImpl::RunTask')
     .sort((a, b) => b.dur - a.dur);
   console.log(
     '\n=== start-up at 4x: longest main-thread tasks (ms) and what is inside the longest',
@@ -191,15 +194,9 @@ async function traceStartUp(browser) {
       .join(' '),
   );
   for (const t of tasks.slice(0, 2)) {
-    const inside = new Map();
-    for (const e of main) {
-      if (e === t || e.ts < t.ts || e.ts + e.dur > t.ts + t.dur) continue;
-      const label = e.args?.data?.url ? `${e.name} ${e.args.data.url.split('/').pop()}` : e.name;
-      inside.set(label, (inside.get(label) ?? 0) + e.dur / 1000);
-    }
-    console.log(`task of ${Math.round(t.dur / 1000)} ms:`);
-    for (const [k, ms] of [...inside].sort((a, b) => b[1] - a[1]).slice(0, 14)) {
-      console.log('  ', Math.round(ms * 10) / 10, k);
+    console.log(`task of ${Math.round(t.dur / 1000)} ms, self time by event:`);
+    for (const [k, v] of selfTimes(main, t.ts, t.ts + t.dur).slice(0, 16)) {
+      console.log('  ', Math.round(v.ms * 10) / 10, `(${v.n})`, k);
     }
   }
   // Who forced a style or layout pass from script, with the script's stack.

@@ -32,7 +32,10 @@ for (const kind of ['landscape', 'portrait'] as const satisfies PageKind[]) {
     const cell = font + 30;
     expect(looks.blinkPeriods).toEqual([1000]);
     expect(looks.dotPitch).toBeCloseTo(font / 16, 3);
-    expect(looks.bannerTransform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    expect([looks.bannerTransform, looks.copiesTransform]).toEqual([
+      'none',
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    ]);
     expect(looks.fontSize).toBeCloseTo(font, 3);
     expect(looks.copyStarts[1]).toBeCloseTo((8 + 2) * cell, 1);
     expect(looks.pass.distance).toBeCloseTo((8 + 2) * cell, 1);

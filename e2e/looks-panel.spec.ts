@@ -32,7 +32,7 @@ for (const kind of ['landscape', 'portrait'] as const satisfies PageKind[]) {
     const cell = font + 30;
     expect(looks.blinkPeriods).toEqual([1000]);
     expect(looks.dotPitch).toBeCloseTo(font / 16, 3);
-    expect([looks.bannerTransform, looks.copiesTransform]).toEqual([
+    expect([looks.bannerTransform, looks.cellTransform]).toEqual([
       'none',
       'matrix(-1, 0, 0, 1, 0, 0)',
     ]);

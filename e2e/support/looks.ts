@@ -8,8 +8,8 @@ export interface LooksState {
   dotPitch: number | null;
   /** The banner's own transform (the moving layer is never turned). */
   bannerTransform: string;
-  /** The transform the copies are drawn with inside the moving layer: the mirror's, or none. */
-  copiesTransform: string;
+  /** The transform each cell is drawn with: the mirror's, or none. */
+  cellTransform: string;
   /** The drawn font size of the first cell, px. */
   fontSize: number;
   /** Where each copy of the text starts along the page's axis, px from the first. */
@@ -36,12 +36,11 @@ export function looksState(page: Page, axis: 'x' | 'y'): Promise<LooksState> {
     ];
     const starts = copies.map((c) => Number.parseFloat(along === 'x' ? c.style.left : c.style.top));
     const cell = document.querySelector('[data-testid="banner-cell"]');
-    const mirror = document.querySelector('.banner-mirror');
     return {
       blinkPeriods,
       dotPitch: dots ? Number.parseFloat(getComputedStyle(dots).backgroundSize) : null,
       bannerTransform: getComputedStyle(banner).transform,
-      copiesTransform: mirror ? getComputedStyle(mirror).transform : 'none',
+      cellTransform: cell ? getComputedStyle(cell).transform : 'none',
       fontSize: cell ? Number.parseFloat(getComputedStyle(cell).fontSize) : 0,
       copyStarts: starts.map((s) => s - (starts[0] ?? 0)),
       pass: {

@@ -72,9 +72,10 @@ function WallScale({ state, children }: { state: FlowTextPageState; children: Co
 /**
  * The banner of either page: every copy in one scrolling container, then the static layers of
  * the looks over it (the LED dot grid), then the chips. Mirroring turns the banner alone, its
- * motion with it, so it reads right in a mirror; the chips and the panel stay as they are. The
- * copies are turned inside the moving container, not the container itself: a turned layer
- * costs the compositor more at every frame than one whose content was drawn turned once. To
+ * motion with it, so it reads right in a mirror; the chips and the panel stay as they are. Each
+ * cell is turned, and the row laid out from the right, rather than the moving container being
+ * turned: a turned layer costs the compositor more at every frame than content drawn turned
+ * once (a turn shared by every cell would make the layer turned again). To
  * assistive technology the banner is one picture named by the text, said once: the cells and
  * the copies are drawing only.
  */
@@ -101,7 +102,7 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
           data-testid="banner"
         >
           <div ref={scroller} class={`banner-scroller along-${axis}`} aria-hidden="true">
-            {c.mirror ? <div class="banner-mirror">{copies}</div> : copies}
+            {copies}
           </div>
         </div>
         {c.ledDots && pitch > 0 && (

@@ -74,11 +74,13 @@ export function _buildSingleTextRow(
   x: number,
 ): VNode {
   const run = state._textRowWidth;
+  // Mirrored, the copies run leftwards from the scroller at the page's right edge.
+  const side = state.config.mirror ? 'right' : 'left';
   const screenful = screenfulOfCells(state);
   const cells: CopyCells =
     k === 0 ? { head: screenful, extent: state.screenSize().width } : { leading: screenful };
   return (
-    <div key={k} class="banner-row-box" style={{ left: `${k * run}px`, width: `${run}px` }}>
+    <div key={k} class="banner-row-box" style={{ [side]: `${k * run}px`, width: `${run}px` }}>
       {_buildCharacterWidgets(state, x, cells)}
     </div>
   );

@@ -233,15 +233,20 @@ describe('mirror', () => {
     return cells().map((el) => ({ text: el.textContent, box: el.getBoundingClientRect() }));
   }
 
-  /** The container that moves is never turned: only what it draws is, once. */
+  /**
+   * Nothing that moves or holds the cells is turned, so no layer is: each cell is, on its own.
+   */
   function expectUnturnedLayers() {
-    expect(getComputedStyle(bannerEl()).transform).toBe('none');
     const scroller = document.querySelector('.banner-scroller')!;
     const moving = scrollAnimations()[0]!.effect as KeyframeEffect;
     expect(moving.target).toBe(scroller);
     expect(getComputedStyle(scroller).transform).toMatch(/^matrix\(1, 0, 0, 1, /);
-    expect(getComputedStyle(scroller.firstElementChild!).transform).toBe(
-      'matrix(-1, 0, 0, 1, 0, 0)',
+    const cell = cells()[0]!;
+    for (let el = cell.parentElement; el && el !== document.body; el = el.parentElement) {
+      if (el !== scroller) expect(getComputedStyle(el).transform).toBe('none');
+    }
+    expect(new Set(cells().map((c) => getComputedStyle(c).transform))).toEqual(
+      new Set(['matrix(-1, 0, 0, 1, 0, 0)']),
     );
   }
 

@@ -24,9 +24,10 @@ const ALL_LOOKS = [
 ];
 
 /**
- * The screens of the locked looks. On each, filling the screen draws characters a slider can
- * set as well (landscape: 80 % of 375 px = 300, the slider's top; portrait: (412 − 40) / 1.3),
- * so fill the screen is compared with that same size set by the slider.
+ * The screens of the locked looks. On each, filling the screen draws characters the page's
+ * slider can set as well (landscape: 80 % of 375 px = 300, the slider's top; portrait: (300 −
+ * 40) / 1.3 = 200, its slider's top: on a wider phone the portrait fill is past what its slider
+ * reaches), so fill the screen is compared with that same size set by the slider.
  */
 const LOOK_PAGES = [
   {
@@ -40,8 +41,8 @@ const LOOK_PAGES = [
     name: 'portrait',
     button: '竖屏弹幕',
     axis: 'y',
-    viewport: { width: 412, height: 915 },
-    fillSize: (412 - 40) / 1.3,
+    viewport: { width: 300, height: 650 },
+    fillSize: (300 - 40) / 1.3,
   },
 ];
 

@@ -2,7 +2,7 @@ import { Component } from 'preact';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { type Argb, argbToCss } from '../../platform/argb';
 import { colors as named } from '../../platform/colors';
-import { textLightShadow, UNLIT_SHADOW } from './cells';
+import { GLOW_OF_CELL_COLOR, textLightShadow, UNLIT_SHADOW } from './cells';
 import { sameProps } from './sameProps';
 import './banner.css';
 
@@ -77,11 +77,13 @@ function chunkSize(p: ChunkProps): { width: number; height: number } {
 function CharacterChunkView(p: ChunkProps) {
   const { width, height } = chunkSize(p);
   const lit = p.textLight;
+  // Where the glow follows each cell's own colour, a colour change is a colour change only.
+  const cellGlow = lit && GLOW_OF_CELL_COLOR === undefined;
   const chunkStyle = {
     width: `${width}px`,
     height: `${height}px`,
     fontSize: `${p.fontSize}px`,
-    textShadow: lit ? undefined : UNLIT_SHADOW,
+    textShadow: lit ? GLOW_OF_CELL_COLOR : UNLIT_SHADOW,
     '--cell-w': `${p.cellWidth}px`,
     '--cell-h': `${p.cellHeight}px`,
     '--cell-gap': `${p.gap}px`,
@@ -96,7 +98,7 @@ function CharacterChunkView(p: ChunkProps) {
             class="banner-cell"
             style={{
               color: cached(colorCss, c, argbToCss),
-              textShadow: lit ? cached(textLightCss, c, textLightShadow) : undefined,
+              textShadow: cellGlow ? cached(textLightCss, c, textLightShadow) : undefined,
             }}
           >
             {p.textShadow && <span class="banner-text-shadow">{ch}</span>}

@@ -60,21 +60,31 @@ interface Shadow {
   blur: number;
 }
 
+/** The channels of a computed colour, `rgb(…)`/`rgba(…)` or `color(srgb … / a)`, as bytes. */
+function channels(css: string): { rgb: string; alpha255: number } {
+  const srgb = /^color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)$/.exec(css);
+  const [r, g, b, a = '1'] = srgb
+    ? srgb
+        .slice(1, 4)
+        .map((v) => String(Math.round(Number(v) * 255)))
+        .concat(srgb[4] ?? [])
+    : css
+        .replace(/^rgba?\(|\)$/g, '')
+        .split(',')
+        .map((s) => s.trim());
+  return { rgb: `${r},${g},${b}`, alpha255: Math.round(Number(a) * 255) };
+}
+
 /** A computed `text-shadow` as a list; alpha as the byte it stands for. */
 function shadows(css: string): Shadow[] {
   if (css === 'none') return [];
-  return [...css.matchAll(/rgba?\(([^)]*)\)\s+(-?[\d.]+)px\s+(-?[\d.]+)px\s+(-?[\d.]+)px/g)].map(
-    (m) => {
-      const [r, g, b, a = '1'] = m[1]!.split(',').map((s) => s.trim());
-      return {
-        rgb: `${r},${g},${b}`,
-        alpha255: Math.round(Number(a) * 255),
-        x: Number(m[2]),
-        y: Number(m[3]),
-        blur: Number(m[4]),
-      };
-    },
-  );
+  const shadow = /((?:rgba?|color)\([^)]*\))\s+(-?[\d.]+)px\s+(-?[\d.]+)px\s+(-?[\d.]+)px/g;
+  return [...css.matchAll(shadow)].map((m) => ({
+    ...channels(m[1]!),
+    x: Number(m[2]),
+    y: Number(m[3]),
+    blur: Number(m[4]),
+  }));
 }
 
 describe('character cells', () => {

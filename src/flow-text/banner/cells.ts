@@ -1,4 +1,4 @@
-import { type Argb, argbToCss, withOpacity } from '../../platform/argb';
+import { type Argb, alphaOf, argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
 
 /** Cells of the first copy are grouped in chunks of this many, so only the chunks near the
@@ -35,3 +35,21 @@ export const UNLIT_SHADOW = `0px 5px 15px ${argbToCss(withOpacity(colors.black, 
 export function textLightShadow(c: Argb): string {
   return `0px 0px 20px ${argbToCss(withOpacity(c, 0.7))}, 0px 0px 40px ${argbToCss(withOpacity(c, 0.3))}`;
 }
+
+/** The alpha `withOpacity` gives, as CSS writes it. */
+const alphaCss = (opacity: number) => Number((alphaOf(withOpacity(0, opacity)) / 255).toFixed(4));
+
+/**
+ * The same text light written once for a whole chunk, each cell's halos taken from its own
+ * colour (`currentcolor`), where the browser can: the cells then change only their colour in a
+ * random colour round, which the browser repaints without laying anything out (a shadow of a
+ * new colour on each cell is a new shadow, and a new shadow lays the cell out again).
+ * Undefined where relative colours are unknown: each cell then carries its own halos.
+ */
+export const GLOW_OF_CELL_COLOR: string | undefined = (() => {
+  const halo = (blur: number, opacity: number) =>
+    `0px 0px ${blur}px rgb(from currentcolor r g b / ${alphaCss(opacity)})`;
+  const glow = `${halo(20, 0.7)}, ${halo(40, 0.3)}`;
+  const known = typeof CSS !== 'undefined' && CSS.supports('text-shadow', glow);
+  return known ? glow : undefined;
+})();

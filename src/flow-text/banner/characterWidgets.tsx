@@ -100,9 +100,39 @@ export function buildCharacterChunks(
       />,
     ];
   }
-  const chars = cells.chars ?? state.drawnCharacters();
-  return leadingSpans(Math.min(cells.leading, chars.length)).map((span) =>
-    chunkOf(state, chars, geometry, span),
+  return [
+    <LeadingChunks
+      key="leading"
+      state={state}
+      geometry={geometry}
+      leading={cells.leading}
+      chars={cells.chars}
+    />,
+  ];
+}
+
+/** Redraws the calling component after each random colour round, without the page. */
+function useColorRounds(state: FlowTextPageState): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.characterColors.onRound(() => redraw(undefined)), [state]);
+}
+
+/** The leading cells of a later copy. */
+function LeadingChunks(props: {
+  state: FlowTextPageState;
+  geometry: CellGeometry;
+  leading: number;
+  chars: readonly string[] | undefined;
+}) {
+  const { state, geometry } = props;
+  useColorRounds(state);
+  const chars = props.chars ?? state.drawnCharacters();
+  return (
+    <>
+      {leadingSpans(Math.min(props.leading, chars.length)).map((span) =>
+        chunkOf(state, chars, geometry, span),
+      )}
+    </>
   );
 }
 
@@ -129,6 +159,7 @@ const MAX_WAIT_MS = 60_000;
  */
 function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useColorRounds(state);
   const chars = state.drawnCharacters();
   const spans = fullCopySpans(state, chars);
   const controller = state._controller;

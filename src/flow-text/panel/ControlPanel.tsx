@@ -1,8 +1,9 @@
-import type { VNode } from 'preact';
+import { Component, type VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import type { NoneLeft } from '../../config/fieldCheck';
 import { chooseLanguage } from '../../config/language';
 import type { LookField } from '../../config/looks';
+import { currentLanguage, type Language } from '../../texts/language';
 import { pageText } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { LANGUAGE_CONTROL_NAME, LanguageSelect } from '../../ui/LanguageSelect';
@@ -73,13 +74,13 @@ export type EveryLookShown = NoneLeft<
 >;
 
 /**
- * The sections in list order; the two colour sections depend on the record's modes. The looks
- * added later (blink, the gap between repeats) follow the effects, then the playlist.
+ * The sections between the text field and the playlist, in list order; the two colour sections
+ * depend on the record's modes. The looks added later (blink, the gap between repeats) follow
+ * the effects, then the playlist ("轮播"), then the wall's button, the language and the lock.
  */
-function buildSections(ctx: PanelContext): VNode[] {
+function upperSections(ctx: PanelContext): VNode[] {
   const c = ctx.state.config;
   const sections = [
-    _buildTextInputSection(ctx),
     _buildDirectionControlSection(ctx),
     _buildSpeedControlSection(ctx),
     _buildTextSizeControlSection(ctx),
@@ -94,7 +95,12 @@ function buildSections(ctx: PanelContext): VNode[] {
     _buildEffectsSection(ctx),
     <BlinkSection key="blink" {...ctx} />,
     buildRepeatGapSection(ctx),
-    <PlaylistSection key="playlist" {...ctx} />,
+  );
+  return sections;
+}
+
+function lowerSections(ctx: PanelContext): VNode[] {
+  return [
     <WallSetupButton key="wall-setup" {...ctx} />,
     <section
       key="language"
@@ -105,8 +111,37 @@ function buildSections(ctx: PanelContext): VNode[] {
       <LanguageSelect onChoose={chooseLanguage} />
     </section>,
     _buildLockSection(ctx),
-  );
-  return sections;
+  ];
+}
+
+interface SettingSectionsProps extends PanelContext {
+  sections: (ctx: PanelContext) => VNode[];
+  /** The page's `settingsRevision` when these were drawn. */
+  revision: number;
+  /** The interface language they were drawn in: a change redraws them in the other. */
+  language: Language;
+}
+
+/**
+ * Sections that never show the text: the re-render of a key press (which leaves the page's
+ * `settingsRevision` as it was) passes them by. The text field and the playlist, which offers
+ * the field's text, are drawn at every render.
+ */
+class SettingSections extends Component<SettingSectionsProps> {
+  override shouldComponentUpdate(next: SettingSectionsProps): boolean {
+    const p = this.props;
+    return (
+      next.revision !== p.revision ||
+      next.language !== p.language ||
+      next.state !== p.state ||
+      next.look !== p.look ||
+      next.sections !== p.sections
+    );
+  }
+
+  override render(props: SettingSectionsProps) {
+    return <>{props.sections(props)}</>;
+  }
 }
 
 /**
@@ -131,7 +166,24 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
       <GuestBar {...ctx} />
       <WallBar {...ctx} />
       <div class="control-panel__list">
-        {buildSections(ctx)}
+        {_buildTextInputSection(ctx)}
+        <SettingSections
+          key="upper"
+          state={ctx.state}
+          look={ctx.look}
+          sections={upperSections}
+          revision={ctx.state.settingsRevision}
+          language={currentLanguage()}
+        />
+        <PlaylistSection key="playlist" {...ctx} />
+        <SettingSections
+          key="lower"
+          state={ctx.state}
+          look={ctx.look}
+          sections={lowerSections}
+          revision={ctx.state.settingsRevision}
+          language={currentLanguage()}
+        />
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />
       </div>
     </section>

@@ -9,7 +9,7 @@ import { RANDOM_COLOR_PALETTE } from './palettes';
 const { random: RANDOM, stand: STAND } = FlowTextColorMode;
 const RED = 0xffff5252;
 
-/** A page as the colours see it: a record, open, counting its redraws. */
+/** A page as the colours see it: a record, open, counting the redraws of its cells. */
 function fakePage(record: Partial<ConfigFlowText> = {}) {
   const page: ColorsHost & { mounted: boolean; redraws: number } = {
     mounted: true,
@@ -17,10 +17,6 @@ function fakePage(record: Partial<ConfigFlowText> = {}) {
     wall: undefined,
     redraws: 0,
     characters: (): string[] => splitGraphemes(page.config.text),
-    setState(change: () => void) {
-      change();
-      page.redraws++;
-    },
   };
   return page;
 }
@@ -30,6 +26,8 @@ function colorsOf(record: Partial<ConfigFlowText> = {}) {
   const random = new SeededRandom();
   const colors = new CharacterColors(page, random);
   colors.initialize();
+  // What draws the cells listens to the rounds.
+  colors.onRound(() => page.redraws++);
   return { page, random, colors };
 }
 

@@ -19,8 +19,6 @@ export interface ColorsHost {
   readonly wall: WallSession | undefined;
   /** The text's user-perceived characters. */
   characters(): string[];
-  /** Applies a change, then redraws the page once. */
-  setState(change: () => void): void;
 }
 
 /**
@@ -31,6 +29,7 @@ export class CharacterColors {
   colors: Argb[] = [];
   timer: Timer | undefined;
   readonly palette: readonly Argb[] = RANDOM_COLOR_PALETTE;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly page: ColorsHost,
@@ -84,7 +83,7 @@ export class CharacterColors {
         this.palette,
         (colors) => {
           if (!random() || colors.length === 0) return;
-          page.setState(() => {
+          this.round(() => {
             this.colors = colors;
           });
         },
@@ -93,11 +92,26 @@ export class CharacterColors {
     }
     this.timer = periodic(RANDOM_COLOR_MS, () => {
       if (!random() || this.colors.length === 0) return;
-      page.setState(() => {
+      this.round(() => {
         const colors = this.colors;
         for (let i = 0; i < colors.length; i++) colors[i] = this.pick();
       });
     });
+  }
+
+  /**
+   * A random round changes the cells' colours and nothing else: what shows cells redraws
+   * (`onRound`), the page itself does not.
+   */
+  private round(change: () => void): void {
+    change();
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Calls `listener` after each random round; returns what stops it. */
+  onRound(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   stopRandomTimer(): void {

@@ -23,10 +23,16 @@ describe('the page’s colours (`CharacterColors`)', () => {
     const kit = openRandom();
     expect(kit.page._characterColors).toEqual(lastPicks(kit.random.picks, 8));
     const rebuilds = kit.host.rebuilds;
+    let rounds = 0;
+    const stop = kit.page.characterColors.onRound(() => rounds++);
     vi.advanceTimersByTime(2000);
     expect(kit.random.picks).toHaveLength(16);
     expect(kit.page._characterColors).toEqual(lastPicks(kit.random.picks, 8));
-    expect(kit.host.rebuilds).toBe(rebuilds + 1);
+    // What shows the cells redraws; the page is not rebuilt for a change of colours alone.
+    expect([rounds, kit.host.rebuilds]).toEqual([1, rebuilds]);
+    stop();
+    vi.advanceTimersByTime(2000);
+    expect(rounds).toBe(1);
   });
 
   test('closing the page stops the rounds', () => {

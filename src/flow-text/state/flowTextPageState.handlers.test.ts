@@ -55,6 +55,19 @@ const everyHandler: Call[] = [
   ['previewBkColor', (p) => p.previewBkColor(0xff1b5e20)],
 ];
 
+describe('the panel revision', () => {
+  // Only a text edit leaves it: any other handler may change what a section of the panel shows.
+  test.each(everyHandler.filter(([name]) => name !== '_updateText'))(
+    '%s moves it',
+    (_name, call) => {
+      const kit = running(landscapeKit());
+      const revision = kit.page.settingsRevision;
+      call(kit.page as PageFlowTextLandscapeState & PageFlowTextPortraitState);
+      expect(kit.page.settingsRevision).toBeGreaterThan(revision);
+    },
+  );
+});
+
 describe('after the page has closed', () => {
   test.each([
     ...everyHandler.map(([name, call]) => ['landscape', name, call] as const),
@@ -129,14 +142,19 @@ describe('the other handlers', () => {
   test('typing sets the record and the field, restarts the scroll and saves nothing; submitting saves', () => {
     const kit = running(portraitKit());
     const generation = kit.page._controller.generation;
+    const revision = kit.page.settingsRevision;
     kit.page._updateText('ABC');
     expect(kit.record.text).toBe('ABC');
     expect(kit.page._textEditingController.value).toBe('ABC');
     expect(kit.page._textColumnHeight).toBe(450);
     expect(kit.page._controller.generation).toBeGreaterThan(generation);
     expect(kit.saves).not.toHaveBeenCalled();
+    // The page re-renders for the edit, but the panel's other sections have nothing new to show.
+    expect(kit.host.rebuilds).toBeGreaterThan(0);
+    expect(kit.page.settingsRevision).toBe(revision);
     kit.page.onTextSubmitted();
     expect(kit.saves).toHaveBeenCalledTimes(1);
+    expect(kit.page.settingsRevision).toBeGreaterThan(revision);
   });
 
   test.each([

@@ -59,15 +59,17 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
 
   _updateText(text: string): void {
     if (!this.mounted) return;
-    this.setState(() => {
-      this.config.text = text;
-      this.storedTextCut = false;
-      // The field renders from the controller, and locking copies the controller into the
-      // record: both must see what was typed, whoever calls this.
-      this._textEditingController.value = text;
-      this._initializeCharacterColors();
+    this.editText(() => {
+      this.setState(() => {
+        this.config.text = text;
+        this.storedTextCut = false;
+        // The field renders from the controller, and locking copies the controller into the
+        // record: both must see what was typed, whoever calls this.
+        this._textEditingController.value = text;
+        this._initializeCharacterColors();
+      });
+      this._updateAnimation();
     });
-    this._updateAnimation();
   }
 
   /**

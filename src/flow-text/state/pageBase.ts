@@ -271,7 +271,32 @@ export abstract class FlowTextPageBase {
 
   setState(change: () => void): void {
     change();
+    this.redraw();
+  }
+
+  /**
+   * Moves at every re-render of the page but those of a text edit: the panel's sections other
+   * than the text field are drawn again only when it has moved, so a key press redraws the
+   * field and the banner, not every control.
+   */
+  settingsRevision = 0;
+  /** Set while a text edit re-renders the page (`editText`). */
+  private editingText = false;
+
+  /** Every re-render of the page goes through here; only a text edit leaves the revision. */
+  protected redraw(): void {
+    if (!this.editingText) this.settingsRevision++;
     this.host.rebuild();
+  }
+
+  /** Runs the re-renders of a text edit, which leave `settingsRevision` as it is. */
+  protected editText(edit: () => void): void {
+    this.editingText = true;
+    try {
+      edit();
+    } finally {
+      this.editingText = false;
+    }
   }
 
   // ---- life cycle -------------------------------------------------------------------------
@@ -391,13 +416,13 @@ export abstract class FlowTextPageBase {
     if (this._animationInitialized) return;
     this.setUpScroll();
     this._animationInitialized = true;
-    this.host.rebuild();
+    this.redraw();
   }
 
   _updateAnimation(): void {
     if (this._controller.isAnimating) this._controller.stop();
     this.setUpScroll();
-    this.host.rebuild();
+    this.redraw();
   }
 
   /**
@@ -467,7 +492,7 @@ export abstract class FlowTextPageBase {
       this._startRandomColorTimer();
     }
     if (this._animationInitialized) this._updateAnimation();
-    else this.host.rebuild();
+    else this.redraw();
   }
 
   /** One step of "微调" on this screen's clock, then the screen is aligned again. */

@@ -12,7 +12,7 @@ export interface LooksState {
   cellTransform: string;
   /** The drawn font size of the first cell, px. */
   fontSize: number;
-  /** Where each copy of the text starts along the page's axis, px from the first. */
+  /** Where each copy of the text starts along the page's axis, px from the first (mirrored, leftwards). */
   copyStarts: number[];
   /** The scroll's pass, ms, and its distance, px. */
   pass: { duration: number; distance: number };
@@ -34,7 +34,10 @@ export function looksState(page: Page, axis: 'x' | 'y'): Promise<LooksState> {
     const copies = [
       ...document.querySelectorAll<HTMLElement>('.banner-row-box, .banner-column-box'),
     ];
-    const starts = copies.map((c) => Number.parseFloat(along === 'x' ? c.style.left : c.style.top));
+    // A mirrored row places its copies from the right.
+    const starts = copies.map((c) =>
+      Number.parseFloat(along === 'x' ? c.style.left || c.style.right : c.style.top),
+    );
     const cell = document.querySelector('[data-testid="banner-cell"]');
     return {
       blinkPeriods,

@@ -201,6 +201,20 @@ describe('text field', () => {
     expect(document.activeElement).not.toBe(field.element());
   });
 
+  // A key press leaves the sections that never show the text as they were drawn: what does
+  // show it (the clear button, the playlist's offer of the field's text) follows every key.
+  test('a key press redraws what shows the text: the clear button and the playlist offer what is typed', async () => {
+    await open('landscape', { text: 'AB', playlistOn: true });
+    const field = page.getByRole('textbox', { name: '文本内容' });
+    await userEvent.type(field, 'C');
+    await expect.element(page.getByRole('button', { name: '加入轮播：ABC' })).toBeVisible();
+    await userEvent.clear(field);
+    await expect
+      .element(page.getByRole('button', { name: '加入轮播：ABC' }))
+      .not.toBeInTheDocument();
+    expect(document.querySelector<HTMLButtonElement>('.text-input__clear')?.hidden).toBe(true);
+  });
+
   test('an emptied field shows its hint and leaves an empty text', async () => {
     await open('landscape');
     const field = page.getByRole('textbox', { name: '文本内容' });

@@ -127,9 +127,7 @@ for (const kind of ['landscape', 'portrait'] as const) {
     const forced = await new AxeBuilder({ page }).include('[aria-label="轮播"]').analyze();
     expect(forced.violations.map((v) => v.id)).toEqual([]);
   });
-}
 
-for (const kind of ['landscape', 'portrait'] as const) {
   const screen = kind === 'landscape' ? sideways(PHONES.small) : PHONES.small;
   test(`the ${kind} 轮播 section at ${screen.width}×${screen.height} with text at 200 %: it fits and takes touches`, async ({
     page,

@@ -52,6 +52,8 @@ export class ConfigFlowText {
   playlistOn = false;
   /** The interface language: `auto` follows the system's, the others are the user's choice. */
   language: LanguageChoice = LanguageChoice.auto;
+  /** Each character drawn with a contrasting outline, so it reads over any picture. */
+  textOutline = false;
 
   toString(): string {
     const lines = [

@@ -33,6 +33,7 @@ const KEYS = [
   'playlist',
   'playlistOn',
   'language',
+  'textOutline',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -59,6 +60,7 @@ function changedRecord(): Partial<ConfigFlowText> {
     playlist: '[{"text":"接机","passes":2}]',
     playlistOn: true,
     language: LanguageChoice.en,
+    textOutline: true,
   };
 }
 

@@ -47,6 +47,7 @@ describe('the configuration in local storage', () => {
       'lumivex.playlist': '{"type":"string","value":"[]"}',
       'lumivex.playlistOn': '{"type":"bool","value":false}',
       'lumivex.language': '{"type":"string","value":"auto"}',
+      'lumivex.textOutline': '{"type":"bool","value":false}',
     });
   });
 

@@ -48,6 +48,7 @@ export const LOOKS = {
   repeatGap: { form: 'number', tag: 2, scale: 2, max: 5 },
   fitScreen: { form: 'flag', bit: 2 },
   constantSpeed: { form: 'flag', bit: 3 },
+  textOutline: { form: 'flag', bit: 6 },
 } as const satisfies { readonly [K in RecordField]?: LinkFor<ConfigFlowText[K]> };
 
 export type LookField = keyof typeof LOOKS;

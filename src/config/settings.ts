@@ -81,6 +81,7 @@ export const SETTINGS = [
   string('playlist'),
   bool('playlistOn'),
   enumOf('language', LanguageChoice),
+  bool('textOutline'),
 ] as const;
 
 /** A field the store keeps: every field of the record. */

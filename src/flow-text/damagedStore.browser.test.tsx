@@ -44,6 +44,7 @@ const GOOD: { readonly [K in SettingField]: readonly [StoredType, unknown] } = {
   playlist: ['string', '[{"text":"接机","passes":2},{"text":"王小明","passes":1}]'],
   playlistOn: ['bool', true],
   language: ['string', 'zh'],
+  textOutline: ['bool', true],
 };
 
 const OTHER_TYPE: Record<StoredType, string> = {

@@ -88,7 +88,13 @@ const LANDSCAPE_PANEL: PanelLook = {
   bkColor: { swatch: { size: 36, checkColor: () => colors.white } },
   effects: {
     title: 'effects',
-    labels: { textShadow: 'shadow', textLight: 'light', ledDots: 'ledDots', mirror: 'mirror' },
+    labels: {
+      textShadow: 'shadow',
+      textLight: 'light',
+      ledDots: 'ledDots',
+      mirror: 'mirror',
+      textOutline: 'outline',
+    },
   },
 };
 
@@ -127,6 +133,7 @@ const PORTRAIT_PANEL: PanelLook = {
       textLight: 'lightEffect',
       ledDots: 'ledDots',
       mirror: 'mirror',
+      textOutline: 'outline',
     },
   },
 };

@@ -2,14 +2,14 @@ import { Component } from 'preact';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { type Argb, argbToCss } from '../../platform/argb';
 import { colors as named } from '../../platform/colors';
-import { GLOW_OF_CELL_COLOR, textLightShadow, UNLIT_SHADOW } from './cells';
+import { GLOW_OF_CELL_COLOR, outlineColorFor, textLightShadow, UNLIT_SHADOW } from './cells';
 import { sameProps } from './sameProps';
 import './banner.css';
 
 export type Axis = 'x' | 'y';
 
 /** The record's looks every cell is drawn with, passed to each chunk under their own names. */
-export const CELL_LOOKS = ['textShadow', 'textLight'] as const;
+export const CELL_LOOKS = ['textShadow', 'textLight', 'textOutline'] as const;
 
 export type CellLooks = Pick<ConfigFlowText, (typeof CELL_LOOKS)[number]>;
 
@@ -36,6 +36,7 @@ export interface ChunkProps extends CellLooks {
 const MAX_CACHED = 512;
 const colorCss = new Map<Argb, string>();
 const textLightCss = new Map<Argb, string>();
+const outlineCss = new Map<Argb, string>();
 
 /** A few colours serve thousands of cells: build each one's CSS text once. */
 function cached(cache: Map<Argb, string>, c: Argb, make: (c: Argb) => string): string {
@@ -89,7 +90,10 @@ function CharacterChunkView(p: ChunkProps) {
     '--cell-gap': `${p.gap}px`,
   };
   return (
-    <div class={`banner-chunk along-${p.axis}`} style={chunkStyle}>
+    <div
+      class={`banner-chunk along-${p.axis}${p.textOutline ? ' banner-chunk--outlined' : ''}`}
+      style={chunkStyle}
+    >
       {p.chars.map((ch, i) => {
         const c = p.colors[i] ?? named.white;
         return (
@@ -99,6 +103,7 @@ function CharacterChunkView(p: ChunkProps) {
             style={{
               color: cached(colorCss, c, argbToCss),
               textShadow: cellGlow ? cached(textLightCss, c, textLightShadow) : undefined,
+              '--outline-color': p.textOutline ? cached(outlineCss, c, outlineColorFor) : undefined,
             }}
           >
             {p.textShadow && <span class="banner-text-shadow">{ch}</span>}

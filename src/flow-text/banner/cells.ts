@@ -1,5 +1,6 @@
 import { type Argb, alphaOf, argbToCss, withOpacity } from '../../platform/argb';
 import { colors } from '../../platform/colors';
+import { relativeLuminance } from '../../platform/contrast';
 
 /** Cells of the first copy are grouped in chunks of this many, so only the chunks near the
  * screen need to be built. */
@@ -53,3 +54,12 @@ export const GLOW_OF_CELL_COLOR: string | undefined = (() => {
   const known = typeof CSS !== 'undefined' && CSS.supports('text-shadow', glow);
   return known ? glow : undefined;
 })();
+/**
+ * The outline around a character of colour `c`: black or white, whichever stands out more
+ * from it (black from light colours, white from dark ones), so the outline reads against the
+ * character and the character against any picture behind it.
+ */
+export function outlineColorFor(c: Argb): string {
+  // Black and white give the same contrast ratio at this luminance.
+  return relativeLuminance(c) > 0.179 ? '#000' : '#fff';
+}

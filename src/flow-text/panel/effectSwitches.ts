@@ -1,4 +1,5 @@
 import type { IconGlyph } from '../../ui/Icon';
+import { borderOuter } from '../../ui/icons/borderOuter';
 import { flip } from '../../ui/icons/flip';
 import { gridOn } from '../../ui/icons/gridOn';
 import { lightbulbOutline } from '../../ui/icons/lightbulbOutline';
@@ -14,6 +15,7 @@ export const EFFECT_SWITCHES = [
   { field: 'textLight', icon: lightbulbOutline },
   { field: 'ledDots', icon: gridOn },
   { field: 'mirror', icon: flip },
+  { field: 'textOutline', icon: borderOuter },
 ] as const satisfies readonly { field: RecordFlag; icon: IconGlyph }[];
 
 export type EffectField = (typeof EFFECT_SWITCHES)[number]['field'];

@@ -89,6 +89,7 @@ export const pagesEn: PagesTexts = {
   lightEffect: 'Glow',
   ledDots: 'LED dots',
   mirror: 'Mirror',
+  outline: 'Outline',
   blink: 'Blink',
   blinkOff: 'Off',
   blinkSlow: 'Slow',

@@ -94,6 +94,7 @@ export const pagesZh = {
   lightEffect: '发光效果',
   ledDots: '点阵效果',
   mirror: '镜像',
+  outline: '描边',
   blink: '闪烁',
   blinkOff: '关',
   blinkSlow: '慢',

@@ -1,0 +1,87 @@
+import { describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import type { ConfigFlowText } from '../../config/configFlowText';
+import { obtainPreferenceStore } from '../../platform/preferenceStore';
+import { PAGE_SCREENS } from '../../testing/phones';
+import { cells, type PageKind, pageEachTest, seekScroll, settled } from '../testing/pageHarness';
+import { pixelsChanged, screenImage } from '../testing/screenImage';
+
+const pages = pageEachTest();
+
+/** The page locked (the banner alone on the screen), held at the start of its pass. */
+async function lockedPicture(kind: PageKind, config: Partial<ConfigFlowText>): Promise<ImageData> {
+  const opened = await pages.open(kind, PAGE_SCREENS[kind], config);
+  opened.state._lockScreen();
+  await settled();
+  seekScroll(0.3);
+  await settled();
+  return screenImage();
+}
+
+/** Pixels close to `rgb` (each channel within 40). */
+function pixelsNear(image: ImageData, rgb: readonly [number, number, number]): number {
+  let n = 0;
+  const d = image.data;
+  for (let p = 0; p < d.length; p += 4) {
+    if (rgb.every((v, i) => Math.abs(d[p + i]! - v) < 40)) n++;
+  }
+  return n;
+}
+
+describe('outline', () => {
+  test.each([
+    ['landscape', 'white', 0xffffffff, 'rgb(0, 0, 0)', {}],
+    ['portrait', 'white', 0xffffffff, 'rgb(0, 0, 0)', {}],
+    ['landscape', 'dark blue', 0xff1a237e, 'rgb(255, 255, 255)', {}],
+    // It goes with every other effect of the characters.
+    [
+      'portrait',
+      'yellow, every effect on,',
+      0xffffeb3b,
+      'rgb(0, 0, 0)',
+      { textLight: true, textShadow: true, ledDots: true, mirror: true },
+    ],
+  ] as const)(
+    '%s: text of %s is outlined in %s, around the character',
+    async (kind, _name, textColor, stroke, more) => {
+      await pages.open(kind, PAGE_SCREENS[kind], { textOutline: true, textColor, ...more });
+      for (const cell of cells().slice(0, 3)) {
+        const style = getComputedStyle(cell);
+        expect(style.getPropertyValue('-webkit-text-stroke-color')).toBe(stroke);
+        expect(
+          Number.parseFloat(style.getPropertyValue('-webkit-text-stroke-width')),
+        ).toBeGreaterThan(0);
+        expect(style.getPropertyValue('paint-order')).toBe('stroke');
+      }
+      // The shadow's copy has no outline of its own.
+      const shadow = document.querySelector('.banner-text-shadow');
+      if (shadow)
+        expect(getComputedStyle(shadow).getPropertyValue('-webkit-text-stroke-width')).toBe('0px');
+    },
+  );
+
+  test('white text over white: unreadable without the outline, drawn in black around it with it', async () => {
+    const look = { text: 'HELLO', textColor: 0xffffffff, bkColor: 0xffffffff, textSize: 120 };
+    const plain = await lockedPicture('landscape', look);
+    const outlined = await lockedPicture('landscape', { ...look, textOutline: true });
+    expect(pixelsChanged(plain, outlined)).toBeGreaterThan(2000);
+    expect(pixelsNear(outlined, [0, 0, 0])).toBeGreaterThan(2000);
+    expect(pixelsNear(plain, [0, 0, 0])).toBe(0);
+  });
+
+  test.each(['landscape', 'portrait'] as const)(
+    '%s: the switch "描边" turns it on and off, and it is stored',
+    async (kind) => {
+      await pages.open(kind, PAGE_SCREENS[kind]);
+      const outlined = () => cells()[0]!.closest('.banner-chunk--outlined') !== null;
+      expect(outlined()).toBe(false);
+      const toggle = page.getByRole('switch', { name: '描边' });
+      await toggle.click();
+      await expect.poll(outlined).toBe(true);
+      expect((await obtainPreferenceStore()).getBool('textOutline')).toBe(true);
+      await toggle.click();
+      await expect.poll(outlined).toBe(false);
+      expect((await obtainPreferenceStore()).getBool('textOutline')).toBe(false);
+    },
+  );
+});

@@ -36,5 +36,5 @@ test('every icon draws as a decorative svg of the given size, in the given colou
     expect([box.width, box.height]).toEqual([18, 18]);
     expect(getComputedStyle(svg!).fill).toBe('rgb(255, 82, 82)');
   }
-  expect(new Set(GLYPHS.map((g) => g.name)).size).toBe(30);
+  expect(new Set(GLYPHS.map((g) => g.name)).size).toBe(GLYPHS.length);
 });

@@ -8,8 +8,10 @@ let skipped = 0;
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
-const vitest = read('test-results/vitest.json');
-if (vitest) {
+// The unit and browser tests, then the key flows on WebKit and Firefox: both Vitest reports.
+for (const file of ['test-results/vitest.json', 'test-results/engines.json']) {
+  const vitest = read(file);
+  if (!vitest) continue;
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
   skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import type { ScreenSize } from '../../src/testing/phones';
-import type { Phone, Point, PointerKind } from './phone';
+import type { Phone, PointerKind, Press } from './phone';
 import { PID_FILE } from './processes';
 
 /** Debian's Firefox ESR (or `FIREFOX_PATH`). */
@@ -55,16 +55,19 @@ export async function openFirefoxPhone(size: ScreenSize): Promise<Phone> {
       // Sent as source, as to WebKit: the arguments are plain JSON.
       return page.evaluate(`(${fn.toString()}).apply(null, ${JSON.stringify(args)})`) as Promise<R>;
     },
-    async press(kind: PointerKind, at: Point, holdMs: number) {
-      if (kind === 'touch') {
-        await page.touchscreen.touchStart(at.x, at.y);
-        await pause(holdMs);
-        await page.touchscreen.touchEnd();
-      } else {
-        await page.mouse.move(at.x, at.y);
-        await page.mouse.down();
-        await pause(holdMs);
-        await page.mouse.up();
+    async press(kind: PointerKind, ...presses: Press[]) {
+      for (const { at, holdMs } of presses) {
+        if (kind === 'touch') {
+          await page.touchscreen.touchStart(at.x, at.y);
+          await pause(holdMs);
+          await page.touchscreen.touchEnd();
+        } else {
+          await page.mouse.move(at.x, at.y);
+          await page.mouse.down();
+          await pause(holdMs);
+          await page.mouse.up();
+        }
+        await pause(50);
       }
     },
     async type(selector, text) {

@@ -12,10 +12,11 @@ export interface Box {
 }
 
 /**
- * The box of the first shown control with this role whose accessible name is `name` (its
- * aria-label, else the text of what labels it, else its own text), or starts with it.
+ * The box of the first control with this role whose accessible name is `name` (its
+ * aria-label, else the text of what labels it, else its own text), or else starts with it,
+ * that a finger at its centre would touch; while there is none, why not.
  */
-export function controlBox(role: string, name: string): Box | null {
+export function controlBox(role: string, name: string): Box | string {
   const selectors: Record<string, string> = {
     button: 'button, [role="button"]',
     switch: '[role="switch"]',
@@ -37,23 +38,29 @@ export function controlBox(role: string, name: string): Box | null {
   const named = [...document.querySelectorAll(selectors[role] ?? `[role="${role}"]`)]
     .map((el) => ({ el, name: nameOf(el) }))
     .filter(({ el }) => el.getBoundingClientRect().width > 0);
-  const hit = named.find((c) => c.name === name) ?? named.find((c) => c.name.startsWith(name));
-  if (!hit) return null;
-  // Scrolled into view, as a person would before touching it.
-  hit.el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  const { x, y, width, height } = hit.el.getBoundingClientRect();
-  const cx = x + width / 2;
-  const cy = y + height / 2;
-  if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) return null;
-  return { x, y, width, height };
-}
-
-/** Whether the page shows an element with this test id. */
-export function hasTestId(id: string): boolean {
-  return [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  });
+  const exact = named.filter((c) => c.name === name);
+  let why = 'none shown';
+  for (const { el } of exact.length > 0 ? exact : named.filter((c) => c.name.startsWith(name))) {
+    // Scrolled into view, as a person would before touching it.
+    el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const { x, y, width, height } = el.getBoundingClientRect();
+    const cx = x + width / 2;
+    const cy = y + height / 2;
+    if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) {
+      why = `off the screen at ${Math.round(cx)},${Math.round(cy)}`;
+      continue;
+    }
+    // What a finger there would touch: the control itself, not something over it.
+    const top = document.elementFromPoint(cx, cy);
+    if (!top || !el.contains(top)) {
+      why = `under ${top?.tagName}.${top?.className}`;
+    } else if (el.closest('[inert]')) {
+      why = 'inert';
+    } else {
+      return { x, y, width, height };
+    }
+  }
+  return why;
 }
 
 /** What the banner and the page show now, in one read. */
@@ -122,32 +129,50 @@ export function drawsWithGlyph(text: string): boolean {
   return inked > 100 && differ > 100;
 }
 
+/** Whether every animation running is an endless one (the slides and springs are over). */
+export function onlyEndless(): boolean {
+  return document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity);
+}
+
+/** The start times of the endless animations (scroll, blink), as the app set them. */
+export function endlessStarts(): (number | null)[] {
+  return document
+    .getAnimations()
+    .filter((a) => a.effect?.getTiming().iterations === Infinity)
+    .map((a) => (a.startTime === null ? null : Number(a.startTime)));
+}
+
 /**
  * Stops the endless animations (scroll, blink) where the app's own start times put them at
- * the true instant `instant` (ms since the epoch, as `Date.now()` reads it), and returns the
- * cells as laid out then.
+ * each true instant of `instants` (ms since the epoch, as `Date.now()` reads it), and returns
+ * the cells as laid out at each.
  */
-export function freezeAt(instant: number, axis: 'x' | 'y'): ScreenPicture {
+export function freezeAt(instants: number[], axis: 'x' | 'y'): ScreenPicture[] {
+  type Kept = Animation & { appStart?: number | null };
   // The wall's own mapping of the true time onto the document timeline.
-  const t = instant - (Date.now() - performance.now());
+  const base = Date.now() - performance.now();
   const floorMod = (v: number, p: number) => ((v % p) + p) % p;
-  for (const a of document.getAnimations()) {
-    const timing = a.effect?.getTiming();
-    if (timing?.iterations !== Infinity || a.startTime === null) continue;
-    const period = Number(timing.duration);
-    if (!(period > 0)) continue;
-    const phase = floorMod(t - Number(a.startTime), period);
-    a.pause();
-    a.currentTime = phase;
-  }
-  const cells = [...document.querySelectorAll('[data-testid="banner-cell"]')].map((el) => {
-    const r = el.getBoundingClientRect();
-    return {
-      text: el.textContent ?? '',
-      at: axis === 'x' ? r.left : r.top,
-      size: axis === 'x' ? r.width : r.height,
-      color: getComputedStyle(el).color,
-    };
+  const endless = (document.getAnimations() as Kept[]).filter(
+    (a) => a.effect?.getTiming().iterations === Infinity,
+  );
+  // Pausing clears the start time: the app's is kept on the animation.
+  for (const a of endless) if (a.appStart === undefined) a.appStart = a.startTime as number | null;
+  return instants.map((instant) => {
+    for (const a of endless) {
+      const period = Number(a.effect?.getTiming().duration);
+      if (a.appStart == null || !(period > 0)) continue;
+      a.pause();
+      a.currentTime = floorMod(instant - base - a.appStart, period);
+    }
+    const cells = [...document.querySelectorAll('[data-testid="banner-cell"]')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        text: el.textContent ?? '',
+        at: axis === 'x' ? r.left : r.top,
+        size: axis === 'x' ? r.width : r.height,
+        color: getComputedStyle(el).color,
+      };
+    });
+    return { cells, blinkPhase: null };
   });
-  return { cells, blinkPhase: null };
 }

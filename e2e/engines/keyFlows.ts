@@ -1,15 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { LANDSCAPE, PORTRAIT } from '../../src/flow-text/state/variant';
 import { shareUrl } from '../../src/share/shareLink';
 import { DEFAULT_BANNER } from '../../src/share/testing/banners';
 import { PHONES, type ScreenSize, sideways } from '../../src/testing/phones';
 import { wallLinks } from '../../src/wall/wallLinks';
-import { acrossSeam } from '../support/seams';
+import { acrossSeam, type ScreenPicture } from '../support/seams';
 import {
+  type Box,
   controlBox,
   drawsWithGlyph,
+  endlessStarts,
   freezeAt,
-  hasTestId,
+  onlyEndless,
   type PageNow,
   pageNow,
   switchChecked,
@@ -27,8 +30,13 @@ type Kind = 'landscape' | 'portrait';
 
 const HOME_BUTTON = { landscape: '横屏弹幕', portrait: '竖屏弹幕' } as const;
 const SHADOW_SWITCH = { landscape: '阴影', portrait: '阴影效果' } as const;
+const SHOTS = 'test-results/engines-shots';
 const TEXT_FIELD = 'textarea[aria-label="文本内容"]';
 const TYPED = 'Lumivex 你好 42';
+/** Characters all different, so each cell is known by its text wherever it is drawn. */
+const DISTINCT = Array.from({ length: 40 }, (_, k) => String.fromCodePoint(0x4e00 + k * 7)).join(
+  '',
+);
 
 export interface EngineUnderTest {
   name: EngineName;
@@ -56,9 +64,14 @@ class Visit {
     this.problems.push(...problems);
   }
 
+  /**
+   * Starts the app afresh at `path` (or opens a whole address): through a blank page, since
+   * an engine may take a change of the fragment alone, or of nothing, as no new start.
+   */
   async go(path: string): Promise<void> {
     await this.keep();
-    await this.phone.goto(path.startsWith('http') ? path : this.origin + path);
+    await this.phone.goto('about:blank');
+    await this.phone.goto(/^[a-z]+:/.test(path) ? path : this.origin + path);
   }
 
   async reload(): Promise<void> {
@@ -90,28 +103,29 @@ class Visit {
   /** The centre of a control, once it is shown and has stopped moving. */
   async centreOf(role: string, name: string) {
     let previous = '';
-    let box: Awaited<ReturnType<typeof controlBox>> = null;
+    let box: Box | string = '';
     await expect
       .poll(
         async () => {
           box = await this.phone.run(controlBox, role, name);
-          const same = box !== null && JSON.stringify(box) === previous;
+          const still = typeof box !== 'string' && JSON.stringify(box) === previous;
           previous = JSON.stringify(box);
-          return same;
+          // The reason it cannot be touched yet, or that it is still moving.
+          return still || (typeof box === 'string' ? box : 'moving');
         },
         { timeout: 15_000, message: `${role} "${name}" shown and still` },
       )
       .toBe(true);
-    const { x, y, width, height } = box!;
+    const { x, y, width, height } = box as unknown as Box;
     return { x: x + width / 2, y: y + height / 2 };
   }
 
   async tap(role: string, name: string, kind: PointerKind = 'touch'): Promise<void> {
-    await this.phone.press(kind, await this.centreOf(role, name), TAP_MS);
+    await this.phone.press(kind, { at: await this.centreOf(role, name), holdMs: TAP_MS });
   }
 
   async openPage(kind: Kind): Promise<PageNow> {
-    await this.until('home shown', (n) => n.home);
+    await this.until('home shown', (n) => n.home && n.cells === 0);
     await this.tap('button', HOME_BUTTON[kind]);
     return this.until(`${kind} page open`, (n) => n.panel && n.cells > 0);
   }
@@ -128,6 +142,13 @@ class Visit {
  */
 export function keyFlows(engine: EngineUnderTest): void {
   if (engine.missing) {
+    // CI installs every engine (.ci/run): there a missing one is a broken machine, not a skip.
+    if (process.env.CI) {
+      test(`${engine.name}: key flows`, () => {
+        throw new Error(`the ${engine.name} engine is missing: ${engine.missing}`);
+      });
+      return;
+    }
     console.warn(`Skipping the ${engine.name} key flows: ${engine.missing}`);
   }
   describe.skipIf(!!engine.missing)(`${engine.name}: key flows`, () => {
@@ -143,6 +164,13 @@ export function keyFlows(engine: EngineUnderTest): void {
         visit = new Visit(await engine.open(size), server.origin);
       });
       afterAll(() => visit?.phone.close());
+      // What the screen showed when a flow failed, to look at.
+      afterEach(async ({ task }) => {
+        if (task.result?.state !== 'fail') return;
+        mkdirSync(SHOTS, { recursive: true });
+        const file = `${SHOTS}/${engine.name}-${name}-${task.name.slice(0, 40).replace(/\W+/g, '-')}.png`;
+        writeFileSync(file, await visit.phone.screenshot());
+      });
 
       test('first start: home; both pages open by tap, one turned; the banner scrolls; CJK draws', async () => {
         await visit.go('/');
@@ -188,16 +216,14 @@ export function keyFlows(engine: EngineUnderTest): void {
           if (!shown.panel) await visit.openPage(own);
           await visit.tap('button', '锁定');
           await visit.until('locked: the panel is gone', (n) => !n.panel && n.cells > 0);
-          const middle = { x: size.width / 2, y: size.height / 2 };
-          const showUnlock = async () => {
-            if (!(await visit.phone.run(hasTestId, 'unlock-button'))) {
-              await visit.phone.press(pointer, middle, TAP_MS);
-            }
-            return visit.centreOf('button', '解锁');
-          };
-          await visit.phone.press(pointer, await showUnlock(), 1000);
+          // A tap on the screen shows the unlock button; each hold follows a tap at once, so
+          // the button cannot have hidden itself (3 s after it last showed) in between.
+          const tap = { at: { x: size.width / 2, y: size.height / 2 }, holdMs: TAP_MS };
+          await visit.phone.press(pointer, tap);
+          const button = await visit.centreOf('button', '解锁');
+          await visit.phone.press(pointer, tap, { at: button, holdMs: 1000 });
           expect((await visit.now()).panel, 'a 1 s hold leaves the page locked').toBe(false);
-          await visit.phone.press(pointer, await showUnlock(), 2500);
+          await visit.phone.press(pointer, tap, { at: button, holdMs: 2500 });
           await visit.until('unlocked: the panel is back', (n) => n.panel);
           await visit.backHome();
         },
@@ -208,16 +234,18 @@ export function keyFlows(engine: EngineUnderTest): void {
         const link = shareUrl(`${server.origin}/`, { ...DEFAULT_BANNER, page: own, text });
         if (!link.ok) throw new Error('the link does not fit');
         await visit.go('/');
-        await visit.until('home shown', (n) => n.home);
+        await visit.until('home shown', (n) => n.home && n.cells === 0);
         await visit.go(link.url);
         const guest = await visit.until('the shared banner runs', (n) => n.guest && n.cells > 0);
         expect(guest.field).toBe(text);
         expect(guest.text).toContain(text);
+        // Left by its back button, the guest banner is not kept for the tab's next start.
+        await visit.backHome();
       });
 
       test('after one visit the app starts and opens a page with no network', async () => {
         await visit.go('/');
-        await visit.until('home shown', (n) => n.home);
+        await visit.until('home shown', (n) => n.home && n.cells === 0);
         server.offline = true;
         try {
           await visit.go('/');
@@ -231,49 +259,59 @@ export function keyFlows(engine: EngineUnderTest): void {
         const kind: Kind = size.width > size.height ? 'landscape' : 'portrait';
         const axis = kind === 'landscape' ? 'x' : 'y';
         const extent = axis === 'x' ? size.width : size.height;
-        const text = Array.from({ length: 20 }, (_, k) =>
-          String.fromCodePoint(0x4e00 + k * 7),
-        ).join('');
-        const links = wallLinks(
-          `${server.origin}/`,
-          { ...DEFAULT_BANNER, page: kind, text },
-          2,
-          Date.now() - 60_000,
-          size,
-        );
+        const text = DISTINCT.slice(0, 20);
+        const banner = { ...DEFAULT_BANNER, page: kind, text };
+        const links = wallLinks(`${server.origin}/`, banner, 2, Date.now() - 60_000, size);
         if (!links.ok) throw new Error('the wall links do not fit');
-        // Each phone in turn, each stopped at the same true instant as its own clock reads it.
-        const instant = Date.now() + 5_000;
-        const pictures = [];
+        // Each phone in turn, stopped at the same true instants as its own clock reads them: a
+        // third of a cell's travel apart, so the seam cuts a character in most of them.
+        const variant = kind === 'landscape' ? LANDSCAPE : PORTRAIT;
+        const pxPerMs = (variant.pxPerSecond * DEFAULT_BANNER.speed) / 1000;
+        const start = Date.now() + 10_000;
+        const instants = [0, 1, 2].map((k) => start + (k * 50) / pxPerMs);
+        const screens: ScreenPicture[][] = [];
         for (const link of links.urls) {
+          // A phone of its own opens its link.
           await visit.go(link);
           await visit.until('the wall screen runs', (n) => n.cells > 0);
+          // Set up for good: only the endless animations left, their start times settled.
+          let before = '';
           await expect
-            .poll(() =>
-              visit.phone.run(() =>
-                document
-                  .getAnimations()
-                  .every((a) => a.effect?.getTiming().iterations === Infinity),
-              ),
+            .poll(
+              async () => {
+                const now = JSON.stringify(await visit.phone.run(endlessStarts));
+                const steady = now === before && now !== '[]' && !now.includes('null');
+                before = now;
+                return steady && (await visit.phone.run(onlyEndless));
+              },
+              { interval: 250, message: 'the wall screen set up' },
             )
             .toBe(true);
-          pictures.push(await visit.phone.run(freezeAt, instant, axis));
+          screens.push(await visit.phone.run(freezeAt, instants, axis));
         }
-        const pairs = acrossSeam(pictures[0]!, pictures[1]!, extent);
-        expect(pairs.filter((p) => p.cut).length, 'characters the seam cuts').toBeGreaterThan(0);
-        const variant = kind === 'landscape' ? LANDSCAPE : PORTRAIT;
         // Within what the banner moves in one display frame.
-        const inStep = (variant.pxPerSecond * DEFAULT_BANNER.speed) / 60;
-        for (const { text: ch, here, there, cut } of pairs) {
-          if (cut) expect(there, `${ch} continues on screen 2`).toBeDefined();
-          if (there !== undefined)
-            expect(Math.abs(here - extent - there)).toBeLessThanOrEqual(inStep);
+        const inStep = (pxPerMs * 1000) / 60;
+        let cut = 0;
+        for (const [k, first] of screens[0]!.entries()) {
+          for (const pair of acrossSeam(first, screens[1]![k]!, extent)) {
+            if (pair.cut) {
+              cut++;
+              expect(pair.there, `${pair.text} continues on screen 2`).toBeDefined();
+            }
+            if (pair.there !== undefined) {
+              expect(
+                Math.abs(pair.here - extent - pair.there),
+                `${pair.text} at ${pair.here} on screen 1, ${pair.there} on screen 2`,
+              ).toBeLessThanOrEqual(inStep);
+            }
+          }
         }
+        expect(cut, 'characters the seam cuts').toBeGreaterThan(0);
       });
 
       test('no console error, script error or security-policy refusal on the way', async () => {
         await visit.go('/');
-        await visit.until('home shown', (n) => n.home);
+        await visit.until('home shown', (n) => n.home && n.cells === 0);
         expect(await visit.allProblems()).toEqual([]);
         if (engine.startErrors && name === SHAPES[0].name) {
           const served = server.requested.length;

@@ -7,6 +7,11 @@ export interface Point {
   y: number;
 }
 
+export interface Press {
+  at: Point;
+  holdMs: number;
+}
+
 /** A finger or the mouse: `touch` or `mouse`, as the engine delivers it to the page. */
 export type PointerKind = 'touch' | 'mouse';
 
@@ -22,8 +27,11 @@ export interface Phone {
   reload(): Promise<void>;
   /** Runs `fn` in the page (its source is sent, so it may use nothing from outside). */
   run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
-  /** Down at `at`, held `holdMs`, then up where it went down. */
-  press(kind: PointerKind, at: Point, holdMs: number): Promise<void>;
+  /**
+   * Presses one after the other, with no pause of the driver's between them: each goes down
+   * at its point, is held its `holdMs`, then comes up where it went down.
+   */
+  press(kind: PointerKind, ...presses: Press[]): Promise<void>;
   /** Replaces the text of the field `selector` finds by typing `text` into it. */
   type(selector: string, text: string): Promise<void>;
   screenshot(): Promise<Buffer>;

@@ -3,6 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type PreviewServer, preview } from 'vite';
 import { freePort } from './processes';
 
+/** The suite's own build of the app (`npm run e2e:engines` makes it), apart from `dist/`. */
+export const APP_DIR = 'test-results/engines-app';
+
 /** Where the suite's own script is served; it is the one path that stays up when offline. */
 const WATCH_PATH = '/__engines/watch.js';
 
@@ -46,7 +49,7 @@ export class AppServer {
 
   static async start(): Promise<AppServer> {
     const port = await freePort();
-    const page = readFileSync('dist/index.html', 'utf8').replace(
+    const page = readFileSync(`${APP_DIR}/index.html`, 'utf8').replace(
       /(<meta http-equiv="Content-Security-Policy"[^>]*>)/i,
       `$1<script src="${WATCH_PATH}"></script>`,
     );
@@ -73,6 +76,7 @@ export class AppServer {
     };
     const server = await preview({
       logLevel: 'warn',
+      build: { outDir: APP_DIR },
       preview: { port, strictPort: true, host: '127.0.0.1' },
       plugins: [
         {
@@ -89,8 +93,8 @@ export class AppServer {
 
   /** The build's precache list, as the paths the service worker asks for. */
   precachePaths(): string[] {
-    const list = readFileSync('dist/sw.js', 'utf8').match(/const PRECACHE = (\[[^\]]*\]);/);
-    if (!list) throw new Error('no precache list in dist/sw.js');
+    const list = readFileSync(`${APP_DIR}/sw.js`, 'utf8').match(/const PRECACHE = (\[[^\]]*\]);/);
+    if (!list) throw new Error(`no precache list in ${APP_DIR}/sw.js`);
     return (JSON.parse(list[1]!) as string[]).map((f) => (f === './' ? '/' : f.slice(1)));
   }
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { ScreenSize } from '../../src/testing/phones';
-import type { Phone, Point, PointerKind } from './phone';
+import type { Phone, PointerKind, Press } from './phone';
 import { freePort, Helper, until } from './processes';
 import { WebDriverSession } from './webdriver';
 
@@ -80,11 +80,11 @@ export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
     },
   });
 
-  const pointer = (kind: PointerKind, at: Point, holdMs: number) => ({
+  const pointer = (kind: PointerKind, presses: Press[]) => ({
     type: 'pointer',
     id: kind === 'touch' ? 'finger' : 'mouse',
     parameters: { pointerType: kind },
-    actions: [
+    actions: presses.flatMap(({ at, holdMs }) => [
       {
         type: 'pointerMove',
         duration: 0,
@@ -95,7 +95,8 @@ export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
       { type: 'pointerDown', button: 0 },
       { type: 'pause', duration: holdMs },
       { type: 'pointerUp', button: 0 },
-    ],
+      { type: 'pause', duration: 50 },
+    ]),
   });
 
   return {
@@ -104,7 +105,7 @@ export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
     goto: (to) => session.navigate(to),
     reload: () => session.refresh(),
     run: (fn, ...args) => session.execute(fn.toString(), args),
-    press: (kind, at, holdMs) => session.perform([pointer(kind, at, holdMs)]),
+    press: (kind, ...presses) => session.perform([pointer(kind, presses)]),
     async type(selector, text) {
       // Focused with its text selected, the field takes the keys in place of that text.
       const field = await session.element(

@@ -8,6 +8,8 @@ import type { LanguageSetting } from '../texts/language';
 export enum FlowTextColorMode {
   stand = 'stand',
   random = 'random',
+  /** A rainbow across the text, red to violet, each character the colour of its place. */
+  gradient = 'gradient',
 }
 
 export enum FlowTextBkMode {

@@ -9,6 +9,7 @@ import { arrowForward } from '../ui/icons/arrowForward';
 import { arrowUpward } from '../ui/icons/arrowUpward';
 import { colorLens } from '../ui/icons/colorLens';
 import { colorLensOutlined } from '../ui/icons/colorLensOutlined';
+import { gradient } from '../ui/icons/gradient';
 import { image } from '../ui/icons/image';
 import { lock } from '../ui/icons/lock';
 import { lockOpen } from '../ui/icons/lockOpen';
@@ -77,6 +78,7 @@ const LANDSCAPE_PANEL: PanelLook = {
     title: 'colorMode',
     stand: { icon: colorLens, label: 'fixed' },
     random: { icon: shuffle, label: 'random' },
+    gradient: { icon: gradient, label: 'gradient' },
     layout: 'row',
   },
   textColor: { title: 'textColor', swatch: { size: 36, checkColor: () => colors.black54 } },
@@ -117,6 +119,7 @@ const PORTRAIT_PANEL: PanelLook = {
     title: 'colorModePortrait',
     stand: { icon: colorLens, label: 'fixedColor' },
     random: { icon: shuffle, label: 'randomColor' },
+    gradient: { icon: gradient, label: 'gradientColor' },
     layout: 'column',
   },
   textColor: { title: 'textColorPortrait', swatch: { size: 40, checkColor: checkMarkColorFor } },

@@ -62,6 +62,7 @@ const roundTrips: [string, SharedBanner][] = [
   ['markup stays text', banner({ text: '<img src=x onerror=alert(1)>&amp;</p>' })],
   ['an empty text', banner({ text: '' })],
   ['control characters and new lines', banner({ text: 'a\u0000b\nc\td\u200b' })],
+  ['the gradient colour mode', banner({ textColorMode: FlowTextColorMode.gradient })],
   ['a text of odd fractional settings', banner({ speed: 1.37, textSize: 123.4, charSpacing: 7.5 })],
   [
     'a playlist of three, passes 1 to 10',
@@ -80,6 +81,14 @@ describe('encodeBanner → decodeBanner', () => {
     const fragment = encodeBanner(b);
     expect(fragment).toMatch(/^1[A-Za-z0-9_-]*$/);
     expect(decodeBanner(fragment, TEST_RANGES)).toEqual({ ok: true, banner: b, page: b.page });
+  });
+
+  it('sends the gradient mode on a flag an older build knows nothing of: it shows the fixed colour', () => {
+    const flags = (b: Partial<SharedBanner>) =>
+      fromBase64Url(encodeBanner(banner(b)).slice(1))![0]!;
+    const gradient = flags({ textColorMode: FlowTextColorMode.gradient });
+    // Only the gradient's own bit differs from a fixed-colour banner: not the random one.
+    expect(gradient ^ flags({})).toBe(64);
   });
 
   it('keeps a Chinese link a third shorter than UTF-8 would', () => {
@@ -237,7 +246,7 @@ describe('decodeBanner on bad fragments', () => {
   });
 
   it('ignores unknown fields, unknown flag bits and an unknown blink', () => {
-    const base = withText(header(150, 800, 120, 0b1100_0001));
+    const base = withText(header(150, 800, 120, 0b1000_0001));
     const fragment = raw(base, (w) => {
       w.byte(99)
         .varint(3)

@@ -56,6 +56,8 @@ const FLAG_RANDOM = 4;
 const FLAG_SHADOW = 8;
 const FLAG_GLOW = 16;
 const FLAG_UTF16 = 32;
+/** An older build reads a gradient link as the fixed colour: it knows no such flag. */
+const FLAG_GRADIENT = 64;
 
 /**
  * The page's bit of the flags byte, written and read by this pair alone. It is one bit in the
@@ -165,6 +167,7 @@ export function encodeBanner(banner: Readonly<SharedBanner>, wall?: Readonly<Wal
     PAGE_FLAG[banner.page] |
     (banner.direction ? FLAG_DIRECTION : 0) |
     (banner.textColorMode === FlowTextColorMode.random ? FLAG_RANDOM : 0) |
+    (banner.textColorMode === FlowTextColorMode.gradient ? FLAG_GRADIENT : 0) |
     (banner.textShadow ? FLAG_SHADOW : 0) |
     (banner.textLight ? FLAG_GLOW : 0) |
     (text.utf16 ? FLAG_UTF16 : 0);
@@ -186,6 +189,11 @@ export function encodeBanner(banner: Readonly<SharedBanner>, wall?: Readonly<Wal
     writeFieldBody(w, TAG_WALL, writeWallBody(wall));
   }
   return LINK_VERSION + toBase64Url(w.done());
+}
+
+function colorModeOfFlags(flags: number): FlowTextColorMode {
+  if (flags & FLAG_RANDOM) return FlowTextColorMode.random;
+  return flags & FLAG_GRADIENT ? FlowTextColorMode.gradient : FlowTextColorMode.stand;
 }
 
 const clamp = (v: number, r: ValueRange): number => Math.min(Math.max(v, r.min), r.max);
@@ -228,7 +236,7 @@ function readBanner(
     textSize: clamp(textSize, range.textSize),
     charSpacing: clamp(charSpacing, range.spacing),
     direction: (flags & FLAG_DIRECTION) !== 0,
-    textColorMode: flags & FLAG_RANDOM ? FlowTextColorMode.random : FlowTextColorMode.stand,
+    textColorMode: colorModeOfFlags(flags),
     textColor,
     textShadow: (flags & FLAG_SHADOW) !== 0,
     textLight: (flags & FLAG_GLOW) !== 0,

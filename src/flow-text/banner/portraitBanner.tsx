@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import { FlowTextColorMode } from '../../config/enums';
 import { argbToCss } from '../../platform/argb';
 import { colors } from '../../platform/colors';
-import { pageText } from '../../texts/pages';
+import { type PagesText, pageText } from '../../texts/pages';
 import { Icon, type IconGlyph } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FollowingCopy } from '../state/playlistPlayer';
@@ -19,6 +19,7 @@ import { arrowDownward } from '../../ui/icons/arrowDownward';
 import { arrowUpward } from '../../ui/icons/arrowUpward';
 import { colorLens } from '../../ui/icons/colorLens';
 import { flashOn } from '../../ui/icons/flashOn';
+import { gradient } from '../../ui/icons/gradient';
 import { shuffle } from '../../ui/icons/shuffle';
 import { speed } from '../../ui/icons/speed';
 
@@ -117,6 +118,12 @@ export function _buildStatusChip(icon: IconGlyph, label: string): VNode {
   );
 }
 
+const COLOR_MODE_CHIP: Readonly<Record<FlowTextColorMode, [IconGlyph, PagesText]>> = {
+  [FlowTextColorMode.stand]: [colorLens, 'fixedColor'],
+  [FlowTextColorMode.random]: [shuffle, 'randomColor'],
+  [FlowTextColorMode.gradient]: [gradient, 'gradientColor'],
+};
+
 /**
  * Colour mode, speed, direction and background across the top. Only the background chip takes
  * taps (it opens the background colour sheet); the others leave them to the page.
@@ -124,11 +131,10 @@ export function _buildStatusChip(icon: IconGlyph, label: string): VNode {
 function StatusBar({ state }: { state: PageFlowTextPortraitState }) {
   const c = state.config;
   const blink = useReducedMotion() ? undefined : BLINK_CHIP[c.blink];
+  const colorModeChip = COLOR_MODE_CHIP[c.textColorMode];
   return (
     <div data-testid="status-chips" class="portrait-status-bar">
-      {c.textColorMode === FlowTextColorMode.random
-        ? _buildStatusChip(shuffle, pageText('randomColor'))
-        : _buildStatusChip(colorLens, pageText('fixedColor'))}
+      {_buildStatusChip(colorModeChip[0], pageText(colorModeChip[1]))}
       {_buildStatusChip(speed, `${speedText(state._speed)}x`)}
       {c.downOrUp
         ? _buildStatusChip(arrowDownward, pageText('chipDown'))

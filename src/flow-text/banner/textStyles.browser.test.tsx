@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ConfigFlowText } from '../../config/configFlowText';
+import { FlowTextColorMode } from '../../config/enums';
 import { obtainPreferenceStore } from '../../platform/preferenceStore';
 import { PAGE_SCREENS } from '../../testing/phones';
 import { cells, type PageKind, pageEachTest, seekScroll, settled } from '../testing/pageHarness';
@@ -84,4 +85,49 @@ describe('outline', () => {
       expect((await obtainPreferenceStore()).getBool('textOutline')).toBe(false);
     },
   );
+});
+
+describe('gradient', () => {
+  /** The hues (in 30° steps) of the bright, saturated pixels across the screen, left to right. */
+  function huesAcross(image: ImageData): number[] {
+    const seen: number[] = [];
+    const { data, width, height } = image;
+    for (let x = 0; x < width; x++) {
+      for (let y = 0; y < height; y++) {
+        const p = (y * width + x) * 4;
+        const [r, g, b] = [data[p]!, data[p + 1]!, data[p + 2]!];
+        const max = Math.max(r, g, b);
+        const d = max - Math.min(r, g, b);
+        if (max < 120 || d < 100) continue;
+        const h = max === r ? (g - b) / d : max === g ? 2 + (b - r) / d : 4 + (r - g) / d;
+        const bucket = Math.floor(((h * 60 + 360) % 360) / 30);
+        if (seen.at(-1) !== bucket) seen.push(bucket);
+      }
+    }
+    return seen;
+  }
+
+  test.each(['landscape', 'portrait'] as const)(
+    '%s: ten characters are drawn in many hues, and the mode is stored as gradient',
+    async (kind) => {
+      const text = kind === 'landscape' ? 'ABCDEFGHIJ' : '一二三四五六七八九十';
+      const picture = await lockedPicture(kind, {
+        text,
+        textColorMode: FlowTextColorMode.gradient,
+        textSize: kind === 'landscape' ? 60 : 40,
+        charSpacing: 0,
+      });
+      await page.screenshot({ path: `../../../test-results/text-styles/gradient-${kind}.png` });
+      expect(new Set(huesAcross(picture)).size).toBeGreaterThanOrEqual(3);
+      const colors = new Set(cells().map((cell) => getComputedStyle(cell).color));
+      expect(colors.size).toBe(10);
+    },
+  );
+
+  test('the tile "渐变" colours the banner and stores "gradient"', async () => {
+    await pages.open('landscape', PAGE_SCREENS.landscape, { text: 'ABCDEFGHIJ' });
+    await page.getByRole('radio', { name: '渐变', exact: true }).click();
+    await expect.poll(() => new Set(cells().map((c) => getComputedStyle(c).color)).size).toBe(10);
+    expect((await obtainPreferenceStore()).getString('textColorMode')).toBe('gradient');
+  });
 });

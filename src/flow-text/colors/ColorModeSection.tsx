@@ -25,7 +25,7 @@ export function _buildColorModeOption(
 }
 
 export function _buildColorModeSection(ctx: PanelContext): VNode {
-  const { stand, random } = ctx.look.colorMode;
+  const { stand, random, gradient } = ctx.look.colorMode;
   const title = pageText(ctx.look.colorMode.title);
   return frameSection(
     ctx,
@@ -33,6 +33,7 @@ export function _buildColorModeSection(ctx: PanelContext): VNode {
     <OptionGroup label={title}>
       {_buildColorModeOption(ctx, FlowTextColorMode.stand, stand)}
       {_buildColorModeOption(ctx, FlowTextColorMode.random, random)}
+      {_buildColorModeOption(ctx, FlowTextColorMode.gradient, gradient)}
     </OptionGroup>,
   );
 }

@@ -64,23 +64,41 @@ const PORTRAIT_TITLES = [
 ];
 
 describe.each([
-  { kind: 'landscape' as const, titles: LANDSCAPE_TITLES, random: '随机', fixed: '固定' },
-  { kind: 'portrait' as const, titles: PORTRAIT_TITLES, random: '随机颜色', fixed: '固定颜色' },
-])('$kind panel sections', ({ kind, titles, random, fixed }) => {
+  {
+    kind: 'landscape' as const,
+    titles: LANDSCAPE_TITLES,
+    random: '随机',
+    gradient: '渐变',
+    fixed: '固定',
+  },
+  {
+    kind: 'portrait' as const,
+    titles: PORTRAIT_TITLES,
+    random: '随机颜色',
+    gradient: '渐变颜色',
+    fixed: '固定颜色',
+  },
+])('$kind panel sections', ({ kind, titles, random, gradient, fixed }) => {
   test('come in list order with the default record', async () => {
     const m = await open(kind);
     expect(sectionTitles(m.panel()!)).toEqual(titles);
   });
 
-  test('the text colour section leaves in random mode and comes back at position 7', async () => {
-    const m = await open(kind);
-    await radio(random).click();
-    expect(record().textColorMode).toBe(FlowTextColorMode.random);
-    expect(sectionTitles(m.panel()!)).toEqual(titles.filter((_, i) => i !== 6));
-    await radio(fixed).click();
-    expect(sectionTitles(m.panel()!)).toEqual(titles);
-    await vi.waitFor(() => expect(m.saves()).toBe(2));
-  });
+  test.each([
+    ['random', () => random, FlowTextColorMode.random],
+    ['gradient', () => gradient, FlowTextColorMode.gradient],
+  ])(
+    'the text colour section leaves in %s mode and comes back at position 7',
+    async (_n, tile, mode) => {
+      const m = await open(kind);
+      await radio(tile()).click();
+      expect(record().textColorMode).toBe(mode);
+      expect(sectionTitles(m.panel()!)).toEqual(titles.filter((_, i) => i !== 6));
+      await radio(fixed).click();
+      expect(sectionTitles(m.panel()!)).toEqual(titles);
+      await vi.waitFor(() => expect(m.saves()).toBe(2));
+    },
+  );
 
   test('a restored image mode with no file kept: its tile is selected, the colour section is absent', async () => {
     const m = await open(kind, { bkMode: FlowTextBkMode.image });

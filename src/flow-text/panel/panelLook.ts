@@ -55,6 +55,7 @@ export interface PanelLook {
     title: PagesText;
     stand: OptionContent;
     random: OptionContent;
+    gradient: OptionContent;
     layout: 'row' | 'column';
   };
   textColor: { title: PagesText; swatch: SwatchLook };

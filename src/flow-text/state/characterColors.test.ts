@@ -4,9 +4,9 @@ import { FlowTextColorMode } from '../../config/enums';
 import { splitGraphemes } from '../../platform/graphemes';
 import { SeededRandom } from '../testing/pageTestKit';
 import { CharacterColors, type ColorsHost } from './characterColors';
-import { RANDOM_COLOR_PALETTE } from './palettes';
+import { RANDOM_COLOR_PALETTE, rainbowColors } from './palettes';
 
-const { random: RANDOM, stand: STAND } = FlowTextColorMode;
+const { random: RANDOM, stand: STAND, gradient: GRADIENT } = FlowTextColorMode;
 const RED = 0xffff5252;
 
 /** A page as the colours see it: a record, open, counting the redraws of its cells. */
@@ -47,6 +47,16 @@ describe('initial colours', () => {
     const { colors, random } = colorsOf({ text: 'Ａ👍🏽e\u0301', textColor: RED });
     expect(colors.colors).toEqual([RED, RED, RED]);
     expect(random.picks).toEqual([]);
+  });
+
+  test('gradient mode: the rainbow across the characters, no dice thrown, no rounds', () => {
+    const { colors, random, page } = colorsOf({ text: 'Ａ👍🏽e\u0301流', textColorMode: GRADIENT });
+    expect(colors.colors).toEqual(rainbowColors(4));
+    colors.startRandomTimer();
+    vi.advanceTimersByTime(4000);
+    expect(random.picks).toEqual([]);
+    expect(page.redraws).toBe(0);
+    expect(colors.colors).toEqual(rainbowColors(4));
   });
 
   test('random mode: each character picks from the 14 accents through the Random seam', () => {

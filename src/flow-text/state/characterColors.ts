@@ -5,7 +5,7 @@ import { colors as named } from '../../platform/colors';
 import type { Random } from '../../platform/random';
 import { periodic, type Timer } from '../../platform/timer';
 import type { WallSession } from '../../wall/wallSession';
-import { RANDOM_COLOR_PALETTE } from './palettes';
+import { RANDOM_COLOR_PALETTE, rainbowColors } from './palettes';
 
 /** A random round of colours every this often. */
 export const RANDOM_COLOR_MS = 2000;
@@ -22,8 +22,9 @@ export interface ColorsHost {
 }
 
 /**
- * The colour of each character: the text colour for all, or in random mode a colour of the
- * palette each, drawn again every 2 s (on a wall, the wall's round, the same on every screen).
+ * The colour of each character: the text colour for all, in gradient mode the rainbow across
+ * the text, or in random mode a colour of the palette each, drawn again every 2 s (on a wall,
+ * the wall's round, the same on every screen).
  */
 export class CharacterColors {
   colors: Argb[] = [];
@@ -50,7 +51,9 @@ export class CharacterColors {
       return;
     }
     const n = this.page.characters().length;
-    if (c.textColorMode !== FlowTextColorMode.random) {
+    if (c.textColorMode === FlowTextColorMode.gradient) {
+      this.colors = rainbowColors(n);
+    } else if (c.textColorMode !== FlowTextColorMode.random) {
       this.colors = new Array<Argb>(n).fill(c.textColor);
     } else if (wall) {
       // Every screen of a wall draws the same colours: the wall's round, not this phone's dice.

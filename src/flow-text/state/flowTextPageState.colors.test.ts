@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FlowTextColorMode } from '../../config/enums';
 import { landscapeKit, useFakePlatform } from '../testing/pageTestKit';
-import { RANDOM_COLOR_PALETTE } from './palettes';
+import { RANDOM_COLOR_PALETTE, rainbowColors } from './palettes';
 
 useFakePlatform();
 
-const { random: RANDOM, stand: STAND } = FlowTextColorMode;
+const { random: RANDOM, stand: STAND, gradient: GRADIENT } = FlowTextColorMode;
 const RED = 0xffff5252;
 
 /** The colours the page should have drawn for the last `count` picks. */
@@ -70,6 +70,22 @@ describe('handlers', () => {
     expect(kit.random.picks).toHaveLength(12);
     expect(kit.page._characterColors).not.toBe(list);
     expect(kit.page._characterColors).toEqual(lastPicks(kit.random.picks, 4));
+  });
+
+  test('gradient: the rainbow replaces the random rounds, follows the text, ignores the text colour', () => {
+    const kit = openRandom();
+    kit.page._updateTextColorMode(GRADIENT);
+    expect(kit.page._characterColors).toEqual(rainbowColors(8));
+    const picks = kit.random.picks.length;
+    vi.advanceTimersByTime(4000);
+    expect(kit.random.picks).toHaveLength(picks);
+    kit.page._updateText('ABCD');
+    expect(kit.page._characterColors).toEqual(rainbowColors(4));
+    kit.page._updateTextColor(RED);
+    expect(kit.page._characterColors).toEqual(rainbowColors(4));
+    expect(kit.record).toMatchObject({ textColorMode: GRADIENT, textColor: RED });
+    kit.page._updateTextColorMode(STAND);
+    expect(kit.page._characterColors).toEqual(new Array(4).fill(RED));
   });
 
   test('the mode handlers work on an empty text', () => {

@@ -218,7 +218,7 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
         this._startRandomColorTimer();
       } else {
         this._stopRandomColorTimer();
-        this.characterColors.fill(this.config.textColor);
+        this._initializeCharacterColors();
       }
     });
   }

@@ -62,6 +62,8 @@ export const pagesEn: PagesTexts = {
   random: 'Random',
   fixedColor: 'Fixed colour',
   randomColor: 'Random colours',
+  gradient: 'Rainbow',
+  gradientColor: 'Rainbow colours',
   textColor: 'Text colour',
   textColorPortrait: 'Choose text colour',
   customColor: 'Custom colour',

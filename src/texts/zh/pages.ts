@@ -65,6 +65,8 @@ export const pagesZh = {
   random: '随机',
   fixedColor: '固定颜色',
   randomColor: '随机颜色',
+  gradient: '渐变',
+  gradientColor: '渐变颜色',
   textColor: '文字颜色',
   textColorPortrait: '选择文字颜色',
   customColor: '自定义颜色',

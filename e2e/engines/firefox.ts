@@ -25,6 +25,8 @@ export async function openFirefoxPhone(size: ScreenSize): Promise<Phone> {
     // viewport is then set to the phone's).
     args: ['--kiosk'],
     defaultViewport: null,
+    // A phone set to Chinese: the app speaks the phone's language.
+    extraPrefsFirefox: { 'intl.accept_languages': 'zh-CN', 'intl.locale.requested': 'zh-CN' },
     env: {
       ...process.env,
       MOZ_HEADLESS_WIDTH: String(size.width),

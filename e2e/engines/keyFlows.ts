@@ -162,6 +162,12 @@ export function keyFlows(engine: EngineUnderTest): void {
       let visit: Visit;
       beforeAll(async () => {
         visit = new Visit(await engine.open(size), server.origin);
+        // The app speaks the phone's language, and WebKitGTK here knows only English (the
+        // machine has no Chinese locale): the phone's user has chosen 中文 in the app.
+        await visit.phone.goto(`${server.origin}/`);
+        await visit.phone.run(() =>
+          localStorage.setItem('lumivex.language', JSON.stringify({ type: 'string', value: 'zh' })),
+        );
       });
       afterAll(() => visit?.phone.close());
       // What the screen showed when a flow failed, to look at.

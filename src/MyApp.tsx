@@ -5,7 +5,7 @@ import { loadPushedPageLayer, Navigator } from './app/Navigator';
 import { useNavigator, usePageRoute } from './app/navigatorContext';
 import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
-import { GlobalConfig } from './config/globalConfig';
+import { GlobalConfig, loadConfigSync } from './config/globalConfig';
 import { lastPage, type PageKind, setLastPage } from './config/pageKind';
 import { saveFailureNotice } from './config/saveFailure';
 import { PageHome } from './home/PageHome';
@@ -123,7 +123,11 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
   }));
   useEffect(
     () =>
-      preloadWhenIdle([...Object.values(pageOfKind).map((p) => p.preload), loadPushedPageLayer]),
+      preloadWhenIdle([
+        ...Object.values(pageOfKind).map((p) => p.preload),
+        loadPushedPageLayer,
+        loadConfigSync,
+      ]),
     [pageOfKind],
   );
 

@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import { FlowTextBkMode, FlowTextColorMode, LanguageChoice } from './enums';
-import { GlobalConfig } from './globalConfig';
+import { GlobalConfig, loadConfigSync } from './globalConfig';
 import { memoryStoreEachTest } from './memoryStoreEachTest';
+
+// The cases below run with the save code there, as once the start-up is idle; the last group
+// asks before it has come.
+beforeAll(() => loadConfigSync());
 
 const KEYS = [
   'landscapeOrPortrait',
@@ -453,5 +457,59 @@ describe('a full store', () => {
     config.configFlowText.textSize = 103;
     await config.saveParam();
     expect((config.takeUntoldFailure() as Error).name).toBe('QuotaExceededError');
+  });
+});
+
+describe('before the save code has come', () => {
+  /** A module graph of its own, where nothing has loaded the save code yet. */
+  async function freshStart() {
+    vi.resetModules();
+    const { setPreferenceStoreProvider: provide } = await import('../platform/preferenceStore');
+    const { MemoryPreferenceStore } = await import('../platform/memoryStore');
+    const { GlobalConfig: Fresh } = await import('./globalConfig');
+    const store = new MemoryPreferenceStore().seed('speed', 'double', 1.5);
+    provide(async () => store);
+    const config = Fresh._internal();
+    await config.loadParam();
+    const heard: string[] = [];
+    config.subscribe((fields) => heard.push(...fields));
+    return { store, config, heard };
+  }
+  afterEach(() => {
+    vi.doUnmock('./configSync');
+  });
+
+  test('saves and another tab’s write asked meanwhile all run once it comes, in order', async () => {
+    const { store, config, heard } = await freshStart();
+    config.configFlowText.text = '先存的';
+    const first = config.saveParam();
+    store.writeFromOtherTab('speed', 'double', 3);
+    config.configFlowText.textShadow = true;
+    const second = config.saveParam();
+    // Nothing has run yet: the other tab's value is not in the record.
+    expect(config.configFlowText.speed).toBe(1.5);
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    expect(config.configFlowText.speed).toBe(3);
+    expect(heard).toEqual(['speed']);
+    expect(store.values.get('text')?.value).toBe('先存的');
+    expect(store.values.get('textShadow')?.value).toBe(true);
+    // The other tab's speed was taken, not written back as this tab's own.
+    expect(store.writes).not.toContain('speed');
+    expect(config.savesFinished).toBe(2);
+  });
+
+  test('a save whose code cannot load fails, is told, and the next save writes its change', async () => {
+    const { store, config } = await freshStart();
+    vi.doMock('./configSync', () => {
+      throw new Error('offline');
+    });
+    config.configFlowText.text = '没丢';
+    expect(await config.saveParam()).toBe(false);
+    expect(config.takeUntoldFailure()).toBeInstanceOf(Error);
+    expect(store.values.has('text')).toBe(false);
+    vi.doUnmock('./configSync');
+    expect(await config.saveParam()).toBe(true);
+    expect(store.values.get('text')?.value).toBe('没丢');
   });
 });

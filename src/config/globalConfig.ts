@@ -1,14 +1,7 @@
 import { obtainPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import type { ConfigOwner, OutsideChange } from './configOwner';
-import {
-  loadSetting,
-  SETTINGS,
-  type Setting,
-  type StoredValue,
-  storedValue,
-  writeSetting,
-} from './settings';
+import { loadSetting, SETTINGS, type Setting, type StoredValue, storedValue } from './settings';
 
 /**
  * How a string field that several tabs add to (the messages) is merged: another tab's stored
@@ -29,6 +22,54 @@ const merges = new Map<string, FieldMerge>();
 /** Registers how a field is merged with other tabs' values (the messages' owner does). */
 export function mergeFieldWith(field: keyof ConfigFlowText, merge: FieldMerge): void {
   merges.set(field, merge);
+}
+
+type SyncCode = typeof import('./configSync');
+
+/**
+ * The saves and the following of other tabs' writes (`configSync.ts`): the home's first paint
+ * runs none of it, so it is loaded apart, when the start-up is idle (`preloadWhenIdle`) or at
+ * the first save or outside write, whichever comes first.
+ */
+export function loadConfigSync(): Promise<SyncCode> {
+  loadingSync ??= import('./configSync').then(
+    (code) => {
+      syncCode = code;
+      return code;
+    },
+    (error: unknown) => {
+      // Tried again at the next save or outside write.
+      loadingSync = undefined;
+      throw error;
+    },
+  );
+  return loadingSync;
+}
+
+let loadingSync: Promise<SyncCode> | undefined;
+let syncCode: SyncCode | undefined;
+
+/**
+ * What was asked of the sync code before it came, in the order asked: each runs as soon as it
+ * is there, before anything asked later, so no save or outside write is lost or reordered.
+ */
+const waiting: { run(code: SyncCode): void; fail(error: unknown): void }[] = [];
+
+function withSyncCode(run: (code: SyncCode) => void, fail: (error: unknown) => void): void {
+  if (syncCode && waiting.length === 0) {
+    run(syncCode);
+    return;
+  }
+  waiting.push({ run, fail });
+  loadConfigSync().then(
+    (came) => {
+      // Taken one at a time: one asked while these run goes after them.
+      for (let next = waiting.shift(); next; next = waiting.shift()) next.run(came);
+    },
+    (error: unknown) => {
+      for (let next = waiting.shift(); next; next = waiting.shift()) next.fail(error);
+    },
+  );
 }
 
 /**
@@ -57,7 +98,7 @@ export class GlobalConfig implements ConfigOwner {
    * another tab). A key absent or unreadable then has none: the record's value is then this
    * tab's own only where it is not the default, and the next save fills the key in.
    */
-  private readonly known = new Map<string, StoredValue>();
+  readonly known = new Map<string, StoredValue>();
   private readonly outsideListeners = new Set<OutsideChange>();
   /** Why the last save failed, and whether the user was told; none after a good save. */
   private failure: { error: unknown; told: boolean } | undefined;
@@ -123,7 +164,12 @@ export class GlobalConfig implements ConfigOwner {
       }
     }
     this.unwatch?.();
-    this.unwatch = store.watch?.((key) => this.takeOutsideWrite(store, key));
+    this.unwatch = store.watch?.((key) =>
+      withSyncCode(
+        (code) => code.takeOutsideWrite(this, store, key),
+        (error) => console.log(`加载配置失败: ${String(error)}`),
+      ),
+    );
     if (allLoaded) console.log('配置加载成功');
     return allLoaded;
   }
@@ -135,7 +181,12 @@ export class GlobalConfig implements ConfigOwner {
    * written; nothing is rolled back. True when every write succeeded.
    */
   saveParam(): Promise<boolean> {
-    const save = this.writeChanged();
+    const save = new Promise<boolean>((done) =>
+      withSyncCode(
+        (code) => done(code.writeChanged(this)),
+        (error) => done(this.saveFinished({ error })),
+      ),
+    );
     this.pendingSaves.add(save);
     void save.finally(() => this.pendingSaves.delete(save));
     return save;
@@ -168,20 +219,13 @@ export class GlobalConfig implements ConfigOwner {
     return this.failure.error;
   }
 
-  private async writeChanged(): Promise<boolean> {
-    let failure: { error: unknown } | undefined;
-    try {
-      const store = await obtainPreferenceStore();
-      for (const setting of SETTINGS) {
-        try {
-          await this.writeKey(store, setting);
-        } catch (error) {
-          failure ??= { error };
-        }
-      }
-    } catch (error) {
-      failure ??= { error };
-    }
+  /** How a field is merged with other tabs' values; undefined for a plain one. */
+  mergeOf(field: string): FieldMerge | undefined {
+    return merges.get(field);
+  }
+
+  /** Counts a finished save and keeps its failure for `takeUntoldFailure`; true when none. */
+  saveFinished(failure: { error: unknown } | undefined): boolean {
     this.savesFinished++;
     if (!failure) {
       this.failure = undefined;
@@ -193,104 +237,14 @@ export class GlobalConfig implements ConfigOwner {
     return false;
   }
 
-  private async writeKey(store: PreferenceStore, setting: Setting): Promise<void> {
-    const key = setting.field;
-    const record = this.configFlowText;
-    const merge = merges.get(key);
-    if (merge) {
-      // Another tab may have stored a value since this one last saw it: merge before writing.
-      const stored = readStoredString(store, key);
-      if (stored !== undefined && stored !== this.known.get(key)) {
-        this.takeMerged(key, merge, stored);
-      }
-    }
-    const value = storedValue(record, setting);
-    const seen = this.known.get(key);
-    if (seen === value) return;
-    if (seen === undefined && !merge) {
-      // Absent when last seen: another tab may have stored it since, before its news came.
-      const now = storedNowOrNone(store, setting);
-      if (now) {
-        this.known.set(key, now.stored);
-        if (value === storedValue(DEFAULTS, setting)) {
-          this.takeStored(setting, now.field, now.stored);
-          return;
-        }
-        if (now.stored === value) return;
-      }
-    }
-    const written = merge?.writing(record);
-    await writeSetting(store, setting, value);
-    written?.();
-    this.known.set(key, value);
-  }
-
-  /** Whether the record's value of a setting is a change made in this tab, not yet stored. */
-  private isOwnChange(setting: Setting): boolean {
-    const base = this.known.get(setting.field) ?? storedValue(DEFAULTS, setting);
-    return storedValue(this.configFlowText, setting) !== base;
-  }
-
-  /** Puts a value another tab stored into the record; tells when the record changed. */
-  private takeStored(setting: Setting, field: unknown, stored: StoredValue): void {
-    if (storedValue(this.configFlowText, setting) === stored) return;
-    (this.configFlowText as unknown as Record<string, unknown>)[setting.field] = field;
-    this.tell([setting.field]);
-  }
-
-  /** Merges a value another tab stored into the record, and tells if the record changed. */
-  private takeMerged(field: string, merge: FieldMerge, stored: string): void {
-    const record = this.configFlowText as unknown as Record<string, StoredValue>;
-    const value = merge.merge(this.configFlowText, stored);
-    this.known.set(field, stored);
-    if (record[field] === value) return;
-    record[field] = value;
-    this.tell([field]);
-  }
-
-  /**
-   * Another tab wrote `key` (null: cleared the store). A key this tab has not changed since it
-   * last saw it takes the new value (an absent key, the default); one it has changed keeps its
-   * own, which its next save writes; a merged field takes the merge. A value that cannot be
-   * read is left out.
-   */
-  private takeOutsideWrite(store: PreferenceStore, key: string | null): void {
-    for (const setting of SETTINGS) {
-      const field = setting.field;
-      if (key !== null && field !== key) continue;
-      const merge = merges.get(field);
-      try {
-        if (merge) {
-          const stored = readStoredString(store, field) ?? String(storedValue(DEFAULTS, setting));
-          this.takeMerged(field, merge, stored);
-          continue;
-        }
-        const own = this.isOwnChange(setting);
-        const now = storedNow(store, setting);
-        if (now) this.known.set(field, now.stored);
-        else this.known.delete(field);
-        if (own) continue;
-        const theirs = now ?? {
-          field: (DEFAULTS as unknown as Record<string, unknown>)[field],
-          stored: storedValue(DEFAULTS, setting),
-        };
-        this.takeStored(setting, theirs.field, theirs.stored);
-      } catch (error) {
-        console.log(`加载配置失败: ${String(error)}`);
-      }
-    }
-  }
-
-  private tell(fields: readonly string[]): void {
+  /** Tells the subscribers the fields another tab changed in the record. */
+  tell(fields: readonly string[]): void {
     for (const listener of [...this.outsideListeners]) listener(fields);
   }
 }
 
-/** The record's initial values: what an absent key reads as. */
-const DEFAULTS = new ConfigFlowText();
-
 /** Whether the store holds a value under the setting's key (of its type: it throws if not). */
-function isStored(store: PreferenceStore, setting: Setting): boolean {
+export function isStored(store: PreferenceStore, setting: Setting): boolean {
   const key = setting.field;
   switch (setting.type) {
     case 'bool':
@@ -303,40 +257,5 @@ function isStored(store: PreferenceStore, setting: Setting): boolean {
     case 'string':
     case 'enum':
       return store.getString(key) !== undefined;
-  }
-}
-
-/**
- * The setting's value in the store now, as the record holds it (`field`) and as stored;
- * undefined when the key is absent. Throws when it cannot be read.
- */
-function storedNow(
-  store: PreferenceStore,
-  setting: Setting,
-): { field: unknown; stored: StoredValue } | undefined {
-  if (!isStored(store, setting)) return undefined;
-  const scratch = new ConfigFlowText();
-  loadSetting(store, scratch, setting, DEFAULTS);
-  return {
-    field: (scratch as unknown as Record<string, unknown>)[setting.field],
-    stored: storedValue(scratch, setting),
-  };
-}
-
-/** As `storedNow`, with a value that cannot be read as none: a save writes over it. */
-function storedNowOrNone(store: PreferenceStore, setting: Setting) {
-  try {
-    return storedNow(store, setting);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A string key's stored value, or undefined when it is absent or unreadable. */
-function readStoredString(store: PreferenceStore, key: string): string | undefined {
-  try {
-    return store.getString(key);
-  } catch {
-    return undefined;
   }
 }

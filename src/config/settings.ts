@@ -143,24 +143,3 @@ export function storedValue(config: ConfigFlowText, setting: Setting): StoredVal
   const value = (config as unknown as Fields)[setting.field] as StoredValue;
   return setting.type === 'color' ? (value as number) >>> 0 : value;
 }
-
-/** Writes one setting's stored value. */
-export function writeSetting(
-  store: PreferenceStore,
-  setting: Setting,
-  value: StoredValue,
-): Promise<boolean> {
-  const key = setting.field;
-  switch (setting.type) {
-    case 'bool':
-      return store.setBool(key, value as boolean);
-    case 'int':
-    case 'color':
-      return store.setInt(key, value as number);
-    case 'double':
-      return store.setDouble(key, value as number);
-    case 'string':
-    case 'enum':
-      return store.setString(key, value as string);
-  }
-}

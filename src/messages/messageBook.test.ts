@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfigFlowText } from '../config/configFlowText';
-import { GlobalConfig } from '../config/globalConfig';
+import { GlobalConfig, loadConfigSync } from '../config/globalConfig';
 import { MemoryPreferenceStore } from '../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import {
@@ -10,6 +10,9 @@ import {
   subscribeMessages,
 } from './messageBook';
 import { parseMessages, pin, remember, remove } from './messages';
+
+// Saves and other tabs' writes run as asked, as once the start-up is idle.
+beforeAll(() => loadConfigSync());
 
 afterEach(() => {
   vi.restoreAllMocks();

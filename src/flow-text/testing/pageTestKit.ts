@@ -1,8 +1,8 @@
 // Test-only helpers for the display page state: a fake host, seeded randomness, a fake
 // system UI and wake lock, all writing to one event log so tests can check orders.
-import { afterEach, beforeEach, expect, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, type MockInstance, vi } from 'vitest';
 import type { ConfigFlowText } from '../../config/configFlowText';
-import { GlobalConfig } from '../../config/globalConfig';
+import { GlobalConfig, loadConfigSync } from '../../config/globalConfig';
 import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
 import type { Random } from '../../platform/random';
@@ -194,6 +194,9 @@ function expectNoLeftovers(): void {
  */
 export function useFakePlatform(): { consoleLines: () => string[] } {
   let spy: MockInstance<typeof console.log>;
+  // As on a phone once the start-up is idle: the save code is there, and saves and other tabs'
+  // writes run as they are asked for (the fake timers would otherwise hold its load).
+  beforeAll(() => loadConfigSync());
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(0);

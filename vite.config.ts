@@ -14,6 +14,9 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself; the polyfill would only add to the
     // start-up script.
     modulePreload: { polyfill: false },
+    // A font slice stays a file of its own, never inlined into its CSS: the policy allows fonts
+    // from our origin only, and the service worker keeps the slices a text has drawn.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   preview: { port: 4173, strictPort: true },
 });

@@ -6,6 +6,10 @@
 const CACHE = 'lumivex-__CACHE_VERSION__';
 const PREFIX = 'lumivex-';
 const PRECACHE = __PRECACHE_MANIFEST__;
+// The font slices the app has drawn, kept across versions: their names carry their content's
+// hash, so a kept slice is never stale. The name is outside PREFIX, so no update drops it.
+const FONTS = 'lumivex.fonts';
+const FONT_FILE = /\.woff2?$/;
 const SHELL = new URL('./index.html', self.registration.scope).href;
 
 self.addEventListener('install', (event) => {
@@ -62,6 +66,16 @@ function network(request) {
   return fetch(request).catch(() => Response.error());
 }
 
+/** A font slice from the fonts' cache, or fetched and kept there so it draws offline next time. */
+async function font(request) {
+  const cache = await caches.open(FONTS);
+  const hit = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
+  if (hit) return hit;
+  const response = await network(request);
+  if (response.ok) await cache.put(request, response.clone());
+  return response;
+}
+
 /** Our cache first, then the previous version's (an old page's chunk), then the network. */
 async function cached(request) {
   const options = { ignoreSearch: true, ignoreVary: true };
@@ -76,6 +90,11 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (!url.href.startsWith(self.registration.scope)) return;
-  const answer = request.mode === 'navigate' ? shell() : cached(request);
+  const answer =
+    request.mode === 'navigate'
+      ? shell()
+      : FONT_FILE.test(url.pathname)
+        ? font(request)
+        : cached(request);
   event.respondWith(answer.catch(() => Response.error()));
 });

@@ -3,8 +3,11 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { manifest } from './manifest.ts';
 
-/** Big icons only the installer needs; the app itself never loads them. */
-const NOT_PRECACHED = /icon-512|icon-maskable-512/;
+/**
+ * Big icons only the installer needs, which the app itself never loads, and the font files:
+ * hundreds of slices of which a text needs a few, kept by the worker as they are first drawn.
+ */
+const NOT_PRECACHED = /icon-512|icon-maskable-512|\.woff2?$/;
 
 /**
  * The production policy: only our own origin, no inline script, no plugins, a <base> only of our own

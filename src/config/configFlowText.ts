@@ -1,7 +1,13 @@
 import type { Argb } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { homeZh } from '../texts/zh/home';
-import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode, LanguageChoice } from './enums';
+import {
+  FlowTextBkMode,
+  FlowTextBlink,
+  FlowTextColorMode,
+  FlowTextFont,
+  LanguageChoice,
+} from './enums';
 
 /** The shortest exact decimal form, always with a decimal point: 1 → "1.0", 2.5 → "2.5". */
 export function formatDouble(v: number): string {
@@ -54,6 +60,8 @@ export class ConfigFlowText {
   language: LanguageChoice = LanguageChoice.auto;
   /** Each character drawn with a contrasting outline, so it reads over any picture. */
   textOutline = false;
+  /** The font the banner is drawn in; characters it lacks are drawn in the system's. */
+  font: FlowTextFont = FlowTextFont.system;
 
   toString(): string {
     const lines = [

@@ -18,6 +18,18 @@ export enum FlowTextBkMode {
   image = 'image',
 }
 
+/**
+ * The font the banner is drawn in: the system's, or one that ships with the app (a pixel face,
+ * a rounded and a brush face that draw Chinese, a bold display face for Latin text).
+ */
+export enum FlowTextFont {
+  system = 'system',
+  pixel = 'pixel',
+  rounded = 'rounded',
+  brush = 'brush',
+  display = 'display',
+}
+
 /** How the banner blinks: steady, about once a second, or about two and a half times. */
 export enum FlowTextBlink {
   off = 'off',

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
-import { FlowTextBkMode, FlowTextColorMode, LanguageChoice } from './enums';
+import { FlowTextBkMode, FlowTextColorMode, FlowTextFont, LanguageChoice } from './enums';
 import { GlobalConfig, loadConfigSync } from './globalConfig';
 import { memoryStoreEachTest } from './memoryStoreEachTest';
 
@@ -38,6 +38,7 @@ const KEYS = [
   'playlistOn',
   'language',
   'textOutline',
+  'font',
 ] as const;
 
 /** A record with every field away from its default. */
@@ -65,6 +66,7 @@ function changedRecord(): Partial<ConfigFlowText> {
     playlistOn: true,
     language: LanguageChoice.en,
     textOutline: true,
+    font: FlowTextFont.pixel,
   };
 }
 

@@ -48,6 +48,7 @@ describe('the configuration in local storage', () => {
       'lumivex.playlistOn': '{"type":"bool","value":false}',
       'lumivex.language': '{"type":"string","value":"auto"}',
       'lumivex.textOutline': '{"type":"bool","value":false}',
+      'lumivex.font': '{"type":"string","value":"system"}',
     });
   });
 

@@ -1,5 +1,5 @@
 import { ConfigFlowText, type RecordField } from './configFlowText';
-import { FlowTextBlink } from './enums';
+import { FlowTextBlink, FlowTextFont } from './enums';
 
 /**
  * How a look travels in a share link. The link's looks number (its field 1) holds the flags
@@ -49,6 +49,7 @@ export const LOOKS = {
   fitScreen: { form: 'flag', bit: 2 },
   constantSpeed: { form: 'flag', bit: 3 },
   textOutline: { form: 'flag', bit: 6 },
+  font: { form: 'choice', bit: 7, width: 3, names: Object.values(FlowTextFont) },
 } as const satisfies { readonly [K in RecordField]?: LinkFor<ConfigFlowText[K]> };
 
 export type LookField = keyof typeof LOOKS;

@@ -1,7 +1,13 @@
 import { toArgb } from '../platform/argb';
 import type { PreferenceStore } from '../platform/preferenceStore';
 import type { ConfigFlowText, RecordField } from './configFlowText';
-import { FlowTextBkMode, FlowTextBlink, FlowTextColorMode, LanguageChoice } from './enums';
+import {
+  FlowTextBkMode,
+  FlowTextBlink,
+  FlowTextColorMode,
+  FlowTextFont,
+  LanguageChoice,
+} from './enums';
 import type { NoneLeft } from './fieldCheck';
 
 /**
@@ -82,6 +88,7 @@ export const SETTINGS = [
   bool('playlistOn'),
   enumOf('language', LanguageChoice),
   bool('textOutline'),
+  enumOf('font', FlowTextFont),
 ] as const;
 
 /** A field the store keeps: every field of the record. */

@@ -45,6 +45,7 @@ const GOOD: { readonly [K in SettingField]: readonly [StoredType, unknown] } = {
   playlistOn: ['bool', true],
   language: ['string', 'zh'],
   textOutline: ['bool', true],
+  font: ['string', 'brush'],
 };
 
 const OTHER_TYPE: Record<StoredType, string> = {

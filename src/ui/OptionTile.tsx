@@ -47,6 +47,8 @@ export interface OptionTileProps {
   paleWhenDisabled?: boolean;
   /** A small line under the label (only drawn for disabled tiles). */
   badge?: string | undefined;
+  /** The font the label is drawn in, when not the panel's. */
+  labelFont?: string | undefined;
 }
 
 /**
@@ -66,6 +68,7 @@ export function OptionTile({
   disabledOpacity = 0.4,
   paleWhenDisabled = false,
   badge,
+  labelFont,
 }: OptionTileProps) {
   const badgeId = useId();
   const showBadge = disabled && badge !== undefined;
@@ -95,7 +98,9 @@ export function OptionTile({
         <Icon glyph={icon} size={iconSize} />
       </span>
       <span class="option-tile__text">
-        <span class="option-tile__label">{label}</span>
+        <span class="option-tile__label" style={labelFont ? { fontFamily: labelFont } : undefined}>
+          {label}
+        </span>
         {showBadge ? (
           <span class="option-tile__badge" id={badgeId}>
             {badge}

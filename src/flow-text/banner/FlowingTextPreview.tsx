@@ -1,10 +1,11 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { usePageRoute } from '../../app/navigatorContext';
 import { pageText } from '../../texts/pages';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { useReducedMotion } from '../useReducedMotion';
 import type { Axis } from './CharacterChunk';
+import { declareFont, fontFamilyOf } from './fonts';
 import { BLINK_KEYFRAMES, BLINK_PERIOD_MS, ledDotPitch, ledDotsBackground } from './looks';
 import { useScrollAnimation } from './useScrollAnimation';
 import './banner.css';
@@ -91,12 +92,18 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
   const reducedMotion = useReducedMotion();
   useBlink(banner, reducedMotion ? undefined : BLINK_PERIOD_MS[c.blink], state);
   const pitch = ledDotPitch(fontSize);
+  // A chosen font is fetched when first drawn, never before: the home page loads none.
+  useEffect(() => {
+    void declareFont(c.font);
+  }, [c.font]);
+  const fontFamily = fontFamilyOf(c.font);
   return (
     <>
       <WallScale state={state}>
         <div
           ref={banner}
-          class={c.mirror ? 'banner banner--mirrored' : 'banner'}
+          class={`banner${c.mirror ? ' banner--mirrored' : ''}${fontFamily ? ' banner--font' : ''}`}
+          style={fontFamily ? { fontFamily } : undefined}
           role="img"
           aria-label={state.bannerText() || pageText('emptyBanner')}
           data-testid="banner"

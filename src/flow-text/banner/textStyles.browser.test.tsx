@@ -1,11 +1,19 @@
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import type { ConfigFlowText } from '../../config/configFlowText';
-import { FlowTextColorMode } from '../../config/enums';
+import { FlowTextColorMode, FlowTextFont } from '../../config/enums';
 import { obtainPreferenceStore } from '../../platform/preferenceStore';
 import { PAGE_SCREENS } from '../../testing/phones';
-import { cells, type PageKind, pageEachTest, seekScroll, settled } from '../testing/pageHarness';
+import {
+  cells,
+  type PageKind,
+  pageEachTest,
+  scrollAnimations,
+  seekScroll,
+  settled,
+} from '../testing/pageHarness';
 import { pixelsChanged, screenImage } from '../testing/screenImage';
+import { BANNER_FONTS, declareFont, FONT_CHOICES } from './fonts';
 
 const pages = pageEachTest();
 
@@ -129,5 +137,94 @@ describe('gradient', () => {
     await page.getByRole('radio', { name: '渐变', exact: true }).click();
     await expect.poll(() => new Set(cells().map((c) => getComputedStyle(c).color)).size).toBe(10);
     expect((await obtainPreferenceStore()).getString('textColorMode')).toBe('gradient');
+  });
+});
+
+describe('fonts', () => {
+  const APP_FONTS = FONT_CHOICES.filter((f) => f !== FlowTextFont.system);
+
+  /** Opens the page in the font, with the faces the text needs fetched and drawn. */
+  async function openInFont(kind: PageKind, font: FlowTextFont, config: Partial<ConfigFlowText>) {
+    const opened = await pages.open(kind, PAGE_SCREENS[kind], { ...config, font });
+    await declareFont(font);
+    const family = BANNER_FONTS[font].family;
+    if (family) await document.fonts.load(`40px "${family}"`, config.text ?? '');
+    await settled();
+    return opened;
+  }
+
+  /** The band the banner runs in, locked and held still. */
+  async function band(kind: PageKind, font: FlowTextFont, config: Partial<ConfigFlowText>) {
+    const opened = await openInFont(kind, font, config);
+    opened.state._lockScreen();
+    seekScroll(0.3);
+    await settled();
+    return screenImage();
+  }
+
+  test.each(
+    APP_FONTS.flatMap((font) => [['landscape', font] as const, ['portrait', font] as const]),
+  )('%s: %s draws the banner otherwise than the system font', async (kind, font) => {
+    const text = font === FlowTextFont.display ? 'LUMIVEX 42' : 'Ab欢迎光临';
+    const look = { text, textSize: 80, charSpacing: 10 };
+    const system = await band(kind, FlowTextFont.system, look);
+    const drawn = await band(kind, font, look);
+    await page.screenshot({ path: `../../../test-results/text-styles/font-${font}-${kind}.png` });
+    expect(pixelsChanged(system, drawn)).toBeGreaterThan(1000);
+    expect(getComputedStyle(cells()[0]!).fontFamily).toContain(BANNER_FONTS[font].family!);
+  });
+
+  test.each([FlowTextFont.pixel, FlowTextFont.display])(
+    'a Chinese text in %s draws every character: those the font lacks in the system font',
+    async (font) => {
+      const text = '欢迎使用流动文本';
+      await band('portrait', font, { text, textSize: 60, charSpacing: 20 });
+      const image = await screenImage();
+      const scale = image.width / innerWidth;
+      const shown = cells().filter((c) => {
+        const box = c.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= innerHeight;
+      });
+      expect(shown.length).toBeGreaterThanOrEqual(4);
+      for (const cell of shown) {
+        const box = cell.getBoundingClientRect();
+        let ink = 0;
+        for (let y = Math.ceil(box.top * scale); y < box.bottom * scale; y++) {
+          for (let x = Math.ceil(box.left * scale); x < box.right * scale; x++) {
+            const p = (y * image.width + x) * 4;
+            if (image.data[p]! + image.data[p + 1]! + image.data[p + 2]! > 384) ink++;
+          }
+        }
+        expect(ink, cell.textContent ?? '').toBeGreaterThan(150);
+      }
+    },
+  );
+
+  test('choosing a font keeps the scroll running from its start; it is stored and the option is drawn in it', async () => {
+    const opened = await pages.open('landscape', PAGE_SCREENS.landscape, { text: 'Ab欢迎' });
+    const [scroll] = scrollAnimations();
+    const start = scroll!.startTime;
+    const box = cells()[0]!.getBoundingClientRect();
+    await page.getByRole('radio', { name: '像素', exact: true }).click();
+    await declareFont(FlowTextFont.pixel);
+    await document.fonts.load('40px "DotGothic16"', 'Ab欢迎');
+    await settled();
+    expect(scrollAnimations()).toEqual([scroll]);
+    expect(scroll!.playState).toBe('running');
+    expect(scroll!.startTime).toBe(start);
+    // The cells keep their size.
+    const after = cells()[0]!.getBoundingClientRect();
+    expect([after.width, after.height]).toEqual([box.width, box.height]);
+    expect(opened.state.config.font).toBe(FlowTextFont.pixel);
+    expect((await obtainPreferenceStore()).getString('font')).toBe('pixel');
+    const label = document.querySelector<HTMLElement>('[aria-label="像素"] .option-tile__label')!;
+    expect(getComputedStyle(label).fontFamily).toContain('DotGothic16');
+  });
+
+  test('the system font leaves the banner as it was: no font of its own, nothing declared', async () => {
+    await pages.open('landscape', PAGE_SCREENS.landscape);
+    const banner = document.querySelector<HTMLElement>('.banner')!;
+    expect(banner.style.fontFamily).toBe('');
+    expect(banner.classList.contains('banner--font')).toBe(false);
   });
 });

@@ -20,6 +20,7 @@ import { BlinkSection } from './BlinkSection';
 import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import type { EffectField } from './effectSwitches';
+import { FontSection } from './FontSection';
 import { _buildLockSection } from './LockSection';
 import { PlaylistSection } from './PlaylistSection';
 import type { PanelContext } from './panelContext';
@@ -66,11 +67,11 @@ function buildHeader(ctx: PanelContext): VNode {
 
 /**
  * Every look of the record has its control in the panel: a switch of the effects, a switch
- * under a slider, a slider, or the blink section. A new look fails to compile here until it has
+ * under a slider, a slider, the font or the blink section. A new look fails to compile here until it has
  * one.
  */
 export type EveryLookShown = NoneLeft<
-  Exclude<LookField, EffectField | SliderSwitchField | SliderSetting | 'blink'>
+  Exclude<LookField, EffectField | SliderSwitchField | SliderSetting | 'blink' | 'font'>
 >;
 
 /**
@@ -93,6 +94,7 @@ function upperSections(ctx: PanelContext): VNode[] {
   else if (ctx.state.background.shown()) sections.push(buildBkDimSection(ctx));
   sections.push(
     _buildEffectsSection(ctx),
+    <FontSection key="font" {...ctx} />,
     <BlinkSection key="blink" {...ctx} />,
     buildRepeatGapSection(ctx),
   );

@@ -1,4 +1,9 @@
-import { FlowTextBkMode, type FlowTextBlink, FlowTextColorMode } from '../../config/enums';
+import {
+  FlowTextBkMode,
+  type FlowTextBlink,
+  FlowTextColorMode,
+  type FlowTextFont,
+} from '../../config/enums';
 import { changeMessages } from '../../messages/messageBook';
 import { type Message, remember } from '../../messages/messages';
 import type { Argb } from '../../platform/argb';
@@ -192,6 +197,13 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
   updateBlink(blink: FlowTextBlink): void {
     this.changeRecord(() => {
       this.config.blink = blink;
+    });
+  }
+
+  /** The banner's font: the cells keep their size, so the scroll goes on as it was. */
+  updateFont(font: FlowTextFont): void {
+    this.changeRecord(() => {
+      this.config.font = font;
     });
   }
 

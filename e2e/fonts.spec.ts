@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { offlineAfterOneVisit } from './support/offline';
+import { stored } from './support/store';
+
+/** Every request the page makes from now on, by address. */
+function requests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (r) => urls.push(r.url()));
+  return urls;
+}
+
+const isFontFile = (url: string) => /\.woff2?$/.test(new URL(url).pathname);
+
+/** Whether the banner's cells are drawn in the family now, its faces fetched and in use. */
+function drawnIn(page: Page, family: string): Promise<boolean> {
+  return page.evaluate(async (f) => {
+    const cell = document.querySelector('[data-testid="banner-cell"]');
+    if (!cell || !getComputedStyle(cell).fontFamily.includes(f)) return false;
+    await document.fonts.ready;
+    return [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === f && face.status === 'loaded',
+    );
+  }, family);
+}
+
+test('the home page loads no font; a chosen font loads its slices from our origin when drawn, within the policy', async ({
+  page,
+  home,
+  display,
+  panel,
+  baseURL,
+}) => {
+  const urls = requests(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __csp: string[] };
+    w.__csp = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(e.violatedDirective));
+  });
+  await home.goto();
+  await home.expectShown();
+  await page.waitForLoadState('networkidle');
+  expect(urls.filter(isFontFile)).toEqual([]);
+  await home.landscapeButton.tap();
+  await expect(display.cells.first()).toBeVisible();
+  await panel.option('像素').tap();
+  await expect.poll(() => drawnIn(page, 'DotGothic16')).toBe(true);
+  const fonts = urls.filter(isFontFile);
+  expect(fonts.length).toBeGreaterThan(0);
+  // Only the slices the text and the panel's names need: the font has well over a hundred.
+  expect(fonts.length).toBeLessThan(30);
+  const origin = new URL(baseURL ?? 'http://localhost').origin;
+  expect(urls.filter((u) => !u.startsWith(origin) && !/^(data|blob):/.test(u))).toEqual([]);
+  // Every slice is a file of ours: none inlined as data, which the policy refuses.
+  expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
+});
+
+test('after its first use a font still draws offline', async ({
+  page,
+  context,
+  home,
+  display,
+  store,
+}) => {
+  await store.seed({ font: stored('string', 'brush') });
+  await offlineAfterOneVisit(page, context, home);
+  await context.setOffline(false);
+  await home.landscapeButton.tap();
+  await expect.poll(() => drawnIn(page, 'Ma Shan Zheng')).toBe(true);
+  // The worker kept the slices it fetched, in a cache of their own.
+  const kept = await page.evaluate(async () =>
+    (await (await caches.open('lumivex.fonts')).keys()).map((r) => r.url),
+  );
+  expect(kept.some((u) => /ma-shan-zheng.*\.woff2$/.test(u))).toBe(true);
+  await context.setOffline(true);
+  await home.goto();
+  await home.landscapeButton.tap();
+  await expect(display.cells.first()).toBeVisible();
+  await expect.poll(() => drawnIn(page, 'Ma Shan Zheng')).toBe(true);
+});

@@ -1,18 +1,17 @@
-import { useEffect } from 'preact/hooks';
 import { pageText } from '../../texts/pages';
 import { textFields } from '../../ui/icons/textFields';
 import { OptionGroup, OptionTile } from '../../ui/OptionTile';
-import { BANNER_FONTS, declareFont, FONT_CHOICES, fontFamilyOf } from '../banner/fonts';
+import { BANNER_FONTS, FONT_CHOICES, fontFamilyOf } from '../banner/fonts';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
 
-/** The banner's font: the system's or one of the app's, each named in its own face. */
+/**
+ * The banner's font: the system's or one of the app's. Each name asks for its own face, which
+ * draws it once the font has been chosen (its faces declared): showing the panel declares none,
+ * since the faces of three Chinese fonts alone hold some 300 slices the page would keep.
+ */
 export function FontSection(ctx: PanelContext) {
   const { state, look } = ctx;
-  // Each name is drawn in its font: the few characters of the names are all that is fetched.
-  useEffect(() => {
-    for (const font of FONT_CHOICES) void declareFont(font);
-  }, []);
   const title = pageText('font');
   return frameSection(
     ctx,

@@ -204,13 +204,19 @@ test.describe('touch in the turned frame', () => {
     const saves = store.countSaves();
     const list = page.locator('.control-panel__list');
     const slider = panel.slider('流动速度');
+    // The slider in the middle of the list, well away from the screen's edges (where a drag
+    // from the left edge is the page's own edge drag), whatever the sections above it take.
+    await slider.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const before = await list.evaluate((el) => el.scrollTop);
     const box = await boxOf(slider);
     // Starting on a slider, across its track: the list's own axis runs from the screen's right
     // to its left, so a finger moving right brings later sections in.
     const y = box.y + box.height * 0.8;
     const x = box.x + box.width / 2;
     await finger.drag({ x, y }, { x: x + 160, y }, { steps: 12, ms: 200 });
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(40);
+    await expect
+      .poll(() => list.evaluate((el, from) => el.scrollTop - from, before))
+      .toBeGreaterThan(40);
     // The list may scroll along its x only so that the browser lets it pan; nothing is there.
     expect(await list.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
     await expect(slider).toHaveValue('1');

@@ -5,10 +5,12 @@ import { loadPushedPageLayer, Navigator } from './app/Navigator';
 import { useNavigator, usePageRoute } from './app/navigatorContext';
 import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
+import { ConfigFlowText } from './config/configFlowText';
 import { GlobalConfig, loadConfigSync } from './config/globalConfig';
 import { lastPage, type PageKind, setLastPage } from './config/pageKind';
 import { saveFailureNotice } from './config/saveFailure';
 import { PageHome } from './home/PageHome';
+import type { SignOpening } from './home/signs';
 import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
 import { homeList, remember } from './messages/messages';
 import type { SharedBanner } from './share/banner';
@@ -26,6 +28,8 @@ const pageCode = () => import('./displayCode');
 interface PageOpening {
   /** A shared banner the page shows as a guest, on a record of its own instead of the user's. */
   guest?: SharedBanner;
+  /** A ready-made sign, shown as a guest banner the same way. */
+  sign?: SignOpening;
   /** The page is this screen of a banner wall. */
   wall?: WallPlace;
   /** Opens a banner as a screen of a wall, above this page. */
@@ -33,30 +37,39 @@ interface PageOpening {
 }
 
 /** A display page of the kind, on the user's record or on a guest banner's own. */
-function displayPage(kind: PageKind, { guest, wall, openWall }: PageOpening = {}): LazyPage {
+function displayPage(
+  kind: PageKind,
+  { guest: shared, sign, wall, openWall }: PageOpening = {},
+): LazyPage {
   return lazyPage(() =>
-    pageCode().then(({ FlowTextPage, PAGES, WallSession, GuestConfig, encodeBanner }) => {
-      // One guest record per opening: the page made from this load keeps it.
-      const config = guest && new GuestConfig(guest, GlobalConfig.instance);
-      // While it is open, a reload of the tab opens it again (a wall's screen with its 微调).
-      const kept = guest && encodeBanner(guest, wall);
-      return () => (
-        <KeptWhileOpen fragment={kept}>
-          <FlowTextPage
-            kind={kind}
-            createState={(deps) =>
-              PAGES[kind].createState({
-                ...deps,
-                config,
-                openWall,
-                // A new session each time the page is made: its clock is sampled then.
-                wall: wall && new WallSession(wall, PAGES[kind].variant.axis),
-              })
-            }
-          />
-        </KeptWhileOpen>
-      );
-    }),
+    pageCode().then(
+      ({ FlowTextPage, PAGES, WallSession, GuestConfig, encodeBanner, bannerFromConfig }) => {
+        // A sign is its fields over a fresh record's defaults, as the banner that record shows.
+        const guest =
+          shared ??
+          (sign && bannerFromConfig(Object.assign(new ConfigFlowText(), sign.fields), kind));
+        // One guest record per opening: the page made from this load keeps it.
+        const config = guest && new GuestConfig(guest, GlobalConfig.instance);
+        // While it is open, a reload of the tab opens it again (a wall's screen with its 微调).
+        const kept = guest && encodeBanner(guest, wall);
+        return () => (
+          <KeptWhileOpen fragment={kept}>
+            <FlowTextPage
+              kind={kind}
+              createState={(deps) =>
+                PAGES[kind].createState({
+                  ...deps,
+                  config,
+                  openWall,
+                  // A new session each time the page is made: its clock is sampled then.
+                  wall: wall && new WallSession(wall, PAGES[kind].variant.axis),
+                })
+              }
+            />
+          </KeptWhileOpen>
+        );
+      },
+    ),
   );
 }
 
@@ -117,6 +130,11 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
     push(displayPage(banner.page, { guest: banner, wall, openWall: openGuest }));
   };
 
+  // A ready-made sign opens as a shared banner does: running, and the user's own only on "保存".
+  const openSign = (sign: SignOpening) => {
+    push(displayPage(sign.page, { sign, openWall: openGuest }));
+  };
+
   const [pageOfKind] = useState(() => ({
     landscape: displayPage('landscape', { openWall: openGuest }),
     portrait: displayPage('portrait', { openWall: openGuest }),
@@ -163,7 +181,14 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
       });
   });
 
-  return <PageHome onOpenPage={openPage} messages={messages} onOpenMessage={openMessage} />;
+  return (
+    <PageHome
+      onOpenPage={openPage}
+      messages={messages}
+      onOpenMessage={openMessage}
+      onOpenSign={openSign}
+    />
+  );
 }
 
 export interface MyAppProps {

@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { loadOnce, useLoaded } from '../app/lazyPage';
 import { useScreenSize } from '../app/useScreenSize';
 import { chooseLanguage } from '../config/language';
 import type { PageKind } from '../config/pageKind';
@@ -12,7 +13,12 @@ import { useLanguage } from '../ui/useLanguage';
 import { diagonalGradient } from './diagonalGradient';
 import { _buildFancyButton } from './FancyButton';
 import { PAGE_CARDS } from './pageCards';
+import type { SignOpening } from './signs';
 import './PageHome.css';
+
+// The ready-made signs, their table and their texts are a chunk of their own, asked for once the
+// home screen is drawn: the start-up script carries only the place they come into.
+const signsRow = loadOnce(() => import('./SignsRow').then((m) => m.SignsRow));
 
 const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, colors.black];
 /** Saved texts the list shows before it scrolls; past this a line says how many there are. */
@@ -31,6 +37,8 @@ export interface PageHomeProps {
   messages?: readonly HomeMessage[];
   /** Opens the page last used with that text. */
   onOpenMessage?: (text: string) => void;
+  /** Opens a ready-made sign, running, as a banner of its own that is saved only on "保存". */
+  onOpenSign?: (sign: SignOpening) => void;
 }
 
 /** The home screen keeps no fields; creating it asks the screen to stay upright, once. */
@@ -41,7 +49,7 @@ class PageHomeState {
 }
 
 /** The first screen: the app's name and a card for each kind of display page. */
-export function PageHome({ onOpenPage, messages = [], onOpenMessage }: PageHomeProps) {
+export function PageHome({ onOpenPage, messages = [], onOpenMessage, onOpenSign }: PageHomeProps) {
   useState(() => {
     const state = new PageHomeState();
     state.initState();
@@ -49,6 +57,7 @@ export function PageHome({ onOpenPage, messages = [], onOpenMessage }: PageHomeP
   });
   const { width, height } = useScreenSize();
   const t = homeTexts(useLanguage());
+  const SignsRow = useLoaded(signsRow);
 
   return (
     <main
@@ -89,6 +98,7 @@ export function PageHome({ onOpenPage, messages = [], onOpenMessage }: PageHomeP
               );
             })}
           </div>
+          <div class="page-home__signs">{SignsRow && <SignsRow onOpenSign={onOpenSign} />}</div>
           <div class="page-home__language">
             <LanguageSelect onChoose={chooseLanguage} />
           </div>

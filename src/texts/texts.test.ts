@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { homeEn } from './en/home';
 import { pagesEn } from './en/pages';
+import { signsEn } from './en/signs';
 import { homeZh, LANGUAGE_WORDS } from './zh/home';
 import { pagesZh } from './zh/pages';
+import { signsZh } from './zh/signs';
 
 type Table = Record<string, unknown>;
 
@@ -28,6 +30,7 @@ describe('the tables', () => {
   test.each([
     ['home', homeZh, homeEn],
     ['pages', pagesZh, pagesEn],
+    ['signs', signsZh, signsEn],
   ])('%s: English has exactly the keys of Chinese, and no text is empty', (_, zh, en) => {
     expect(keysOf(en).sort()).toEqual(keysOf(zh).sort());
     for (const [at, text] of [...textsOf(zh), ...textsOf(en)]) {
@@ -38,11 +41,11 @@ describe('the tables', () => {
 
   test('no English text holds a Chinese character, and each Chinese one but the English subtitles does', () => {
     const han = /\p{Script=Han}/u;
-    for (const [at, text] of [...textsOf(homeEn), ...textsOf(pagesEn)]) {
+    for (const [at, text] of [...textsOf(homeEn), ...textsOf(pagesEn), ...textsOf(signsEn)]) {
       expect(text, at).not.toMatch(han);
     }
     const latin = new Set(['appTitle', 'landscapeSubtitle', 'portraitSubtitle']);
-    for (const [at, text] of [...textsOf(homeZh), ...textsOf(pagesZh)]) {
+    for (const [at, text] of [...textsOf(homeZh), ...textsOf(pagesZh), ...textsOf(signsZh)]) {
       if (!latin.has(at)) expect(text, at).toMatch(han);
     }
   });

@@ -12,6 +12,7 @@ const NOT_INTERFACE: Record<string, string> = {
   // The Chinese table itself, the source of every Chinese text (and the language control's words).
   'texts/zh/home.ts': 'the table',
   'texts/zh/pages.ts': 'the table',
+  'texts/zh/signs.ts': 'the table',
   // The record's first text (the start gives the welcome of its language) and its diagnostic form.
   'config/configFlowText.ts': 'stored defaults and the text form',
   // The banner's own live-value tokens, which a user types in either language.

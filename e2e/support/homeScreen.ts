@@ -1,7 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { SIGNS } from '../../src/home/signs';
 import { PAGE_TRAITS, type PageKind } from './pageKinds';
 
-/** The home screen: headline, subtitle and the two buttons that open the display pages. */
+/**
+ * The home screen: headline, subtitle, the two buttons that open the display pages and the
+ * ready-made signs.
+ */
 export class HomeScreen {
   readonly title: Locator;
   readonly subtitle: Locator;
@@ -9,6 +13,8 @@ export class HomeScreen {
   readonly portraitButton: Locator;
   /** "语言 / Language": its name is the same in every language. */
   readonly language: Locator;
+  /** The row of ready-made signs ("模板"), which comes just after the first paint. */
+  readonly signs: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { name: 'Lumivex' });
@@ -16,6 +22,12 @@ export class HomeScreen {
     this.landscapeButton = page.getByRole('button', { name: PAGE_TRAITS.landscape.homeButton });
     this.portraitButton = page.getByRole('button', { name: PAGE_TRAITS.portrait.homeButton });
     this.language = page.getByRole('combobox', { name: '语言 / Language' });
+    this.signs = page.getByRole('region', { name: /^(模板|Ready-made signs)$/ });
+  }
+
+  /** The ready-made sign that reads these words. */
+  sign(words: string): Locator {
+    return this.signs.getByRole('button', { name: words, exact: true });
   }
 
   /** The button that opens the given page. */
@@ -32,5 +44,6 @@ export class HomeScreen {
   async expectShown(): Promise<void> {
     await expect(this.landscapeButton).toBeVisible();
     await expect(this.portraitButton).toBeVisible();
+    await expect(this.signs.getByRole('button')).toHaveCount(SIGNS.length);
   }
 }

@@ -77,7 +77,7 @@ test('the most the home lists (50 pinned, 3 recent): a list that scrolls, and a 
   await page.viewport(PHONES.small.width, PHONES.small.height);
   const messages = Array.from({ length: 53 }, (_, i) => ({ text: `文字 ${i}`, pinned: i < 50 }));
   render(<PageHome messages={messages} />, host);
-  const list = host.querySelector('ul')!;
+  const list = host.querySelector('.page-home__messages')!;
   expect(list.querySelectorAll('li')).toHaveLength(53);
   // The whole screen is a few hundred elements, not tens of thousands.
   expect(host.querySelectorAll('*').length).toBeLessThan(400);

@@ -98,10 +98,11 @@ export function PageHome({ onOpenPage, messages = [], onOpenMessage, onOpenSign 
               );
             })}
           </div>
-          <div class="page-home__signs">{SignsRow && <SignsRow onOpenSign={onOpenSign} />}</div>
           <div class="page-home__language">
             <LanguageSelect onChoose={chooseLanguage} />
           </div>
+          {/* Under the language control, which stays on the first screen of a phone on its side. */}
+          <div class="page-home__signs">{SignsRow && <SignsRow onOpenSign={onOpenSign} />}</div>
           {messages.length > HOME_VISIBLE && (
             <p class="page-home__more" id="page-home-more">
               {t.moreTexts(messages.length)}

@@ -12,7 +12,7 @@ export const signsZh = {
   open: '营业中',
   welcome: '欢迎光临',
   cheer: '加油！',
-  quiet: '请保持安静',
+  quiet: '请安静',
   help: 'SOS 求助',
   love: '我爱你',
 };

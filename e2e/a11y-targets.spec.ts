@@ -31,7 +31,8 @@ test('every control of the home screen takes touches over at least 48×48 px', a
   await page.setViewportSize(upright(PHONES.small));
   await home.goto();
   const areas = await measureHitAreas(page);
-  expect(areas.filter((a) => a.name === '欢迎光临')).toHaveLength(1);
+  // The saved text, and the ready-made sign of the same words.
+  expect(areas.filter((a) => a.name === '欢迎光临')).toHaveLength(2);
   expect(tooSmall(areas)).toEqual([]);
 });
 

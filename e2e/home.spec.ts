@@ -131,13 +131,17 @@ test.describe('home layout', () => {
     const subtitle = (await home.subtitle.boundingBox())!;
     expect(title.y + title.height).toBeLessThanOrEqual(subtitle.y + 0.5);
     expect(subtitle.y + subtitle.height).toBeLessThanOrEqual(landscape.y);
-    // The language control ends the column, under the buttons.
+    // The language control under the buttons, on the first screen; the signs end the column.
     const language = (await home.language.boundingBox())!;
     expect(language.y).toBeGreaterThan(portrait.y + portrait.height);
     expect(language.y + language.height).toBeLessThanOrEqual(height);
+    const signs = (await home.signs.boundingBox())!;
+    expect(signs.y).toBeGreaterThan(language.y + language.height);
     const top = title.y;
-    const bottom = language.y + language.height;
-    expect(Math.abs(top - (height - bottom))).toBeLessThanOrEqual(20); // column padding aside
+    const bottom = signs.y + signs.height;
+    // Centred when it fits; else it starts at the top and scrolls.
+    if (bottom <= height) expect(Math.abs(top - (height - bottom))).toBeLessThanOrEqual(20);
+    else expect(top).toBeLessThanOrEqual(20);
     expect(Math.abs(title.x + title.width / 2 - width / 2)).toBeLessThanOrEqual(1);
   }
 

@@ -87,7 +87,7 @@ test.describe('a ready-made sign from the home screen', () => {
     expect(await display.text()).toMatch(/^营业中/);
     await panel.textField.fill('改过的');
     await panel.backButton.tap();
-    await home.expectShown();
+    await display.expectClosed();
     expect(await storageOf(page)).toEqual(before);
 
     // The phone's own page opens on its own banner.

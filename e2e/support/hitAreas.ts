@@ -34,7 +34,7 @@ export function measureHitAreas(page: Page, within = 'body'): Promise<HitArea[]>
         // Into view within its own scrolling list only: scrolling the page itself would move
         // everything else off its place.
         const list = el.parentElement?.closest<HTMLElement>(
-          '.control-panel__list, .wall-sheet, .sheet',
+          '.control-panel__list, .wall-sheet, .sheet, .page-home__safe',
         );
         if (list) {
           const at = el.getBoundingClientRect().top - list.getBoundingClientRect().top;

@@ -101,8 +101,6 @@ export function PageHome({ onOpenPage, messages = [], onOpenMessage, onOpenSign 
           <div class="page-home__language">
             <LanguageSelect onChoose={chooseLanguage} />
           </div>
-          {/* Under the language control, which stays on the first screen of a phone on its side. */}
-          <div class="page-home__signs">{SignsRow && <SignsRow onOpenSign={onOpenSign} />}</div>
           {messages.length > HOME_VISIBLE && (
             <p class="page-home__more" id="page-home-more">
               {t.moreTexts(messages.length)}
@@ -134,6 +132,9 @@ export function PageHome({ onOpenPage, messages = [], onOpenMessage, onOpenSign 
               ))}
             </ul>
           )}
+          {/* Last: the language control stays on the first screen of a phone on its side, and the
+              user's own texts come before the ready-made ones. */}
+          <div class="page-home__signs">{SignsRow && <SignsRow onOpenSign={onOpenSign} />}</div>
         </div>
       </div>
     </main>

@@ -45,7 +45,7 @@ test.describe('a ready-made sign from the home screen', () => {
     expect(await display.text()).toMatch(/^接机：姓名/);
     // The name is the part to type over: the field holds the sign's text, ready to edit.
     await expect(panel.textField).toHaveValue('接机：姓名');
-    await expect(panel.root.getByText('来自分享', { exact: true })).toBeVisible();
+    await expect(panel.root.getByText('模板', { exact: true })).toBeVisible();
     expect(await storageOf(page)).toEqual(before);
 
     await panel.textField.fill('接机：王芳');
@@ -53,6 +53,7 @@ test.describe('a ready-made sign from the home screen', () => {
     expect(await storageOf(page)).toEqual(before);
 
     await panel.root.getByRole('button', { name: '保存', exact: true }).tap();
+    await expect(panel.root.getByText('模板', { exact: true })).toHaveCount(0);
     await expect
       .poll(async () => (await storageOf(page))['lumivex.text'])
       .toBe(stored('string', '接机：王芳'));

@@ -49,7 +49,8 @@ function displayPage(
           shared ??
           (sign && bannerFromConfig(Object.assign(new ConfigFlowText(), sign.fields), kind));
         // One guest record per opening: the page made from this load keeps it.
-        const config = guest && new GuestConfig(guest, GlobalConfig.instance);
+        const config =
+          guest && new GuestConfig(guest, GlobalConfig.instance, sign ? 'sign' : 'share');
         // While it is open, a reload of the tab opens it again (a wall's screen with its 微调).
         const kept = guest && encodeBanner(guest, wall);
         return () => (

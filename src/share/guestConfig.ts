@@ -6,8 +6,11 @@ import { remember } from '../messages/messages';
 import { applyBannerToConfig, bannerFromConfig, type SharedBanner } from './banner';
 import { forgetShare } from './keptShare';
 
+/** Where a guest banner came from: a share link, or one of the home screen's ready-made signs. */
+export type GuestFrom = 'share' | 'sign';
+
 /**
- * The record of a banner opened from a share link. It starts from the defaults with the shared
+ * The record of a banner opened from a share link (or a ready-made sign, opened the same way). It starts from the defaults with the shared
  * banner applied, so the guest sees what the sender saw, and its saves write nothing: the
  * user's store, settings and messages stay as they were. Adopting it ("保存") copies the banner
  * into the user's record and saves that; from then on the page edits the user's own record.
@@ -19,6 +22,7 @@ export class GuestConfig implements ConfigOwner {
   constructor(
     readonly banner: Readonly<SharedBanner>,
     private readonly user: ConfigOwner,
+    readonly from: GuestFrom = 'share',
   ) {
     applyBannerToConfig(banner, this.guest);
   }

@@ -3,7 +3,7 @@ import { pageText } from '../../texts/pages';
 import { Icon } from '../../ui/Icon';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { PanelContext } from '../panel/panelContext';
-import { adoptGuestBanner, isGuestPage, setShareSheetOpen } from '../state/pageShare';
+import { adoptGuestBanner, guestFrom, setShareSheetOpen } from '../state/pageShare';
 import './share.css';
 import { save } from '../../ui/icons/save';
 import { share } from '../../ui/icons/share';
@@ -23,14 +23,16 @@ export function ShareButton({ state }: PanelContext): VNode {
 }
 
 /**
- * On a page showing a shared banner, a line under the header: the "来自分享" chip and the
+ * On a page showing a shared banner, a line under the header: the "来自分享" chip (or, for a
+ * ready-made sign, "模板") and the
  * "保存" button that makes the banner the user's own (the line goes then).
  */
 export function GuestBar({ state }: PanelContext): VNode | null {
-  if (!isGuestPage(state)) return null;
+  const from = guestFrom(state);
+  if (!from) return null;
   return (
     <div class="guest-bar">
-      <span class="guest-chip">{pageText('fromShare')}</span>
+      <span class="guest-chip">{pageText(from === 'sign' ? 'fromSign' : 'fromShare')}</span>
       <button
         type="button"
         class={`share-action share-action--small ${TOUCH_TARGET}`}

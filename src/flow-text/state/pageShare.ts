@@ -1,5 +1,5 @@
 import { bannerFromConfig, type SharedBanner } from '../../share/banner';
-import { isGuestConfig } from '../../share/guestConfig';
+import { type GuestFrom, isGuestConfig } from '../../share/guestConfig';
 import type { FlowTextPageState } from './flowTextPageState';
 
 /** What a share link of this page carries: the banner as it is shown now. */
@@ -14,9 +14,13 @@ export function setShareSheetOpen(state: FlowTextPageState, open: boolean): void
   });
 }
 
-/** The page shows a shared banner that is not the user's own (yet). */
-export function isGuestPage(state: FlowTextPageState): boolean {
-  return isGuestConfig(state._globalConfig);
+/**
+ * Where the banner of a page came from while it is a guest's, not the user's own (yet): a share
+ * link or a ready-made sign; undefined on the user's own banner.
+ */
+export function guestFrom(state: FlowTextPageState): GuestFrom | undefined {
+  const owner = state._globalConfig;
+  return isGuestConfig(owner) ? owner.from : undefined;
 }
 
 /** "保存" on a guest page: the banner becomes the user's own, and the page edits it from now on. */

@@ -132,6 +132,7 @@ export const pagesEn: PagesTexts = {
   qrTooLong: 'The text is too long for a readable QR code: copy the link to share it',
   linkTooLong: 'The text is too long to share as a link',
   fromShare: 'Shared',
+  fromSign: 'Ready-made sign',
   save: 'Save',
 
   wall: 'Banner wall',

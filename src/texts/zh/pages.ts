@@ -141,6 +141,8 @@ export const pagesZh = {
   qrTooLong: '文字太长，二维码无法看清，请复制链接分享',
   linkTooLong: '文字太长，无法生成分享链接',
   fromShare: '来自分享',
+  /** The guest line's chip on a ready-made sign opened from the home screen. */
+  fromSign: '模板',
   save: '保存',
 
   // A banner wall.

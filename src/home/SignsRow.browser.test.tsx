@@ -28,7 +28,10 @@ afterEach(async () => {
 /** The home with its signs' row, once the row's chunk has come. */
 async function homeWithSigns(): Promise<HTMLButtonElement[]> {
   render(<PageHome onOpenSign={onOpenSign} />, host);
-  await vi.waitFor(() => expect(host.querySelectorAll('.signs__tile')).toHaveLength(SIGNS.length));
+  // The row is a chunk of its own: its first load is served and compiled on demand here.
+  await vi.waitFor(() => expect(host.querySelectorAll('.signs__tile')).toHaveLength(SIGNS.length), {
+    timeout: 10_000,
+  });
   return [...host.querySelectorAll<HTMLButtonElement>('.signs__tile')];
 }
 

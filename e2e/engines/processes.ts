@@ -1,6 +1,7 @@
 import { type ChildProcess, type SpawnOptions, spawn } from 'node:child_process';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { vi } from 'vitest';
 
 /**
  * Every process the suite starts is written here by PID, so that a run cut short leaves a list
@@ -47,15 +48,32 @@ export class Helper {
   }
 
   /** Resolves once it has printed a line matching `pattern` (with its first group). */
-  async waitFor(pattern: RegExp, timeoutMs = 20_000): Promise<string> {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const match = this.output.match(pattern);
-      if (match) return match[1] ?? match[0];
-      if (!this.running) throw new Error(`${this.name} exited: ${this.output.slice(-500)}`);
-      if (Date.now() > deadline) throw new Error(`${this.name} printed no ${pattern}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
+  waitFor(pattern: RegExp, timeoutMs = 20_000): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const done = (settle: () => void) => {
+        clearTimeout(timer);
+        this.child.stdout?.off('data', check);
+        this.child.stderr?.off('data', check);
+        this.child.off('exit', exited);
+        settle();
+      };
+      // Listeners run in the order they were added: the output has taken the chunk by now.
+      const check = () => {
+        const match = this.output.match(pattern);
+        if (match) done(() => resolve(match[1] ?? match[0]));
+      };
+      const exited = () =>
+        done(() => reject(new Error(`${this.name} exited: ${this.output.slice(-500)}`)));
+      const timer = setTimeout(
+        () => done(() => reject(new Error(`${this.name} printed no ${pattern}`))),
+        timeoutMs,
+      );
+      this.child.stdout?.on('data', check);
+      this.child.stderr?.on('data', check);
+      this.child.once('exit', exited);
+      check();
+      if (!this.running) exited();
+    });
   }
 
   /** SIGTERM, then SIGKILL if it is still there after `graceMs`. */
@@ -83,11 +101,12 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Polls `ready` until it holds, or throws after `timeoutMs`. */
+/** Waits until `ready` holds (a failing check counts as not yet), or fails after `timeoutMs`. */
 export async function until(what: string, ready: () => Promise<boolean>, timeoutMs = 20_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await ready().catch(() => false))) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await vi.waitFor(
+    async () => {
+      if (!(await ready().catch(() => false))) throw new Error(`timed out waiting for ${what}`);
+    },
+    { timeout: timeoutMs, interval: 100 },
+  );
 }

@@ -145,103 +145,86 @@ test.describe('opening a shared link on another phone', () => {
     return new ShareSheet(page).open();
   }
 
-  test('it runs as a guest, writes nothing, and "保存" makes it the phone\'s own', async ({
-    browser,
-    baseURL,
-    display,
-    panel,
-    page,
-  }) => {
-    const link = await sharedLink(display, panel, page);
-    await onOtherPhone(
-      browser,
-      baseURL,
-      link,
-      async ({ page: guest, panel: guestPanel, before }) => {
-        // Drawn downwards with a shadow copy in each cell: the characters reversed, each twice.
-        const cells = guest.getByTestId('banner-cell');
-        await expect
-          .poll(async () => (await cells.allTextContents()).slice(0, 3))
-          .toEqual(['机机', '接接', '  ']);
-        await expect(guestPanel.getByRole('textbox', { name: '文本内容' })).toHaveValue(
-          'Gate 3 接机',
-        );
-        await expect(guestPanel.getByRole('slider', { name: '流动速度' })).toHaveValue('2');
-        await expect(guestPanel.getByRole('radio', { name: '往下滚动' })).toHaveAttribute(
-          'aria-checked',
-          'true',
-        );
-        await expect(guestPanel.getByRole('switch', { name: '阴影效果' })).toHaveAttribute(
-          'aria-checked',
-          'true',
-        );
-        // Running, and the address no longer carries the banner.
-        await expect
-          .poll(() =>
-            guest.evaluate(
-              () =>
-                document
-                  .getAnimations()
-                  .filter((a) => a.effect?.getTiming().iterations === Infinity).length,
-            ),
-          )
-          .toBe(1);
-        expect(new URL(guest.url()).hash).toBe('');
-        // The guest's chip row starts empty: the phone's own messages are not the guest's.
-        await expect(new MessageList(guestPanel).list).toHaveCount(0);
-        expect(await storageOf(guest)).toEqual(before);
+  /** A test on another phone, of the link to the banner shared here. */
+  const onGuestPhone = (name: string, use: (phone: OtherPhone) => Promise<void>) =>
+    test(name, async ({ browser, baseURL, display, panel, page }) => {
+      await onOtherPhone(browser, baseURL, await sharedLink(display, panel, page), use);
+    });
 
-        await guestPanel.getByRole('button', { name: '保存', exact: true }).tap();
-        await expect(guestPanel.getByText('来自分享', { exact: true })).toHaveCount(0);
-        await expect
-          .poll(async () => (await storageOf(guest))['lumivex.text'])
-          .toBe(stored('string', 'Gate 3 接机'));
-        const saved = await storageOf(guest);
-        expect(JSON.parse(saved['lumivex.speed']!).value).toBe(2);
-        expect(JSON.parse(saved['lumivex.downOrUp']!).value).toBe(true);
-        expect(JSON.parse(JSON.parse(saved['lumivex.messages']!).value)).toEqual([
-          { text: '我自己的', pinned: true },
-          { text: 'Gate 3 接机', pinned: false },
-        ]);
-        // Now the phone's own: leaving by 返回 keeps it, and home offers it.
-        await guestPanel.getByRole('button', { name: '返回' }).tap();
-        await expect(new MessageList(guest).entry('Gate 3 接机')).toBeVisible();
-      },
-    );
-  });
+  onGuestPhone(
+    'it runs as a guest, writes nothing, and "保存" makes it the phone\'s own',
+    async ({ page: guest, panel: guestPanel, before }) => {
+      // Drawn downwards with a shadow copy in each cell: the characters reversed, each twice.
+      const cells = guest.getByTestId('banner-cell');
+      await expect
+        .poll(async () => (await cells.allTextContents()).slice(0, 3))
+        .toEqual(['机机', '接接', '  ']);
+      await expect(guestPanel.getByRole('textbox', { name: '文本内容' })).toHaveValue(
+        'Gate 3 接机',
+      );
+      await expect(guestPanel.getByRole('slider', { name: '流动速度' })).toHaveValue('2');
+      await expect(guestPanel.getByRole('radio', { name: '往下滚动' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(guestPanel.getByRole('switch', { name: '阴影效果' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      // Running, and the address no longer carries the banner.
+      await expect
+        .poll(() =>
+          guest.evaluate(
+            () =>
+              document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity)
+                .length,
+          ),
+        )
+        .toBe(1);
+      expect(new URL(guest.url()).hash).toBe('');
+      // The guest's chip row starts empty: the phone's own messages are not the guest's.
+      await expect(new MessageList(guestPanel).list).toHaveCount(0);
+      expect(await storageOf(guest)).toEqual(before);
 
-  test("leaving a guest banner returns home to the phone's own settings", async ({
-    browser,
-    baseURL,
-    display,
-    panel,
-    page,
-  }) => {
-    const link = await sharedLink(display, panel, page);
-    await onOtherPhone(
-      browser,
-      baseURL,
-      link,
-      async ({ page: guest, panel: guestPanel, before }) => {
-        await guestPanel.getByRole('textbox', { name: '文本内容' }).fill('改过的');
-        await guestPanel.getByRole('button', { name: '返回' }).tap();
-        await guest.getByRole('button', { name: /竖屏弹幕/ }).tap();
-        const own = guest.getByTestId('control-panel').getByRole('textbox', { name: '文本内容' });
-        await expect(own).toHaveValue('我自己的');
-        await expect(
-          guest.getByTestId('control-panel').getByRole('slider', { name: '流动速度' }),
-        ).toHaveValue('0.5');
-        const after = await storageOf(guest);
-        // The own page saves once after its first frame: the same values as before.
-        expect(after['lumivex.text']).toBe(before['lumivex.text']);
-        expect(after['lumivex.messages']).toBe(before['lumivex.messages']);
-        // A reload opens the phone's own app, not the shared banner again.
-        await guest.reload();
-        await expect(guest.getByRole('button', { name: /横屏弹幕/ })).toBeVisible();
-        await expect(guest.getByText('来自分享', { exact: true })).toHaveCount(0);
-      },
-    );
-  });
+      await guestPanel.getByRole('button', { name: '保存', exact: true }).tap();
+      await expect(guestPanel.getByText('来自分享', { exact: true })).toHaveCount(0);
+      await expect
+        .poll(async () => (await storageOf(guest))['lumivex.text'])
+        .toBe(stored('string', 'Gate 3 接机'));
+      const saved = await storageOf(guest);
+      expect(JSON.parse(saved['lumivex.speed']!).value).toBe(2);
+      expect(JSON.parse(saved['lumivex.downOrUp']!).value).toBe(true);
+      expect(JSON.parse(JSON.parse(saved['lumivex.messages']!).value)).toEqual([
+        { text: '我自己的', pinned: true },
+        { text: 'Gate 3 接机', pinned: false },
+      ]);
+      // Now the phone's own: leaving by 返回 keeps it, and home offers it.
+      await guestPanel.getByRole('button', { name: '返回' }).tap();
+      await expect(new MessageList(guest).entry('Gate 3 接机')).toBeVisible();
+    },
+  );
+
+  onGuestPhone(
+    "leaving a guest banner returns home to the phone's own settings",
+    async ({ page: guest, panel: guestPanel, before }) => {
+      await guestPanel.getByRole('textbox', { name: '文本内容' }).fill('改过的');
+      await guestPanel.getByRole('button', { name: '返回' }).tap();
+      await guest.getByRole('button', { name: /竖屏弹幕/ }).tap();
+      const own = guest.getByTestId('control-panel').getByRole('textbox', { name: '文本内容' });
+      await expect(own).toHaveValue('我自己的');
+      await expect(
+        guest.getByTestId('control-panel').getByRole('slider', { name: '流动速度' }),
+      ).toHaveValue('0.5');
+      const after = await storageOf(guest);
+      // The own page saves once after its first frame: the same values as before.
+      expect(after['lumivex.text']).toBe(before['lumivex.text']);
+      expect(after['lumivex.messages']).toBe(before['lumivex.messages']);
+      // A reload opens the phone's own app, not the shared banner again.
+      await guest.reload();
+      await expect(guest.getByRole('button', { name: /横屏弹幕/ })).toBeVisible();
+      await expect(guest.getByText('来自分享', { exact: true })).toHaveCount(0);
+    },
+  );
 });
 
 test('a link opened in a tab already showing the app opens its banner too', async ({

@@ -6,6 +6,7 @@ import { DEFAULT_BANNER } from '../src/share/testing/banners';
 import { PAGE_SCREENS } from '../src/testing/phones';
 import { wallLinks } from '../src/wall/wallLinks';
 import { expect, test } from './support/fixtures';
+import { openWallSheet } from './support/wallSheet';
 
 /** Everything this app keeps in the user's own store. */
 const ownStore = (page: Page) =>
@@ -51,11 +52,7 @@ test('the set-up phone’s own screen of its wall comes back after a reload; 保
   display,
   home,
 }) => {
-  await display.open('landscape');
-  const panel = page.getByTestId('control-panel');
-  await panel.getByRole('button', { name: '多屏拼接', exact: true }).tap();
-  const sheet = page.getByTestId('wall-sheet');
-  await sheet.getByRole('radio', { name: '2', exact: true }).tap();
+  const { panel, sheet } = await openWallSheet(page, display, 2);
   await sheet.getByRole('button', { name: '本机作为第 1 块屏', exact: true }).tap();
   await expect(panel.last().getByText('拼接 1/2', { exact: true })).toBeVisible();
   await page.reload();
@@ -92,11 +89,7 @@ test('the set-up phone joining its own wall runs one scroll, in phase with a pho
   display,
   browser,
 }) => {
-  await display.open('landscape');
-  const panel = page.getByTestId('control-panel');
-  await panel.getByRole('button', { name: '多屏拼接', exact: true }).tap();
-  const sheet = page.getByTestId('wall-sheet');
-  await sheet.getByRole('radio', { name: '2', exact: true }).tap();
+  const { panel, sheet } = await openWallSheet(page, display, 2);
   const link = (await sheet.getByTestId('wall-link').first().textContent()) ?? '';
   await sheet.getByRole('button', { name: '本机作为第 1 块屏', exact: true }).tap();
   await expect(panel.last().getByText('拼接 1/2', { exact: true })).toBeVisible();

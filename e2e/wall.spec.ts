@@ -14,6 +14,7 @@ import { PAGE_SCREENS, PHONES } from '../src/testing/phones';
 import { wallLinks } from '../src/wall/wallLinks';
 import { expect, test } from './support/fixtures';
 import { acrossSeam, type ScreenPicture, WallPhone } from './support/wall';
+import { openWallSheet } from './support/wallSheet';
 
 const LANDSCAPE = { width: 915, height: 412 };
 const PORTRAIT = { width: 412, height: 915 };
@@ -262,12 +263,8 @@ test('set-up: "多屏拼接" gives one link per screen, this phone joins as scre
   display,
   page,
 }) => {
-  await display.open('landscape');
-  const panel = page.getByTestId('control-panel');
-  await panel.getByRole('button', { name: '多屏拼接', exact: true }).tap();
-  const sheet = page.getByTestId('wall-sheet');
+  const { panel, sheet } = await openWallSheet(page, display, 3);
   await expect(sheet.getByRole('radiogroup', { name: '屏幕数量' })).toBeVisible();
-  await sheet.getByRole('radio', { name: '3', exact: true }).tap();
   const links = sheet.getByTestId('wall-link');
   await expect(links).toHaveCount(3);
   const places = (await links.allTextContents()).map((link) => {

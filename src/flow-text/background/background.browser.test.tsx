@@ -32,6 +32,7 @@ import {
   tinyVideo,
 } from '../testing/mediaFixtures';
 import { mountPage, type PageKind } from '../testing/pageHarness';
+import { screenImage } from '../testing/screenImage';
 
 interface Opened {
   state: FlowTextPageState;
@@ -93,17 +94,12 @@ async function drawn(): Promise<HTMLElement> {
 
 /** The screen's pixel at a point of the viewport, from a real screenshot. */
 async function screenPixels(points: readonly { x: number; y: number }[]): Promise<Rgb[]> {
-  const base64 = await page.screenshot({ save: false });
-  const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
-  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-  const scale = bitmap.width / innerWidth;
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.drawImage(bitmap, 0, 0);
-  bitmap.close();
+  const image = await screenImage();
+  const scale = image.width / innerWidth;
   return points.map(({ x, y }) => {
-    const d = ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
-    return [d[0]!, d[1]!, d[2]!];
+    const at = (Math.round(y * scale) * image.width + Math.round(x * scale)) * 4;
+    const d = image.data;
+    return [d[at]!, d[at + 1]!, d[at + 2]!];
   });
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
 import { now } from '../../platform/frames';
 import { PAGE_SCREENS } from '../../testing/phones';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { type PageKind, pageEachTest, seekScroll, settled } from '../testing/pageHarness';
+import { screenImage } from '../testing/screenImage';
 import { CHUNK_CELLS } from './cells';
 
 const pages = pageEachTest();
@@ -37,13 +37,7 @@ async function centreCell(kind: PageKind, state: FlowTextPageState, i: number) {
 
 /** Lit pixels on the screen now: the white ink of the one character shown. */
 async function inkOnScreen(): Promise<number> {
-  const base64 = await page.screenshot({ save: false });
-  const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
-  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-  const ctx = canvas.getContext('2d')!;
-  ctx.drawImage(bitmap, 0, 0);
-  const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+  const { data } = await screenImage();
   let lit = 0;
   for (let p = 0; p < data.length; p += 4) if (data[p]! + data[p + 1]! + data[p + 2]! > 384) lit++;
   return lit;

@@ -86,6 +86,11 @@ test.describe('a ready-made sign from the home screen', () => {
     await home.sign('营业中').tap();
     await expect.poll(() => scrollRuns(page)).toBe(1);
     expect(await display.text()).toMatch(/^营业中/);
+    // A reload opens it again, still as a sign.
+    await page.reload();
+    await expect(panel.root.getByText('模板', { exact: true })).toBeVisible();
+    await expect.poll(() => display.text()).toMatch(/^营业中/);
+    expect(await storageOf(page)).toEqual(before);
     await panel.textField.fill('改过的');
     await panel.backButton.tap();
     await display.expectClosed();

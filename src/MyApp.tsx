@@ -14,7 +14,7 @@ import type { SignOpening } from './home/signs';
 import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
 import { homeList, remember } from './messages/messages';
 import type { SharedBanner } from './share/banner';
-import { forgetShare, keepShare } from './share/keptShare';
+import { forgetShare, keepShare, SIGN_MARK } from './share/keptShare';
 import type { WallPlace } from './share/wallTag';
 import type { SharedStart } from './sharedStart';
 import { homeTexts } from './texts/home';
@@ -30,6 +30,8 @@ interface PageOpening {
   guest?: SharedBanner;
   /** A ready-made sign, shown as a guest banner the same way. */
   sign?: SignOpening;
+  /** The guest banner is a sign's, opened again after a reload. */
+  fromSign?: boolean;
   /** The page is this screen of a banner wall. */
   wall?: WallPlace;
   /** Opens a banner as a screen of a wall, above this page. */
@@ -39,7 +41,7 @@ interface PageOpening {
 /** A display page of the kind, on the user's record or on a guest banner's own. */
 function displayPage(
   kind: PageKind,
-  { guest: shared, sign, wall, openWall }: PageOpening = {},
+  { guest: shared, sign, fromSign = sign !== undefined, wall, openWall }: PageOpening = {},
 ): LazyPage {
   return lazyPage(() =>
     pageCode().then(
@@ -50,9 +52,9 @@ function displayPage(
           (sign && bannerFromConfig(Object.assign(new ConfigFlowText(), sign.fields), kind));
         // One guest record per opening: the page made from this load keeps it.
         const config =
-          guest && new GuestConfig(guest, GlobalConfig.instance, sign ? 'sign' : 'share');
+          guest && new GuestConfig(guest, GlobalConfig.instance, fromSign ? 'sign' : 'share');
         // While it is open, a reload of the tab opens it again (a wall's screen with its 微调).
-        const kept = guest && encodeBanner(guest, wall);
+        const kept = guest && (fromSign ? SIGN_MARK : '') + encodeBanner(guest, wall);
         return () => (
           <KeptWhileOpen fragment={kept}>
             <FlowTextPage
@@ -174,12 +176,15 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (shared.kind === 'banner') openGuest(shared.banner, shared.wall);
-    else if (shared.kind === 'invalid')
+    if (shared.kind === 'banner') {
+      const { banner, wall, fromSign } = shared;
+      push(displayPage(banner.page, { guest: banner, wall, fromSign, openWall: openGuest }));
+    } else if (shared.kind === 'invalid') {
       noticeLayer.show({
         message: () => homeTexts().shareLinkInvalid,
         insetFraction: NOTICE_INSET,
       });
+    }
   });
 
   return (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapStorage } from './platform/mapStorage';
 import { encodeBanner } from './share/bannerCodec';
-import { forgetShare, KEPT_SHARE_KEY, keepShare, keptShare } from './share/keptShare';
+import { forgetShare, KEPT_SHARE_KEY, keepShare, keptShare, SIGN_MARK } from './share/keptShare';
 import { DEFAULT_BANNER } from './share/testing/banners';
 import { takeSharedStart } from './sharedStart';
 
@@ -90,6 +90,18 @@ describe('the banner a tab had open before a reload', () => {
     expect(replaceState).not.toHaveBeenCalled();
     const link = addressBar(`#b=${encodeBanner({ ...DEFAULT_BANNER, text: '新链接' })}`);
     expect(takeSharedStart(link.bar, keptShare())).toMatchObject({ banner: { text: '新链接' } });
+  });
+
+  it('a kept sign opens again as a sign; a link in the address is never one', () => {
+    vi.stubGlobal('sessionStorage', new MapStorage());
+    keepShare(SIGN_MARK + encodeBanner(DEFAULT_BANNER));
+    expect(takeSharedStart(addressBar('').bar, keptShare())).toEqual({
+      kind: 'banner',
+      banner: DEFAULT_BANNER,
+      fromSign: true,
+    });
+    const link = addressBar(`#b=${SIGN_MARK}${encodeBanner(DEFAULT_BANNER)}`);
+    expect(takeSharedStart(link.bar, keptShare())).toEqual({ kind: 'invalid' });
   });
 
   it('a kept value that no longer reads opens nothing, says nothing, and is dropped', () => {

@@ -1,7 +1,7 @@
 import { SHARE_RANGES } from './flow-text/state/variant';
 import type { SharedBanner } from './share/banner';
 import { decodeBanner } from './share/bannerCodec';
-import { forgetShare } from './share/keptShare';
+import { forgetShare, SIGN_MARK } from './share/keptShare';
 import { readShareFragment } from './share/shareFragment';
 import { type AddressBar, removeShareFragment } from './share/shareLink';
 import type { WallPlace } from './share/wallTag';
@@ -9,26 +9,32 @@ import type { WallPlace } from './share/wallTag';
 /** What the address the app was opened with asks for; a wall's link also gives the screen. */
 export type SharedStart =
   | { kind: 'none' }
-  | { kind: 'banner'; banner: SharedBanner; wall?: WallPlace }
+  | { kind: 'banner'; banner: SharedBanner; wall?: WallPlace; fromSign?: true }
   | { kind: 'invalid' };
 
 /**
  * Reads a shared banner from the address once and takes it out of the address bar, so the
  * banner is not kept in the address (a bookmark, the installed app's start). Values are
  * brought into the named page's slider ranges. Without one in the address, `kept` (the banner
- * this tab had open before a reload, see `keptShare`) opens again; a kept value that no longer
- * reads is dropped without a word.
+ * this tab had open before a reload, see `keptShare`) opens again, a sign still known as one; a
+ * kept value that no longer reads is dropped without a word.
  */
 export function takeSharedStart(bar: AddressBar = window, kept: string | null = null): SharedStart {
   const fragment = readShareFragment(bar.location.hash);
   if (fragment !== null) removeShareFragment(bar);
   const value = fragment ?? kept;
   if (value === null) return { kind: 'none' };
-  const result = decodeBanner(value, SHARE_RANGES);
+  const fromSign = fragment === null && value.startsWith(SIGN_MARK);
+  const result = decodeBanner(fromSign ? value.slice(SIGN_MARK.length) : value, SHARE_RANGES);
   if (!result.ok) {
     if (fragment === null) forgetShare(value);
     return fragment === null ? { kind: 'none' } : { kind: 'invalid' };
   }
   const { banner, wall } = result;
-  return wall ? { kind: 'banner', banner, wall } : { kind: 'banner', banner };
+  return {
+    kind: 'banner',
+    banner,
+    ...(wall && { wall }),
+    ...(fromSign && { fromSign: true as const }),
+  };
 }

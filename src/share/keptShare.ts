@@ -8,6 +8,12 @@
  */
 export const KEPT_SHARE_KEY = 'lumivex.openShare';
 
+/**
+ * Put before the kept value of a ready-made sign, so that a reload opens it as a sign again
+ * (its chip says where it came from); no link's fragment starts this way.
+ */
+export const SIGN_MARK = 'sign:';
+
 function sessionStore(): Storage | undefined {
   try {
     return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;

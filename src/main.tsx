@@ -3,7 +3,7 @@ import { GlobalConfig } from './config/globalConfig';
 import { followLanguageChoice, startLanguage } from './config/language';
 import { MyApp } from './MyApp';
 import { checkLoadedMessages } from './messages/messageBook';
-import { checkLoadedPlaylist } from './messages/playlistBook';
+import { checkLoadedPlaylist } from './messages/playlist';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
 import { keptShare } from './share/keptShare';

@@ -1,12 +1,30 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { capturePointer, trackAxisDrag } from './axisDrag';
 import { releaseVelocity } from './dragVelocity';
 import { slideOrFade } from './motion';
-import { useModalBackEntry } from './navigatorContext';
+import { ModalHostContext } from './navigatorContext';
 import { useScreenFrame } from './screenFrame';
 import { useScreenSize } from './useScreenSize';
 import './BottomSheet.css';
+
+/**
+ * Gives a modal (a bottom sheet) its own History entry while it is mounted, so the back button
+ * or gesture closes the modal instead of the page under it. `onBack` runs when that happens.
+ * Outside a Navigator it does nothing.
+ */
+export function useModalBackEntry(onBack: () => void): void {
+  const host = useContext(ModalHostContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  // A layout effect: the entry exists from the frame the modal is first drawn in, so a back
+  // pressed then already closes the modal rather than the page under it.
+  useLayoutEffect(() => {
+    if (!host) return undefined;
+    const entry = host.openModal(() => latest.current());
+    return () => entry.close();
+  }, [host]);
+}
 
 /** No sheet is taller than this fraction of the screen height, unless it asks for more. */
 export const SHEET_MAX_HEIGHT_FRACTION = 9 / 16;

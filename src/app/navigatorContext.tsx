@@ -1,5 +1,5 @@
 import { type ComponentChildren, createContext, type VNode } from 'preact';
-import { useContext, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useContext, useMemo } from 'preact/hooks';
 
 /** The navigator as one page sees it (`useNavigator()` inside that page). */
 export interface NavigatorApi {
@@ -57,24 +57,6 @@ export function useNavigator(): NavigatorApi {
 
 export function usePageRoute(): PageRoute {
   return useContext(PageRouteContext);
-}
-
-/**
- * Gives a modal (a bottom sheet) its own History entry while it is mounted, so the back button
- * or gesture closes the modal instead of the page under it. `onBack` runs when that happens.
- * Outside a Navigator it does nothing.
- */
-export function useModalBackEntry(onBack: () => void): void {
-  const host = useContext(ModalHostContext);
-  const latest = useRef(onBack);
-  latest.current = onBack;
-  // A layout effect: the entry exists from the frame the modal is first drawn in, so a back
-  // pressed then already closes the modal rather than the page under it.
-  useLayoutEffect(() => {
-    if (!host) return undefined;
-    const entry = host.openModal(() => latest.current());
-    return () => entry.close();
-  }, [host]);
 }
 
 export interface PageContextsProps {

@@ -9,7 +9,8 @@ import {
   readMessages,
   subscribeMessages,
 } from './messageBook';
-import { parseMessages, pin, remember, remove } from './messages';
+import { pin, remove } from './messageEdits';
+import { parseMessages, remember } from './messages';
 
 // Saves and other tabs' writes run as asked, as once the start-up is idle.
 beforeAll(() => loadConfigSync());

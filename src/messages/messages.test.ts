@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { pin, remove, restore } from './messageEdits';
 import {
   homeList,
   MAX_PINNED,
   MAX_RECENT,
   type Message,
   parseMessages,
-  pin,
   remember,
-  remove,
-  restore,
   serializeMessages,
 } from './messages';
 

@@ -3,15 +3,13 @@ import { GlobalConfig } from '../config/globalConfig';
 import { MemoryPreferenceStore } from '../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../platform/preferenceStore';
 import {
-  addToPlaylist,
+  checkLoadedPlaylist,
   MAX_PLAYLIST_ITEMS,
-  moveInPlaylist,
   type PlaylistItem,
-  parsePlaylist,
   serializePlaylist,
-  setPasses,
 } from './playlist';
-import { checkLoadedPlaylist, playingPlaylist, readPlaylist } from './playlistBook';
+import { parsePlaylist, playingPlaylist, readPlaylist } from './playlistBook';
+import { addToPlaylist, moveInPlaylist, setPasses } from './playlistEdits';
 
 afterEach(() => {
   vi.restoreAllMocks();

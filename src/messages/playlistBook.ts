@@ -1,9 +1,21 @@
-import { type Playlist, type PlaylistItem, parsePlaylist, serializePlaylist } from './playlist';
+import { capText } from '../platform/textCap';
+import {
+  type Playlist,
+  type PlaylistItem,
+  type PlaylistParse,
+  type PlaylistRecord,
+  playlistEntries,
+  serializePlaylist,
+} from './playlist';
 
-/** The record fields the playlist is kept in. */
-export interface PlaylistRecord {
-  playlist: string;
-  playlistOn: boolean;
+/**
+ * Reads the stored value (damaged as `playlistEntries` tells), each text kept to the text
+ * field's limit.
+ */
+export function parsePlaylist(stored: string): PlaylistParse {
+  const result = playlistEntries(stored);
+  if (!result.ok) return result;
+  return { ok: true, list: result.list.map((item) => ({ ...item, text: capText(item.text) })) };
 }
 
 /** Each record's last parsed text and its list: a rebuild gets the same list, unparsed. */
@@ -29,16 +41,4 @@ export function playingPlaylist(record: Readonly<PlaylistRecord>): Playlist | un
   if (!record.playlistOn) return undefined;
   const list = readPlaylist(record);
   return list.length > 0 ? list : undefined;
-}
-
-/**
- * Checks the playlist the load brought in. A damaged value is reported like any key that failed
- * to load and replaced by an empty playlist that is off; every other setting is kept.
- */
-export function checkLoadedPlaylist(record: PlaylistRecord): void {
-  const result = parsePlaylist(record.playlist);
-  if (result.ok) return;
-  console.log(`加载配置失败: ${String(result.error)}`);
-  record.playlist = serializePlaylist([]);
-  record.playlistOn = false;
 }

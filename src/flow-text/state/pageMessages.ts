@@ -1,5 +1,6 @@
 import { changeMessages, readMessages } from '../../messages/messageBook';
-import { MAX_PINNED, type Message, pin, pinsFull, remove, restore } from '../../messages/messages';
+import { pin, pinsFull, remove, restore } from '../../messages/messageEdits';
+import { MAX_PINNED, type Message } from '../../messages/messages';
 import { oneShot } from '../../platform/timer';
 import { pagesTexts } from '../../texts/pages';
 import type { FlowTextPageState } from './flowTextPageState';

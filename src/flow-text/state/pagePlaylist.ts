@@ -1,11 +1,11 @@
+import type { Playlist } from '../../messages/playlist';
+import { playingPlaylist, readPlaylist, writePlaylist } from '../../messages/playlistBook';
 import {
   addToPlaylist,
   moveInPlaylist,
-  type Playlist,
   removeFromPlaylist,
   setPasses,
-} from '../../messages/playlist';
-import { playingPlaylist, readPlaylist, writePlaylist } from '../../messages/playlistBook';
+} from '../../messages/playlistEdits';
 import type { FlowTextPageState } from './flowTextPageState';
 
 /** The page's playlist as stored (it may be off). */

@@ -1,28 +1,114 @@
 import type { ComponentChildren, VNode } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { loadOnce, useLoaded } from './lazyPage';
-import { browserHistory, type HistoryPort, NavigationHistory } from './navigationHistory';
-import { type ModalHost, ModalHostContext, PageContexts, ROOT } from './navigatorContext';
-import { PAGE_TRANSITION_MS } from './pageTransition';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { type LoadOnce, loadOnce } from './lazyPage';
+import type { HistoryPort, ModalEntry } from './navigationHistory';
+import {
+  type ModalHost,
+  ModalHostContext,
+  PageContexts,
+  ROOT,
+  type Stack,
+} from './navigatorContext';
+import type { PageStack } from './pageStack';
 import './Navigator.css';
 
 /**
- * The code that draws pushed pages, loaded apart: the home screen alone never needs it. Pages
- * pushed before it has come are drawn, sliding in, as soon as it is there.
+ * The code of the pages above the home screen, loaded apart: the stack with its History
+ * entries and the layers that draw the pages. The home screen alone never needs it; the
+ * start-up loads it when idle.
  */
-export const loadPushedPageLayer = loadOnce(() =>
-  import('./PushedPageLayer').then((m) => m.PushedPageLayer),
-);
+export const loadPushedPageLayer = loadOnce(() => import('./pushedPageCode'));
+
+type PushedPageCode = typeof import('./pushedPageCode');
+
+const browserHistory: HistoryPort = {
+  pushState: (state) => history.pushState(state, ''),
+  go: (delta) => history.go(delta),
+};
 
 /** The root page's own close: the root is never closed. */
 const KEEP_ROOT = () => {};
 
-interface PageEntry {
-  id: number;
-  render: () => VNode;
-  leaving: boolean;
-  /** Focus to give back when this page closes (what was focused when it was pushed). */
-  focusBefore: Element | null;
+/**
+ * The stack, made once its code is there. A push or a modal asked for before that waits for
+ * it, and they all run in the order asked as soon as it has come; a page waiting to be pushed
+ * counts (the root is covered, the depth is one more) from the moment it is asked for.
+ */
+function stackOnDemand(
+  port: HistoryPort,
+  changed: () => void,
+  load: LoadOnce<PushedPageCode>,
+): ModalHost & {
+  stack(): PageStack | undefined;
+  depth(): number;
+  push(render: () => VNode): void;
+  pop(id: number): void;
+  onLeave(id: number, listener: () => void): () => void;
+  dispose(): void;
+} {
+  const code = load.loaded;
+  let stack: PageStack | undefined = code && new code.PageStack(port, changed);
+  let waiting = 0;
+  let gone = false;
+  const queue: ((stack: PageStack) => void)[] = [];
+
+  const withStack = (run: (stack: PageStack) => void) => {
+    if (stack) return run(stack);
+    queue.push(run);
+    if (queue.length > 1) return;
+    load().then(
+      ({ PageStack }) => {
+        if (gone) return;
+        const made = new PageStack(port, changed);
+        stack = made;
+        for (let next = queue.shift(); next; next = queue.shift()) next(made);
+      },
+      (error: unknown) => {
+        // What waited is dropped: the screen stays as it was, and the next push loads again.
+        console.log(`页面加载失败: ${String(error)}`);
+        queue.length = 0;
+        waiting = 0;
+        changed();
+      },
+    );
+  };
+
+  return {
+    stack: () => stack,
+    /** Pages on the stack, the root included, with those waiting for the code. */
+    depth: () => (stack?.depth ?? 1) + waiting,
+    push(render: () => VNode) {
+      const queued = !stack;
+      if (queued) {
+        waiting++;
+        changed();
+      }
+      withStack((s) => {
+        if (queued) waiting--;
+        s.push(render);
+      });
+    },
+    pop: (id: number) => stack?.pop(id),
+    // Only the root can ask before the stack is there, and the root never leaves.
+    onLeave: (id: number, listener: () => void) => (stack ? stack.onLeave(id, listener) : () => {}),
+    openModal(onBack: () => void): ModalEntry {
+      let entry: ModalEntry | undefined;
+      let closed = false;
+      withStack((s) => {
+        if (!closed) entry = s.openModal(onBack);
+      });
+      return {
+        close() {
+          closed = true;
+          entry?.close();
+        },
+      };
+    },
+    dispose() {
+      gone = true;
+      stack?.dispose();
+    },
+  };
 }
 
 interface NavigatorProps {
@@ -30,6 +116,8 @@ interface NavigatorProps {
   children: ComponentChildren;
   /** Tests can drive a fake History. */
   historyPort?: HistoryPort;
+  /** Tests can load the pushed pages' code their own way. */
+  pageCode?: LoadOnce<PushedPageCode>;
 }
 
 /**
@@ -39,130 +127,31 @@ interface NavigatorProps {
  * Once a page has slid in, the pages under it are not drawn; they are drawn again from the first
  * frame of its slide-out or of an edge drag.
  */
-export function Navigator({ children, historyPort = browserHistory }: NavigatorProps) {
-  const [pages, setPages] = useState<PageEntry[]>([]);
-  const [, setModalVersion] = useState(0);
-  const nextId = useRef(1);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const focusToRestore = useRef<Element | null>(null);
-  const leaveListeners = useRef(new Map<number, Set<() => void>>());
+export function Navigator({
+  children,
+  historyPort = browserHistory,
+  pageCode = loadPushedPageLayer,
+}: NavigatorProps) {
+  const [, draw] = useState(0);
+  const [nav] = useState(() => stackOnDemand(historyPort, () => draw((v) => v + 1), pageCode));
+  useEffect(() => nav.dispose, [nav]);
 
-  const onPagePopped = useCallback((id: number) => {
-    const listeners = leaveListeners.current.get(id);
-    leaveListeners.current.delete(id);
-    for (const listener of listeners ?? []) listener();
-    setPages((ps) =>
-      ps.map((p) => {
-        if (p.id !== id) return p;
-        focusToRestore.current = p.focusBefore;
-        return { ...p, leaving: true };
-      }),
-    );
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setPages((ps) => ps.filter((p) => p.id !== id));
-    }, PAGE_TRANSITION_MS);
-    timers.current.add(timer);
-  }, []);
-
-  const [history] = useState(() => new NavigationHistory<number>(historyPort, onPagePopped));
-
-  useEffect(() => {
-    const onPopState = (e: PopStateEvent) => history.onPopState(e.state);
-    window.addEventListener('popstate', onPopState);
-    const pending = timers.current;
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, [history]);
-
-  useLayoutEffect(() => {
-    const el = focusToRestore.current;
-    focusToRestore.current = null;
-    if (el instanceof HTMLElement && el.isConnected) el.focus({ preventScroll: true });
-  });
-
-  const push = useCallback(
-    (render: () => VNode) => {
-      const id = nextId.current++;
-      const entry: PageEntry = { id, render, leaving: false, focusBefore: document.activeElement };
-      setPages((ps) => [...ps, entry]);
-      history.pushPage(id);
-    },
-    [history],
+  const depth = nav.depth();
+  const api = useMemo<Stack>(
+    () => ({ push: nav.push, pop: nav.pop, onLeave: nav.onLeave, depth }),
+    [nav, depth],
   );
-
-  const pop = useCallback(
-    (id: number) => {
-      if (id !== ROOT) history.popPage(id);
-    },
-    [history],
-  );
-
-  const onLeave = useCallback(
-    (id: number, listener: () => void) => {
-      if (id !== ROOT && !history.hasPage(id)) {
-        listener();
-        return () => {};
-      }
-      const map = leaveListeners.current;
-      const set = map.get(id) ?? new Set();
-      map.set(id, set);
-      set.add(listener);
-      return () => set.delete(listener);
-    },
-    [history],
-  );
-
-  const Layer = useLoaded(loadPushedPageLayer, pages.length > 0);
-  const live = pages.filter((p) => !p.leaving);
-  const depth = live.length + 1;
-  const topId = live[live.length - 1]?.id ?? ROOT;
-  const stack = useMemo(() => ({ push, pop, onLeave, depth }), [push, pop, onLeave, depth]);
-
-  const modalHost = useMemo<ModalHost>(
-    () => ({
-      openModal: (onBack) => {
-        const entry = history.openModal(onBack);
-        setModalVersion((v) => v + 1);
-        return {
-          close: () => {
-            entry.close();
-            setModalVersion((v) => v + 1);
-          },
-        };
-      },
-    }),
-    [history],
-  );
+  const stack = nav.stack();
+  const Pages = pageCode.loaded?.PushedPages;
 
   return (
-    <ModalHostContext.Provider value={modalHost}>
-      <div class="nav-page" inert={topId !== ROOT} tabIndex={-1}>
-        <PageContexts
-          id={ROOT}
-          stack={stack}
-          isTop={topId === ROOT}
-          leaving={false}
-          pop={KEEP_ROOT}
-        >
+    <ModalHostContext.Provider value={nav}>
+      <div class="nav-page" inert={depth > 1} tabIndex={-1}>
+        <PageContexts id={ROOT} stack={api} isTop={depth === 1} leaving={false} pop={KEEP_ROOT}>
           {children}
         </PageContexts>
       </div>
-      {Layer &&
-        pages.map((p) => (
-          <Layer
-            key={p.id}
-            id={p.id}
-            stack={stack}
-            isTop={p.id === topId}
-            leaving={p.leaving}
-            canDrag={p.id === topId && !history.hasModalAbove(p.id)}
-            render={p.render}
-          />
-        ))}
+      {Pages && stack && <Pages stack={stack} api={api} />}
     </ModalHostContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { EdgeDrag } from './EdgeDrag';
 import { slideOrFade } from './motion';
 import { PageContexts, type Stack } from './navigatorContext';
 import { coverIfAtRest, uncover } from './pageCovering';
+import type { PageStack } from './pageStack';
 import { PAGE_TRANSITION_MS } from './pageTransition';
 
 const EASING = 'cubic-bezier(0.2, 0, 0, 1)';
@@ -90,5 +91,29 @@ export function PushedPageLayer({
       </PageContexts>
       {canDrag && !leaving && <EdgeDrag layer={ref} onPop={popThis} />}
     </div>
+  );
+}
+
+/** The pages above the root, each in its layer; focus goes back where it was when one closes. */
+export function PushedPages({ stack, api }: { stack: PageStack; api: Stack }) {
+  useLayoutEffect(() => {
+    const el = stack.takeFocusToRestore();
+    if (el instanceof HTMLElement && el.isConnected) el.focus({ preventScroll: true });
+  });
+  const topId = stack.topId;
+  return (
+    <>
+      {stack.pages.map((p) => (
+        <PushedPageLayer
+          key={p.id}
+          id={p.id}
+          stack={api}
+          isTop={p.id === topId}
+          leaving={p.leaving}
+          canDrag={p.id === topId && stack.canDrag(p.id)}
+          render={p.render}
+        />
+      ))}
+    </>
   );
 }

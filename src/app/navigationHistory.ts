@@ -23,11 +23,6 @@ export interface ModalEntry {
   close(): void;
 }
 
-export const browserHistory: HistoryPort = {
-  pushState: (state) => history.pushState(state, ''),
-  go: (delta) => history.go(delta),
-};
-
 function newRunId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }

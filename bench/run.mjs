@@ -13,6 +13,7 @@ import { measureBackgroundRows } from './backgrounds.mjs';
 import { measureSpeedRows, SPEED_GROUPS } from './lib/speedRows.mjs';
 import { LOOK_PROBE, LOOKS } from './looks.mjs';
 import { measurePlaylistRows } from './playlist.mjs';
+import { measureTextStyleRows, TEXT_STYLE_GROUP } from './textStyles.mjs';
 
 /** The app follows the phone's language: the cases find their buttons by the Chinese names. */
 const CHINESE = 'zh-CN';
@@ -43,7 +44,16 @@ const LOOK_REPS = Number(process.env.BENCH_LOOK_REPS ?? 1);
  * startup: bundle, first paint and cold starts; backgrounds: the locked banner over a picture
  * and a video beside the solid colour, and the memory of a large photo (bench/backgrounds.mjs).
  */
-const GROUPS = ['scroll', 'looks', 'playlist', 'leaks', 'startup', 'backgrounds', ...SPEED_GROUPS];
+const GROUPS = [
+  'scroll',
+  'looks',
+  'playlist',
+  'leaks',
+  'startup',
+  'backgrounds',
+  ...SPEED_GROUPS,
+  TEXT_STYLE_GROUP,
+];
 const ONLY = (process.env.BENCH_ONLY ?? GROUPS.join(',')).split(',').map((g) => g.trim());
 for (const g of ONLY) {
   if (!GROUPS.includes(g)) throw new Error(`BENCH_ONLY: no group "${g}" (${GROUPS.join(', ')})`);
@@ -724,32 +734,29 @@ async function main() {
       console.table(memory);
       results.backgrounds = { rows, memory };
     }
-    // The rows of bench/lib/speedRows.mjs (keys, colors, lockedLooks, start5), set up with these helpers.
-    Object.assign(
-      results,
-      await measureSpeedRows(
-        {
-          BASE,
-          PAGES,
-          LOOK_PROBE,
-          LOOK_REPS,
-          SCROLL_SECONDS,
-          newPage,
-          openPage,
-          metrics,
-          steadyWindow,
-          untilNoLayoutFor,
-          measureReference,
-          startUp,
-          textOf,
-          median,
-          round,
-        },
-        browser,
-        browserCdp,
-        wanted,
-      ),
-    );
+    // The rows of bench/lib/speedRows.mjs (keys, colors, lockedLooks, start5) and of
+    // bench/textStyles.mjs, set up with these helpers.
+    const helpers = {
+      BASE,
+      PAGES,
+      LOOK_PROBE,
+      LOOK_REPS,
+      SCROLL_SECONDS,
+      newPage,
+      openPage,
+      metrics,
+      steadyWindow,
+      untilNoLayoutFor,
+      measureReference,
+      startUp,
+      textOf,
+      median,
+      round,
+    };
+    Object.assign(results, await measureSpeedRows(helpers, browser, browserCdp, wanted));
+    if (wanted(TEXT_STYLE_GROUP)) {
+      results.textStyles = await measureTextStyleRows(helpers, browser, browserCdp);
+    }
     writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await browser.close();

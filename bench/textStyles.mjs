@@ -24,23 +24,24 @@ const STYLES = [
  * Runs in the page: what of the style is not drawn yet. A font counts once the cells name it
  * and one of its faces has loaded, so the plain system font is never measured under its name.
  */
-const STYLE_PROBE = async ({ name, family }) => {
+const STYLE_PROBE = ({ name, family }) => {
   const cell = document.querySelector('[data-testid=banner-cell]');
   if (!cell) return 'no cell';
   if (name === 'outline') {
     return cell.closest('.banner-chunk--outlined') ? '' : 'no outline';
   }
   if (name === 'gradient') {
+    // The rainbow runs across the whole text: at 10,000 characters neighbours differ by a
+    // fraction of a degree, so the drawn cells together, not the first few, show its hues.
     const colors = new Set(
-      [...document.querySelectorAll('[data-testid=banner-cell]')]
-        .slice(0, 10)
-        .map((c) => getComputedStyle(c).color),
+      [...document.querySelectorAll('[data-testid=banner-cell]')].map(
+        (c) => getComputedStyle(c).color,
+      ),
     );
     return colors.size > 3 ? '' : 'one colour';
   }
   if (!family) return '';
   if (!getComputedStyle(cell).fontFamily.includes(family)) return 'not in the font';
-  await document.fonts.ready;
   const loaded = [...document.fonts].some(
     (f) => f.family.replace(/"/g, '') === family && f.status === 'loaded',
   );
@@ -55,13 +56,17 @@ async function styleCase(h, browser, browserCdp, pageDef, length, style) {
   await h.openPage(page, pageDef.button);
   // A font's slices arrive after the page opens: wait (up to 20 s) until the style is drawn.
   const arg = { name: style.name, family: style.family };
-  let missing = await page.evaluate(STYLE_PROBE, arg);
-  for (let tries = 0; missing && tries < 100; tries++) {
-    await page.waitForTimeout(200);
-    missing = await page.evaluate(STYLE_PROBE, arg);
+  const drawn = await page
+    .waitForFunction(`(${STYLE_PROBE})(${JSON.stringify(arg)}) === ''`, null, {
+      timeout: 20_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!drawn) {
+    throw new Error(`${pageDef.name} ${style.name}: ${await page.evaluate(STYLE_PROBE, arg)}`);
   }
-  if (missing) throw new Error(`${pageDef.name} ${style.name}: ${missing}`);
-  await page.waitForTimeout(500);
   await lock(h, page, cdp);
   const w = await h.steadyWindow(page, cdp, browserCdp, h.SCROLL_SECONDS);
   await context.close();

@@ -172,7 +172,6 @@ async function keyRows(h, browser, pages) {
 }
 
 /** Locks the open page and waits until its notices and the lock's own redraws are over. */
-/** Locks the page by its button and waits until the panel and its notices are gone. */
 export async function lock(h, page, cdp, settle = true) {
   await page.getByRole('button', { name: '锁定', exact: true }).click();
   await page.waitForFunction(() => !document.querySelector('textarea'));

@@ -24,6 +24,16 @@ function drawnIn(page: Page, family: string): Promise<boolean> {
   }, family);
 }
 
+/** Whether the panel's Chinese font names are drawn in their faces (those slices loaded). */
+function namesDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const faces = [...document.fonts].filter(
+      (f) => /name"?$/.test(f.family) && /U\+[0-9a-f]{4}/i.test(f.unicodeRange),
+    );
+    return faces.length >= 3 && faces.every((f) => f.status === 'loaded');
+  });
+}
+
 test('the home page loads no font; a chosen font loads its slices from our origin when drawn, within the policy', async ({
   page,
   home,
@@ -43,6 +53,11 @@ test('the home page loads no font; a chosen font loads its slices from our origi
   expect(urls.filter(isFontFile)).toEqual([]);
   await home.landscapeButton.tap();
   await expect(display.cells.first()).toBeVisible();
+  // The panel names each font in its face: the few slices of those names, and no more.
+  await expect.poll(() => namesDrawn(page)).toBe(true);
+  const names = urls.filter(isFontFile);
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.length).toBeLessThanOrEqual(5);
   await panel.option('像素').tap();
   await expect.poll(() => drawnIn(page, 'DotGothic16')).toBe(true);
   const fonts = urls.filter(isFontFile);
@@ -55,7 +70,7 @@ test('the home page loads no font; a chosen font loads its slices from our origi
   expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
 });
 
-test('after its first use a font still draws offline', async ({
+test('after its first use a font, and the names in the panel, still draw offline', async ({
   page,
   context,
   home,
@@ -77,4 +92,5 @@ test('after its first use a font still draws offline', async ({
   await home.landscapeButton.tap();
   await expect(display.cells.first()).toBeVisible();
   await expect.poll(() => drawnIn(page, 'Ma Shan Zheng')).toBe(true);
+  await expect.poll(() => namesDrawn(page)).toBe(true);
 });

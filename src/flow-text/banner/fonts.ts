@@ -1,5 +1,20 @@
+import antonLatin from '@fontsource/anton/files/anton-latin-400-normal.woff2?url';
+import dotGothic112 from '@fontsource/dotgothic16/files/dotgothic16-112-400-normal.woff2?url';
+import dotGothic114 from '@fontsource/dotgothic16/files/dotgothic16-114-400-normal.woff2?url';
+import dotGothic118 from '@fontsource/dotgothic16/files/dotgothic16-118-400-normal.woff2?url';
+import maShanZheng114 from '@fontsource/ma-shan-zheng/files/ma-shan-zheng-114-400-normal.woff2?url';
+import maShanZheng119 from '@fontsource/ma-shan-zheng/files/ma-shan-zheng-119-400-normal.woff2?url';
+import kuaiLe113 from '@fontsource/zcool-kuaile/files/zcool-kuaile-113-400-normal.woff2?url';
+import kuaiLe118 from '@fontsource/zcool-kuaile/files/zcool-kuaile-118-400-normal.woff2?url';
+import kuaiLe119 from '@fontsource/zcool-kuaile/files/zcool-kuaile-119-400-normal.woff2?url';
 import { FlowTextFont } from '../../config/enums';
 import type { PagesText } from '../../texts/pages';
+
+/** One of the font's files (a unicode-range slice) and the characters of its name it draws. */
+export interface NameSlice {
+  readonly url: string;
+  readonly characters: string;
+}
 
 /** A font the banner can be drawn in. */
 export interface BannerFontFace {
@@ -12,6 +27,12 @@ export interface BannerFontFace {
    * the slices of the characters it draws, from the app's own files (no other origin).
    */
   readonly declare?: () => Promise<unknown>;
+  /**
+   * The slices that hold the characters of its name in every language: a handful of small
+   * files, where declaring all its faces would keep a hundred or more in the page. A character
+   * the font lacks (Chinese in a Latin face) is in none and is drawn in the system font.
+   */
+  readonly nameSlices?: readonly NameSlice[];
 }
 
 /** The fonts, each an open-licence face bundled for self-hosting (`@fontsource/…`). */
@@ -21,21 +42,36 @@ export const BANNER_FONTS: Readonly<Record<FlowTextFont, BannerFontFace>> = {
     label: 'fontPixel',
     family: 'DotGothic16',
     declare: () => import('@fontsource/dotgothic16/400.css'),
+    nameSlices: [
+      { url: dotGothic114, characters: '像' },
+      { url: dotGothic112, characters: '素' },
+      { url: dotGothic118, characters: 'Pixel' },
+    ],
   },
   [FlowTextFont.rounded]: {
     label: 'fontRounded',
     family: 'ZCOOL KuaiLe',
     declare: () => import('@fontsource/zcool-kuaile/400.css'),
+    nameSlices: [
+      { url: kuaiLe113, characters: '圆' },
+      { url: kuaiLe118, characters: '体' },
+      { url: kuaiLe119, characters: 'Rounded' },
+    ],
   },
   [FlowTextFont.brush]: {
     label: 'fontBrush',
     family: 'Ma Shan Zheng',
     declare: () => import('@fontsource/ma-shan-zheng/400.css'),
+    nameSlices: [
+      { url: maShanZheng114, characters: '毛笔' },
+      { url: maShanZheng119, characters: 'Brush' },
+    ],
   },
   [FlowTextFont.display]: {
     label: 'fontDisplay',
     family: 'Anton',
     declare: () => import('@fontsource/anton/400.css'),
+    nameSlices: [{ url: antonLatin, characters: 'Bold' }],
   },
 };
 
@@ -73,4 +109,48 @@ export function fontFamilyOf(font: FlowTextFont): string | undefined {
   return family === undefined
     ? undefined
     : `"${family}", var(--system-font, system-ui, sans-serif)`;
+}
+
+/** The family under which the font's name is drawn: its name's slices alone. */
+export function nameFamilyOf(font: FlowTextFont): string | undefined {
+  const family = BANNER_FONTS[font].family;
+  return family === undefined ? undefined : `${family} name`;
+}
+
+/** The CSS font family of the font's name in the panel: its own face, else the system's. */
+export function nameFontOf(font: FlowTextFont): string | undefined {
+  const family = nameFamilyOf(font);
+  return family === undefined
+    ? undefined
+    : `"${family}", var(--system-font, system-ui, sans-serif)`;
+}
+
+let namesDeclared = false;
+
+/**
+ * Declares, once, the faces that draw the fonts' names: each slice of a name under the name's
+ * own family, limited to the name's characters. The browser fetches a face only when a name
+ * in the page's language draws from it; until then (and offline before the first time) the
+ * name is drawn in the system font.
+ */
+export function declareFontNames(): void {
+  if (namesDeclared || typeof FontFace === 'undefined') return;
+  namesDeclared = true;
+  for (const font of FONT_CHOICES) {
+    const family = nameFamilyOf(font);
+    for (const slice of BANNER_FONTS[font].nameSlices ?? []) {
+      const face = new FontFace(family!, `url("${slice.url}") format("woff2")`, {
+        unicodeRange: unicodeRangeOf(slice.characters),
+        display: 'swap',
+      });
+      document.fonts.add(face);
+    }
+  }
+}
+
+/** The unicode-range that covers exactly these characters. */
+export function unicodeRangeOf(characters: string): string {
+  return [...new Set(characters)]
+    .map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`)
+    .join(',');
 }

@@ -4,6 +4,7 @@ import type { ConfigFlowText } from '../../config/configFlowText';
 import { FlowTextColorMode, FlowTextFont } from '../../config/enums';
 import { obtainPreferenceStore } from '../../platform/preferenceStore';
 import { PAGE_SCREENS } from '../../testing/phones';
+import { pageText } from '../../texts/pages';
 import {
   cells,
   type PageKind,
@@ -35,6 +36,27 @@ function pixelsNear(image: ImageData, rgb: readonly [number, number, number]): n
     if (rgb.every((v, i) => Math.abs(d[p + i]! - v) < 40)) n++;
   }
   return n;
+}
+
+/** How many pixels differ between two screens within the box (in CSS pixels). */
+function pixelsChangedWithin(a: ImageData, b: ImageData, box: DOMRect): number {
+  const scale = a.width / innerWidth;
+  let changed = 0;
+  for (
+    let y = Math.max(0, Math.floor(box.top * scale));
+    y < Math.min(a.height, box.bottom * scale);
+    y++
+  ) {
+    for (
+      let x = Math.max(0, Math.floor(box.left * scale));
+      x < Math.min(a.width, box.right * scale);
+      x++
+    ) {
+      const p = (y * a.width + x) * 4;
+      if ([0, 1, 2].some((i) => a.data[p + i] !== b.data[p + i])) changed++;
+    }
+  }
+  return changed;
 }
 
 describe('outline', () => {
@@ -200,7 +222,7 @@ describe('fonts', () => {
     },
   );
 
-  test('choosing a font keeps the scroll running from its start; it is stored and the option is drawn in it', async () => {
+  test('choosing a font keeps the scroll running from its start, and it is stored', async () => {
     const opened = await pages.open('landscape', PAGE_SCREENS.landscape, { text: 'Ab欢迎' });
     const [scroll] = scrollAnimations();
     const start = scroll!.startTime;
@@ -217,8 +239,49 @@ describe('fonts', () => {
     expect([after.width, after.height]).toEqual([box.width, box.height]);
     expect(opened.state.config.font).toBe(FlowTextFont.pixel);
     expect((await obtainPreferenceStore()).getString('font')).toBe('pixel');
-    const label = document.querySelector<HTMLElement>('[aria-label="像素"] .option-tile__label')!;
-    expect(getComputedStyle(label).fontFamily).toContain('DotGothic16');
+  });
+
+  test("showing the panel draws each font's name in its own face, fetching only the slices of the names shown", async () => {
+    await pages.open('portrait', PAGE_SCREENS.portrait);
+    const nameFaces = () => [...document.fonts].filter((f) => /name"?$/.test(f.family));
+    // The Chinese names are drawn: their slices load; the English ones' stay unfetched.
+    const isChinese = (face: FontFace) => /U\+[0-9a-f]{4}/i.test(face.unicodeRange);
+    await expect
+      .poll(
+        () =>
+          nameFaces()
+            .filter(isChinese)
+            .every((f) => f.status === 'loaded'),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    expect(nameFaces().filter(isChinese).length).toBeGreaterThanOrEqual(3);
+    expect(
+      nameFaces()
+        .filter((f) => !isChinese(f))
+        .map((f) => f.status),
+    ).not.toContain('loaded');
+    await settled();
+    for (const font of APP_FONTS) {
+      const name = pageText(BANNER_FONTS[font].label);
+      const label = document.querySelector<HTMLElement>(
+        `[aria-label="${name}"] .option-tile__label`,
+      )!;
+      label.scrollIntoView({ block: 'center' });
+      await settled();
+      const inFace = await screenImage();
+      // The same stack without the name's face.
+      label.style.fontFamily = getComputedStyle(label).fontFamily.replace(/^"[^"]+",\s*/, '');
+      await settled();
+      const inSystem = await screenImage();
+      label.style.fontFamily = '';
+      const changed = pixelsChangedWithin(inFace, inSystem, label.getBoundingClientRect());
+      // Anton draws no Chinese: its name "粗体" stays in the system font.
+      if (font === FlowTextFont.display) expect(changed, name).toBe(0);
+      else expect(changed, name).toBeGreaterThan(40);
+    }
   });
 
   test('the system font leaves the banner as it was: no font of its own, nothing declared', async () => {

@@ -1,17 +1,19 @@
+import { useEffect } from 'preact/hooks';
 import { pageText } from '../../texts/pages';
 import { textFields } from '../../ui/icons/textFields';
 import { OptionGroup, OptionTile } from '../../ui/OptionTile';
-import { BANNER_FONTS, FONT_CHOICES, fontFamilyOf } from '../banner/fonts';
+import { BANNER_FONTS, declareFontNames, FONT_CHOICES, nameFontOf } from '../banner/fonts';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
 
 /**
- * The banner's font: the system's or one of the app's. Each name asks for its own face, which
- * draws it once the font has been chosen (its faces declared): showing the panel declares none,
- * since the faces of three Chinese fonts alone hold some 300 slices the page would keep.
+ * The banner's font: the system's or one of the app's, each named in its own face. The names
+ * are drawn from the few slices that hold their characters, declared when the section is first
+ * shown; the fonts' other faces are declared only when the banner draws in one.
  */
 export function FontSection(ctx: PanelContext) {
   const { state, look } = ctx;
+  useEffect(declareFontNames, []);
   const title = pageText('font');
   return frameSection(
     ctx,
@@ -23,7 +25,7 @@ export function FontSection(ctx: PanelContext) {
           selected={state.config.font === font}
           icon={textFields}
           label={pageText(BANNER_FONTS[font].label)}
-          labelFont={fontFamilyOf(font)}
+          labelFont={nameFontOf(font)}
           iconSize={look.optionIconSize}
           boldWhenSelected={look.boldSelectedOption}
           onSelect={() => state.updateFont(font)}

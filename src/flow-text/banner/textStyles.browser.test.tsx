@@ -59,6 +59,25 @@ function pixelsChangedWithin(a: ImageData, b: ImageData, box: DOMRect): number {
   return changed;
 }
 
+/** The hues (in 30° steps) of the bright, saturated pixels across the screen, left to right. */
+function huesAcross(image: ImageData): number[] {
+  const seen: number[] = [];
+  const { data, width, height } = image;
+  for (let x = 0; x < width; x++) {
+    for (let y = 0; y < height; y++) {
+      const p = (y * width + x) * 4;
+      const [r, g, b] = [data[p]!, data[p + 1]!, data[p + 2]!];
+      const max = Math.max(r, g, b);
+      const d = max - Math.min(r, g, b);
+      if (max < 120 || d < 100) continue;
+      const h = max === r ? (g - b) / d : max === g ? 2 + (b - r) / d : 4 + (r - g) / d;
+      const bucket = Math.floor(((h * 60 + 360) % 360) / 30);
+      if (seen.at(-1) !== bucket) seen.push(bucket);
+    }
+  }
+  return seen;
+}
+
 describe('outline', () => {
   test.each([
     ['landscape', 'white', 0xffffffff, 'rgb(0, 0, 0)', {}],
@@ -118,25 +137,6 @@ describe('outline', () => {
 });
 
 describe('gradient', () => {
-  /** The hues (in 30° steps) of the bright, saturated pixels across the screen, left to right. */
-  function huesAcross(image: ImageData): number[] {
-    const seen: number[] = [];
-    const { data, width, height } = image;
-    for (let x = 0; x < width; x++) {
-      for (let y = 0; y < height; y++) {
-        const p = (y * width + x) * 4;
-        const [r, g, b] = [data[p]!, data[p + 1]!, data[p + 2]!];
-        const max = Math.max(r, g, b);
-        const d = max - Math.min(r, g, b);
-        if (max < 120 || d < 100) continue;
-        const h = max === r ? (g - b) / d : max === g ? 2 + (b - r) / d : 4 + (r - g) / d;
-        const bucket = Math.floor(((h * 60 + 360) % 360) / 30);
-        if (seen.at(-1) !== bucket) seen.push(bucket);
-      }
-    }
-    return seen;
-  }
-
   test.each(['landscape', 'portrait'] as const)(
     '%s: ten characters are drawn in many hues, and the mode is stored as gradient',
     async (kind) => {
@@ -281,6 +281,31 @@ describe('fonts', () => {
       // Anton draws no Chinese: its name "粗体" stays in the system font.
       if (font === FlowTextFont.display) expect(changed, name).toBe(0);
       else expect(changed, name).toBeGreaterThan(40);
+    }
+    await page.screenshot({
+      path: '../../../test-results/text-styles/font-names-portrait.png',
+      element: page.getByRole('radiogroup', { name: '字体' }),
+    });
+  });
+
+  test.each(
+    FONT_CHOICES.flatMap((font) => [['landscape', font] as const, ['portrait', font] as const]),
+  )('%s: %s goes with the rainbow and the outline', async (kind, font) => {
+    await band(kind, font, {
+      text: 'Ab欢迎光临LED',
+      textSize: 80,
+      textColorMode: FlowTextColorMode.gradient,
+      textOutline: true,
+    });
+    await page.screenshot({ path: `../../../test-results/text-styles/styled-${font}-${kind}.png` });
+    expect(new Set(huesAcross(await screenImage())).size).toBeGreaterThanOrEqual(3);
+    for (const cell of cells().slice(0, 3)) {
+      const style = getComputedStyle(cell);
+      expect(
+        Number.parseFloat(style.getPropertyValue('-webkit-text-stroke-width')),
+      ).toBeGreaterThan(0);
+      const family = BANNER_FONTS[font].family;
+      if (family) expect(style.fontFamily).toContain(family);
     }
   });
 

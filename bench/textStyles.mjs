@@ -95,6 +95,9 @@ export async function measureTextStyleRows(h, browser, browserCdp) {
           gpuXPlain: h.round(pick(i, 'gpuMs') / pick(0, 'gpuMs'), 2),
           rendererGpuXPlain: h.round(pick(i, 'rendererGpuMs') / pick(0, 'rendererGpuMs'), 2),
           mainXPlain: h.round(pick(i, 'mainMs') / pick(0, 'mainMs'), 2),
+          // Locked, nothing runs per frame: no animation-frame callback, no style pass.
+          rafsPerS: h.round(pick(i, 'rafs')),
+          recalcsPerS: h.round(pick(i, 'recalcs')),
         });
       }
     }

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { FlowTextFont } from '../../config/enums';
 import { pagesEn } from '../../texts/en/pages';
 import { pagesZh } from '../../texts/zh/pages';
-import { BANNER_FONTS, unicodeRangeOf } from './fonts';
+import { BANNER_FONTS } from './fonts';
 
 /** The package each font's faces come from. */
 const PACKAGES = [
@@ -14,22 +14,27 @@ const PACKAGES = [
   [FlowTextFont.display, 'anton'],
 ] as const;
 
-/** The package's faces as its stylesheet declares them: file and code points. */
-function facesOf(pkg: string): { file: string; covers: (cp: number) => boolean }[] {
-  const css = readFileSync(`node_modules/@fontsource/${pkg}/400.css`, 'utf8');
-  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => {
-    const ranges = /unicode-range:\s*([^;]+);/
-      .exec(body!)![1]!
-      .split(',')
-      .map((part) => {
-        const [from, to] = part.trim().replace(/^U\+/i, '').split('-');
-        return [Number.parseInt(from!, 16), Number.parseInt(to ?? from!, 16)] as const;
-      });
-    return {
-      file: /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body!)![1]!,
-      covers: (cp) => ranges.some(([a, b]) => cp >= a && cp <= b),
-    };
+/** The code points of a unicode-range ("U+41-5A,U+50CF"), as ranges. */
+function rangesOf(unicodeRange: string): (readonly [number, number])[] {
+  return unicodeRange.split(',').map((part) => {
+    const [from, to] = part.trim().replace(/^U\+/i, '').split('-');
+    return [Number.parseInt(from!, 16), Number.parseInt(to ?? from!, 16)] as const;
   });
+}
+
+const covers = (ranges: (readonly [number, number])[], cp: number) =>
+  ranges.some(([a, b]) => cp >= a && cp <= b);
+
+/**
+ * The package's faces as its stylesheet declares them: file and code points. Where two cover a
+ * character, the browser takes the one declared last (the Latin file after a numbered slice).
+ */
+function facesOf(pkg: string): { file: string; ranges: (readonly [number, number])[] }[] {
+  const css = readFileSync(`node_modules/@fontsource/${pkg}/400.css`, 'utf8');
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => ({
+    file: /url\(\.\/files\/([^)]+\.woff2)\)/.exec(body!)![1]!,
+    ranges: rangesOf(/unicode-range:\s*([^;]+);/.exec(body!)![1]!),
+  }));
 }
 
 describe("the slices that draw a font's name", () => {
@@ -37,28 +42,26 @@ describe("the slices that draw a font's name", () => {
     '%s: every character of its name, in both languages, is drawn from the slice that holds it',
     (font, pkg) => {
       const faces = facesOf(pkg);
-      const slices = BANNER_FONTS[font].nameSlices ?? [];
+      const slices = (BANNER_FONTS[font].nameSlices ?? []).map((s) => ({
+        file: basename(s.url),
+        ranges: rangesOf(s.unicodeRange),
+      }));
       const key = BANNER_FONTS[font].label;
-      const characters = new Set([...pagesZh[key], ...pagesEn[key]].filter((c) => c !== ' '));
+      const characters = [...new Set([...pagesZh[key], ...pagesEn[key]])].filter((c) => c !== ' ');
+      const fileFor = (cp: number, of: typeof faces) =>
+        of.findLast((f) => covers(f.ranges, cp))?.file;
       for (const c of characters) {
-        const face = faces.find((f) => f.covers(c.codePointAt(0)!));
-        const slice = slices.find((s) => s.characters.includes(c));
+        const cp = c.codePointAt(0)!;
         // A character the font lacks stays with the system font.
-        expect(slice && basename(slice.url), `${pkg} ${c}`).toBe(face?.file);
+        expect(fileFor(cp, slices), `${pkg} ${c}`).toBe(fileFor(cp, faces));
       }
-      // No slice is fetched for nothing.
       for (const slice of slices) {
-        expect(
-          [...slice.characters].every((c) => characters.has(c)),
-          slice.url,
-        ).toBe(true);
+        // Every code point a slice is declared for is in that file, and it draws some name.
+        for (const [a, b] of slice.ranges) {
+          for (let cp = a; cp <= b; cp++) expect(fileFor(cp, faces), slice.file).toBe(slice.file);
+        }
+        expect(characters.some((c) => covers(slice.ranges, c.codePointAt(0)!))).toBe(true);
       }
     },
   );
-
-  test('a face is limited to exactly its characters', () => {
-    expect(unicodeRangeOf('像')).toBe('U+50CF');
-    expect(unicodeRangeOf('Pixel')).toBe('U+50,U+69,U+78,U+65,U+6C');
-    expect(unicodeRangeOf('Rounded')).toBe('U+52,U+6F,U+75,U+6E,U+64,U+65');
-  });
 });

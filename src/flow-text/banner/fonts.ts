@@ -1,20 +1,30 @@
 import antonLatin from '@fontsource/anton/files/anton-latin-400-normal.woff2?url';
 import dotGothic112 from '@fontsource/dotgothic16/files/dotgothic16-112-400-normal.woff2?url';
 import dotGothic114 from '@fontsource/dotgothic16/files/dotgothic16-114-400-normal.woff2?url';
-import dotGothic118 from '@fontsource/dotgothic16/files/dotgothic16-118-400-normal.woff2?url';
+import dotGothicLatin from '@fontsource/dotgothic16/files/dotgothic16-latin-400-normal.woff2?url';
 import maShanZheng114 from '@fontsource/ma-shan-zheng/files/ma-shan-zheng-114-400-normal.woff2?url';
-import maShanZheng119 from '@fontsource/ma-shan-zheng/files/ma-shan-zheng-119-400-normal.woff2?url';
+import maShanZhengLatin from '@fontsource/ma-shan-zheng/files/ma-shan-zheng-latin-400-normal.woff2?url';
 import kuaiLe113 from '@fontsource/zcool-kuaile/files/zcool-kuaile-113-400-normal.woff2?url';
 import kuaiLe118 from '@fontsource/zcool-kuaile/files/zcool-kuaile-118-400-normal.woff2?url';
-import kuaiLe119 from '@fontsource/zcool-kuaile/files/zcool-kuaile-119-400-normal.woff2?url';
+import kuaiLeLatin from '@fontsource/zcool-kuaile/files/zcool-kuaile-latin-400-normal.woff2?url';
 import { FlowTextFont } from '../../config/enums';
 import type { PagesText } from '../../texts/pages';
 
-/** One of the font's files (a unicode-range slice) and the characters of its name it draws. */
+/**
+ * One of the font's files (a unicode-range slice) and the characters of the font's name it
+ * draws, as a unicode-range: font data (which glyphs are in which file), not a text.
+ */
 export interface NameSlice {
   readonly url: string;
-  readonly characters: string;
+  readonly unicodeRange: string;
 }
+
+/**
+ * The Latin letters, for the font's Latin file, which holds them all: a name in English draws
+ * from it whatever its letters. Not the space, so the face is no candidate for the line's metrics and
+ * is fetched only when a letter is drawn.
+ */
+const LETTERS = 'U+41-5A,U+61-7A';
 
 /** A font the banner can be drawn in. */
 export interface BannerFontFace {
@@ -43,9 +53,9 @@ export const BANNER_FONTS: Readonly<Record<FlowTextFont, BannerFontFace>> = {
     family: 'DotGothic16',
     declare: () => import('@fontsource/dotgothic16/400.css'),
     nameSlices: [
-      { url: dotGothic114, characters: '像' },
-      { url: dotGothic112, characters: '素' },
-      { url: dotGothic118, characters: 'Pixel' },
+      { url: dotGothic114, unicodeRange: 'U+50CF' }, // 像
+      { url: dotGothic112, unicodeRange: 'U+7D20' }, // 素
+      { url: dotGothicLatin, unicodeRange: LETTERS },
     ],
   },
   [FlowTextFont.rounded]: {
@@ -53,9 +63,9 @@ export const BANNER_FONTS: Readonly<Record<FlowTextFont, BannerFontFace>> = {
     family: 'ZCOOL KuaiLe',
     declare: () => import('@fontsource/zcool-kuaile/400.css'),
     nameSlices: [
-      { url: kuaiLe113, characters: '圆' },
-      { url: kuaiLe118, characters: '体' },
-      { url: kuaiLe119, characters: 'Rounded' },
+      { url: kuaiLe113, unicodeRange: 'U+5706' }, // 圆
+      { url: kuaiLe118, unicodeRange: 'U+4F53' }, // 体
+      { url: kuaiLeLatin, unicodeRange: LETTERS },
     ],
   },
   [FlowTextFont.brush]: {
@@ -63,15 +73,16 @@ export const BANNER_FONTS: Readonly<Record<FlowTextFont, BannerFontFace>> = {
     family: 'Ma Shan Zheng',
     declare: () => import('@fontsource/ma-shan-zheng/400.css'),
     nameSlices: [
-      { url: maShanZheng114, characters: '毛笔' },
-      { url: maShanZheng119, characters: 'Brush' },
+      { url: maShanZheng114, unicodeRange: 'U+6BDB,U+7B14' }, // 毛笔
+      { url: maShanZhengLatin, unicodeRange: LETTERS },
     ],
   },
   [FlowTextFont.display]: {
     label: 'fontDisplay',
     family: 'Anton',
     declare: () => import('@fontsource/anton/400.css'),
-    nameSlices: [{ url: antonLatin, characters: 'Bold' }],
+    // Anton has no Chinese: its Chinese name is drawn in the system font.
+    nameSlices: [{ url: antonLatin, unicodeRange: LETTERS }],
   },
 };
 
@@ -140,17 +151,10 @@ export function declareFontNames(): void {
     const family = nameFamilyOf(font);
     for (const slice of BANNER_FONTS[font].nameSlices ?? []) {
       const face = new FontFace(family!, `url("${slice.url}") format("woff2")`, {
-        unicodeRange: unicodeRangeOf(slice.characters),
+        unicodeRange: slice.unicodeRange,
         display: 'swap',
       });
       document.fonts.add(face);
     }
   }
-}
-
-/** The unicode-range that covers exactly these characters. */
-export function unicodeRangeOf(characters: string): string {
-  return [...new Set(characters)]
-    .map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`)
-    .join(',');
 }

@@ -5,9 +5,7 @@
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
-
-/** The app follows the phone's language: the cases find their buttons by the Chinese names. */
-const CHINESE = 'zh-CN';
+import { OPEN_FROM_HOME, phoneContext } from './lib/phone.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4179);
 const BASE = `http://localhost:${PORT}`;
@@ -29,13 +27,7 @@ function textOf(n) {
 
 /** Opens the page over a store holding a text of n characters; returns its open figures. */
 async function measure(browser, pageDef, n) {
-  const context = await browser.newContext({
-    locale: CHINESE,
-    viewport: pageDef.viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, pageDef.viewport);
   await context.addInitScript((text) => {
     if (sessionStorage.getItem('huge.seeded')) return;
     sessionStorage.setItem('huge.seeded', '1');
@@ -46,28 +38,18 @@ async function measure(browser, pageDef, n) {
   await page.getByRole('button', { name: new RegExp(pageDef.button) }).waitFor();
   // Let the start-up's idle preloads finish, so the open measures the open alone.
   await page.waitForTimeout(1500);
-  const result = await page.evaluate(async (label) => {
-    const tasks = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push(e.duration);
+  await page.evaluate(() => {
+    const w = window;
+    w.__hugeTasks = [];
+    w.__hugeObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__hugeTasks.push(e.duration);
     });
-    observer.observe({ type: 'longtask', buffered: false });
-    const target = [...document.querySelectorAll('button, [role=button]')].find((b) =>
-      (b.textContent ?? '').includes(label),
-    );
-    const t0 = performance.now();
-    target.click();
-    await new Promise((resolve) => {
-      const poll = () =>
-        document.querySelector('[data-testid=banner-cell]') &&
-        document.querySelector('textarea') &&
-        document.getAnimations().some((a) => a.effect?.getTiming().iterations === Infinity)
-          ? resolve()
-          : requestAnimationFrame(poll);
-      poll();
-    });
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    const drawn = performance.now() - t0;
+    w.__hugeObserver.observe({ type: 'longtask', buffered: false });
+  });
+  const drawnMs = await page.evaluate(OPEN_FROM_HOME, { label: pageDef.button, running: true });
+  const result = await page.evaluate(async () => {
+    const w = window;
+    const tasks = w.__hugeTasks;
     // Quiet: 500 ms without a long task after the banner is drawn and running.
     let last = performance.now();
     const seen = () => tasks.length;
@@ -79,13 +61,13 @@ async function measure(browser, pageDef, n) {
         last = performance.now();
       }
     }
-    observer.disconnect();
-    return { drawnMs: drawn, longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length };
-  }, pageDef.button);
+    w.__hugeObserver.disconnect();
+    return { longestTaskMs: Math.max(0, ...tasks), longTasks: tasks.length };
+  });
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
   const field = await page.evaluate(() => document.querySelector('textarea')?.value.length ?? 0);
   await context.close();
-  return { ...result, nodes, fieldChars: field };
+  return { drawnMs, ...result, nodes, fieldChars: field };
 }
 
 const server = await startPreviewServer(PORT);

@@ -10,13 +10,11 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 import { measureBackgroundRows } from './backgrounds.mjs';
+import { CHINESE, OPEN_FROM_HOME, phoneContext } from './lib/phone.mjs';
 import { measureSpeedRows, SPEED_GROUPS } from './lib/speedRows.mjs';
 import { LOOK_PROBE, LOOKS } from './looks.mjs';
 import { measurePlaylistRows } from './playlist.mjs';
 import { measureTextStyleRows, TEXT_STYLE_GROUP } from './textStyles.mjs';
-
-/** The app follows the phone's language: the cases find their buttons by the Chinese names. */
-const CHINESE = 'zh-CN';
 
 // BENCH_PORT moves it off its usual port when another preview holds that one.
 const PORT = Number(process.env.BENCH_PORT ?? 4179);
@@ -116,13 +114,7 @@ const INSTRUMENT = () => {
 };
 
 async function newPage(browser, viewport, settings) {
-  const context = await browser.newContext({
-    locale: CHINESE,
-    viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, viewport);
   await context.addInitScript(INSTRUMENT);
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('bench.seeded')) return;
@@ -163,22 +155,7 @@ async function metrics(cdp) {
 
 /** Taps a home button and resolves with the time until a banner cell has been painted. */
 async function openPage(page, button) {
-  return page.evaluate(async (label) => {
-    const target = [...document.querySelectorAll('button, [role=button]')].find((b) =>
-      (b.textContent ?? '').includes(label),
-    );
-    const t0 = performance.now();
-    target.click();
-    await new Promise((resolve) => {
-      const poll = () =>
-        document.querySelector('[data-testid=banner-cell]')
-          ? resolve()
-          : requestAnimationFrame(poll);
-      poll();
-    });
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return performance.now() - t0;
-  }, button);
+  return page.evaluate(OPEN_FROM_HOME, { label: button, running: false });
 }
 
 async function closePage(page) {
@@ -230,13 +207,7 @@ async function steadyWindow(page, cdp, browserCdp, seconds) {
 
 /** The reference banner with the same text length, screen and glow, measured like a case. */
 async function measureReference(browser, browserCdp, pageDef, length) {
-  const context = await browser.newContext({
-    locale: CHINESE,
-    viewport: pageDef.viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, pageDef.viewport);
   await context.route(`${BASE}/__bench/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: REFERENCE_HTML }),
   );
@@ -444,13 +415,13 @@ const STARTUP_PROBE = (portraitButton) => {
  * place, then until the main thread has been free of long tasks for a while; the longest task.
  */
 async function startUp(browser, rate, language) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: language.locale,
-  });
+  const context = await phoneContext(
+    browser,
+    { width: 412, height: 915 },
+    {
+      locale: language.locale,
+    },
+  );
   await context.addInitScript(STARTUP_PROBE, language.portraitButton);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -603,6 +574,20 @@ async function measureLookRows(browser, browserCdp) {
   return looks;
 }
 
+/** What the row modules set their cases up with: the same pages, repeats and helpers as here. */
+const CASE_HELPERS = {
+  pages: PAGES,
+  reps: REPS,
+  seconds: SCROLL_SECONDS,
+  newPage,
+  openPage,
+  steadyWindow,
+  untilNoLayoutFor,
+  textOf,
+  median,
+  round,
+};
+
 async function main() {
   const server = await startPreviewServer(PORT);
   const browser = await chromium.launch({
@@ -637,17 +622,7 @@ async function main() {
       results.looks = looks;
     }
     if (wanted('playlist')) {
-      const playlist = await measurePlaylistRows(browser, browserCdp, {
-        pages: PAGES,
-        reps: REPS,
-        seconds: SCROLL_SECONDS,
-        newPage,
-        openPage,
-        steadyWindow,
-        untilNoLayoutFor,
-        median,
-        round,
-      });
+      const playlist = await measurePlaylistRows(browser, browserCdp, CASE_HELPERS);
       console.log(
         `\nPlaylist, locked, speed 3: steady cost and the longest timer task (a switch), medians of ${REPS}:`,
       );
@@ -714,17 +689,8 @@ async function main() {
       const { rows, memory } = await measureBackgroundRows({
         browser,
         browserCdp,
-        pages: PAGES,
         lengths: [100, 10000],
-        reps: REPS,
-        seconds: SCROLL_SECONDS,
-        newPage,
-        openPage,
-        steadyWindow,
-        untilNoLayoutFor,
-        textOf,
-        median,
-        round,
+        ...CASE_HELPERS,
       });
       console.log(
         `\nLocked over a picture and a video, ratios to the solid colour measured beside them; medians of ${REPS}:`,

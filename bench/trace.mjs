@@ -1,16 +1,15 @@
 // Traces 5 s of steady scroll at 1,000 characters (glow on) on both pages and accounts for the
 // time: main-thread tasks by kind, the renderer's compositor and raster threads, the GPU
 // process's threads, timers fired, composited layers. Needs a build (npm run build).
-// Usage: node bench/trace.mjs [startup|key]   (startup: only the cold start; key: one key press at
+// Usage: node bench/trace.mjs [startup|key|colors]   (startup: only the cold start; colors: two random
+// colour rounds, locked, at TRACE_COLOR_CHARS characters; key: one key press at
 // the end of the field at 9,990 characters (TRACE_KEY_CHARS), at 1x and 4x; writes test-results/trace-<page>.json
 // for chrome://tracing). TRACE_PORT moves it off its usual port.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
-
-/** The app follows the phone's language: the cases find their buttons by the Chinese names. */
-const CHINESE = 'zh-CN';
+import { phoneContext } from './lib/phone.mjs';
 
 const PORT = Number(process.env.TRACE_PORT ?? 4181);
 const BASE = `http://localhost:${PORT}`;
@@ -36,13 +35,7 @@ const CATEGORIES = [
 ];
 
 async function trace(browser, pageDef) {
-  const context = await browser.newContext({
-    locale: CHINESE,
-    viewport: pageDef.viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, pageDef.viewport);
   await context.addInitScript((t) => {
     localStorage.setItem('lumivex.text', JSON.stringify({ type: 'string', value: t }));
     localStorage.setItem('lumivex.textLight', JSON.stringify({ type: 'bool', value: true }));
@@ -152,12 +145,7 @@ function summarize(events, t0, t1, layers) {
 
 /** A cold start at 4x CPU slow-down: the longest main-thread task and what it is made of. */
 async function traceStartUp(browser) {
-  const context = await browser.newContext({
-    locale: CHINESE,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, { width: 412, height: 915 }, { hasTouch: false });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -173,14 +161,7 @@ async function traceStartUp(browser) {
   const buffer = await browser.stopTracing();
   await context.close();
   writeFileSync('test-results/trace-startup.json', buffer);
-  const { traceEvents } = JSON.parse(String(buffer));
-  const threads = new Map();
-  for (const e of traceEvents) {
-    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
-  }
-  const main = traceEvents.filter(
-    (e) => e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
-  );
+  const main = rendererMainEvents(buffer);
   const tasks = main
     .filter((e) => e.name === 'ThreadControllerImpl::RunTask')
     .sort((a, b) => b.dur - a.dur);
@@ -217,6 +198,18 @@ async function traceStartUp(browser) {
   }
 }
 
+/** The complete events of the renderer's main thread in a trace. */
+function rendererMainEvents(buffer) {
+  const { traceEvents } = JSON.parse(String(buffer));
+  const threads = new Map();
+  for (const e of traceEvents) {
+    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
+  }
+  return traceEvents.filter(
+    (e) => e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
+  );
+}
+
 /**
  * Self time of the main thread's events inside [from, to] by name: each event's time less that
  * of the events nested in it, so the figures add up to the thread's busy time.
@@ -249,13 +242,7 @@ function selfTimes(main, from, to) {
  * page up): where the main thread's time went from the key's dispatch to the frame after it.
  */
 async function traceKey(browser, rate, length = 9990) {
-  const context = await browser.newContext({
-    locale: CHINESE,
-    viewport: PAGES[0].viewport,
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await phoneContext(browser, PAGES[0].viewport);
   const long = Array.from({ length }, (_, i) => [...'LED弹幕欢迎使用流动文本Lumivex'][i % 19]).join(
     '',
   );
@@ -291,14 +278,7 @@ async function traceKey(browser, rate, length = 9990) {
   const buffer = await browser.stopTracing();
   await context.close();
   writeFileSync(`test-results/trace-key-${length}-${rate}x.json`, buffer);
-  const { traceEvents } = JSON.parse(String(buffer));
-  const threads = new Map();
-  for (const e of traceEvents) {
-    if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
-  }
-  const main = traceEvents.filter(
-    (e) => e.ph === 'X' && threads.get(`${e.pid}:${e.tid}`) === 'CrRendererMain',
-  );
+  const main = rendererMainEvents(buffer);
   const keydown = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
   if (!keydown) {
     console.log('no keydown in the trace');
@@ -327,14 +307,70 @@ async function traceKey(browser, rate, length = 9990) {
   }
 }
 
+/**
+ * Random colours, locked, at `length` characters: two rounds traced, and where the main thread's
+ * time went in the tasks of each round (the timer's task and the frame after it).
+ */
+async function traceColors(browser, pageDef, length) {
+  const context = await phoneContext(browser, pageDef.viewport);
+  const long = Array.from({ length }, (_, i) => [...'LED弹幕欢迎使用流动文本Lumivex'][i % 19]).join(
+    '',
+  );
+  await context.addInitScript((t) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('lumivex.text', JSON.stringify({ type: 'string', value: t }));
+    localStorage.setItem('lumivex.textLight', JSON.stringify({ type: 'bool', value: true }));
+    localStorage.setItem(
+      'lumivex.textColorMode',
+      JSON.stringify({ type: 'string', value: 'random' }),
+    );
+  }, long);
+  const page = await context.newPage();
+  await page.goto(BASE);
+  await page.getByRole('button', { name: new RegExp(pageDef.button) }).click();
+  await page.getByTestId('banner-cell').first().waitFor();
+  await page.getByRole('button', { name: '锁定', exact: true }).click();
+  await page.waitForFunction(() => !document.querySelector('textarea'));
+  await page.waitForTimeout(3000);
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await page.waitForTimeout(4100);
+  const buffer = await browser.stopTracing();
+  await context.close();
+  writeFileSync(`test-results/trace-colors-${pageDef.name}-${length}.json`, buffer);
+  const main = rendererMainEvents(buffer);
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
+  const busy = tasks.reduce((s, t) => s + t.dur, 0) / 1000;
+  const from = Math.min(...main.map((e) => e.ts));
+  const to = Math.max(...main.map((e) => e.ts + e.dur));
+  const secs = (to - from) / 1e6;
+  console.log(
+    `\n=== random colours, locked, ${pageDef.name} ${length} characters: main thread ${Math.round((busy / secs) * 10) / 10} ms/s over ${Math.round(secs * 10) / 10} s`,
+  );
+  console.log(
+    'tasks over 0.5 ms:',
+    tasks
+      .filter((t) => t.dur > 500)
+      .map((t) => `${Math.round(t.dur / 100) / 10}@${Math.round((t.ts - from) / 1000)}`)
+      .join(' '),
+  );
+  console.log('self time by event over the whole trace (ms, count):');
+  for (const [k, v] of selfTimes(main, from, to).slice(0, 24)) {
+    console.log('  ', Math.round(v.ms * 100) / 100, `(${v.n})`, k);
+  }
+}
+
 const server = await startPreviewServer(PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
 try {
-  if (process.argv.includes('key')) {
+  if (process.argv.includes('colors')) {
+    const length = Number(process.env.TRACE_COLOR_CHARS ?? 10000);
+    for (const p of PAGES) await traceColors(browser, p, length);
+  } else if (process.argv.includes('key')) {
     const length = Number(process.env.TRACE_KEY_CHARS ?? 9990);
     for (const rate of [1, 4]) await traceKey(browser, rate, length);
   } else await traceStartUp(browser);
-  for (const p of process.argv.includes('startup') || process.argv.includes('key') ? [] : PAGES) {
+  for (const p of ['startup', 'key', 'colors'].some((m) => process.argv.includes(m)) ? [] : PAGES) {
     const s = await trace(browser, p);
     console.log(
       `\n=== ${p.name}: ${s.seconds.toFixed(1)} s traced, ${s.frames.toFixed(1)} frames/s`,

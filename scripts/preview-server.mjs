@@ -2,11 +2,15 @@
 // own port, so a preview or test server already running for the project is no obstacle.
 import { spawn } from 'node:child_process';
 
-/** Starts the preview server on `port`; resolves once it listens there. */
+/**
+ * Starts the preview server on `port`; resolves once it listens there. PREVIEW_OUT_DIR serves
+ * another build than dist/ (one kept aside to measure against, while dist/ is rebuilt).
+ */
 export function startPreviewServer(port) {
+  const outDir = process.env.PREVIEW_OUT_DIR ? ['--outDir', process.env.PREVIEW_OUT_DIR] : [];
   const child = spawn(
     'npx',
-    ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+    ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', ...outDir],
     { stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
   return new Promise((resolve, reject) => {

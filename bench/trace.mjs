@@ -1,10 +1,12 @@
 // Traces 5 s of steady scroll at 1,000 characters (glow on) on both pages and accounts for the
 // time: main-thread tasks by kind, the renderer's compositor and raster threads, the GPU
 // process's threads, timers fired, composited layers. Needs a build (npm run build).
-// Usage: node bench/trace.mjs [startup|key|colors]   (startup: only the cold start; colors: two random
-// colour rounds, locked, at TRACE_COLOR_CHARS characters; key: one key press at
-// the end of the field at 9,990 characters (TRACE_KEY_CHARS), at 1x and 4x; writes test-results/trace-<page>.json
-// for chrome://tracing). TRACE_PORT moves it off its usual port.
+// Usage: node bench/trace.mjs [startup|key|colors]
+//   startup: only the cold start at 4x;
+//   key: one key press at the end of the field at 9,990 characters (TRACE_KEY_CHARS), at 1x and
+//     4x, on both pages (TRACE_KEY_PAGE=landscape or portrait for one);
+//   colors: two random colour rounds, locked, at TRACE_COLOR_CHARS characters.
+// Writes test-results/trace-*.json for chrome://tracing. TRACE_PORT moves it off its usual port.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
@@ -241,8 +243,8 @@ function selfTimes(main, from, to) {
  * One key press at the end of the field at 9,990 characters (three presses before it warm the
  * page up): where the main thread's time went from the key's dispatch to the frame after it.
  */
-async function traceKey(browser, rate, length = 9990) {
-  const context = await phoneContext(browser, PAGES[0].viewport);
+async function traceKey(browser, pageDef, rate, length = 9990) {
+  const context = await phoneContext(browser, pageDef.viewport);
   const long = Array.from({ length }, (_, i) => [...'LED弹幕欢迎使用流动文本Lumivex'][i % 19]).join(
     '',
   );
@@ -254,7 +256,7 @@ async function traceKey(browser, rate, length = 9990) {
   }, long);
   const page = await context.newPage();
   await page.goto(BASE);
-  await page.getByRole('button', { name: new RegExp(PAGES[0].button) }).click();
+  await page.getByRole('button', { name: new RegExp(pageDef.button) }).click();
   await page.getByTestId('banner-cell').first().waitFor();
   await page.waitForTimeout(1000);
   const field = page.locator('textarea');
@@ -277,7 +279,7 @@ async function traceKey(browser, rate, length = 9990) {
   await page.waitForTimeout(200);
   const buffer = await browser.stopTracing();
   await context.close();
-  writeFileSync(`test-results/trace-key-${length}-${rate}x.json`, buffer);
+  writeFileSync(`test-results/trace-key-${pageDef.name}-${length}-${rate}x.json`, buffer);
   const main = rendererMainEvents(buffer);
   const keydown = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
   if (!keydown) {
@@ -297,7 +299,7 @@ async function traceKey(browser, rate, length = 9990) {
   );
   const busy = tasks.reduce((s, t) => s + t.dur, 0) / 1000;
   console.log(
-    `\n=== one key at ${length} characters, ${rate}x: key to end of paint ${Math.round((end - keydown.ts) / 100) / 10} ms, main thread busy ${Math.round(busy * 10) / 10} ms in ${tasks.length} tasks`,
+    `\n=== one key at ${length} characters, ${pageDef.name}, ${rate}x: key to end of paint ${Math.round((end - keydown.ts) / 100) / 10} ms, main thread busy ${Math.round(busy * 10) / 10} ms in ${tasks.length} tasks`,
   );
   console.log('tasks (ms):', tasks.map((t) => Math.round(t.dur / 100) / 10).join(' '));
   const from = Math.min(keydown.ts, ...tasks.map((t) => t.ts));
@@ -368,7 +370,8 @@ try {
     for (const p of PAGES) await traceColors(browser, p, length);
   } else if (process.argv.includes('key')) {
     const length = Number(process.env.TRACE_KEY_CHARS ?? 9990);
-    for (const rate of [1, 4]) await traceKey(browser, rate, length);
+    const pages = PAGES.filter((p) => (process.env.TRACE_KEY_PAGE ?? p.name) === p.name);
+    for (const p of pages) for (const rate of [1, 4]) await traceKey(browser, p, rate, length);
   } else await traceStartUp(browser);
   for (const p of ['startup', 'key', 'colors'].some((m) => process.argv.includes(m)) ? [] : PAGES) {
     const s = await trace(browser, p);

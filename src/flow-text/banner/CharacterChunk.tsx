@@ -1,4 +1,4 @@
-import { Component } from 'preact';
+import { Component, createRef, type RefObject } from 'preact';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { type Argb, argbToCss } from '../../platform/argb';
 import { colors as named } from '../../platform/colors';
@@ -31,6 +31,8 @@ export interface ChunkProps extends CellLooks {
   cellHeight: number;
   /** Empty space after each cell along the axis. */
   gap: number;
+  /** Told the chunk once it is built, and null once it is gone (the same function throughout). */
+  onBuilt?: (chunk: CharacterChunk | null) => void;
 }
 
 const MAX_CACHED = 512;
@@ -73,55 +75,104 @@ function chunkSize(p: ChunkProps): { width: number; height: number } {
 
 /**
  * A run of character cells. Only chunks near the screen are built at all, so each one built is
- * drawn as it is; the exact size keeps its place in the row identical to an empty place's.
+ * drawn as it is; the exact size keeps its place in the row identical to an empty place's. The
+ * cells' colours are not part of the markup: `CharacterChunk` writes them (see there).
  */
-function CharacterChunkView(p: ChunkProps) {
+function CharacterChunkView({
+  root,
+  ...p
+}: ChunkProps & { root: RefObject<HTMLDivElement | null> }) {
   const { width, height } = chunkSize(p);
-  const lit = p.textLight;
-  // Where the glow follows each cell's own colour, a colour change is a colour change only.
-  const cellGlow = lit && GLOW_OF_CELL_COLOR === undefined;
   const chunkStyle = {
     width: `${width}px`,
     height: `${height}px`,
     fontSize: `${p.fontSize}px`,
-    textShadow: lit ? GLOW_OF_CELL_COLOR : UNLIT_SHADOW,
+    textShadow: p.textLight ? GLOW_OF_CELL_COLOR : UNLIT_SHADOW,
     '--cell-w': `${p.cellWidth}px`,
     '--cell-h': `${p.cellHeight}px`,
     '--cell-gap': `${p.gap}px`,
   };
   return (
     <div
+      ref={root}
       class={`banner-chunk along-${p.axis}${p.textOutline ? ' banner-chunk--outlined' : ''}`}
       style={chunkStyle}
     >
-      {p.chars.map((ch, i) => {
-        const c = p.colors[i] ?? named.white;
-        return (
-          <div
-            data-testid="banner-cell"
-            class="banner-cell"
-            style={{
-              color: cached(colorCss, c, argbToCss),
-              textShadow: cellGlow ? cached(textLightCss, c, textLightShadow) : undefined,
-              '--outline-color': p.textOutline ? cached(outlineCss, c, outlineColorFor) : undefined,
-            }}
-          >
-            {p.textShadow && <span class="banner-text-shadow">{ch}</span>}
-            {ch}
-          </div>
-        );
-      })}
+      {p.chars.map((ch) => (
+        <div data-testid="banner-cell" class="banner-cell">
+          {p.textShadow && <span class="banner-text-shadow">{ch}</span>}
+          {ch}
+        </div>
+      ))}
     </div>
   );
 }
 
-/** Re-renders only when what it draws has changed. */
+/** Writes the colour of one cell and what follows it: its own glow, its outline's colour. */
+function paintCell(el: HTMLElement, c: Argb, p: CellLooks): void {
+  const style = el.style;
+  style.color = cached(colorCss, c, argbToCss);
+  // Where the glow follows each cell's own colour, a colour change is a colour change only.
+  if (p.textLight && GLOW_OF_CELL_COLOR === undefined) {
+    style.textShadow = cached(textLightCss, c, textLightShadow);
+  } else style.removeProperty('text-shadow');
+  if (p.textOutline) style.setProperty('--outline-color', cached(outlineCss, c, outlineColorFor));
+  else style.removeProperty('--outline-color');
+}
+
+/**
+ * A chunk of cells. It re-renders only when what it draws has changed; its cells' colours it
+ * writes itself, straight to the cells, so that a change of colours alone (a random round) costs
+ * no render: `recolor` changes the cells it is asked to, and new props whose colours alone differ
+ * change just the cells that show another colour than theirs.
+ */
 export class CharacterChunk extends Component<ChunkProps> {
+  /** The colour each cell shows now (unset: not written since the cells were last rendered). */
+  private shown: Array<Argb | undefined> = [];
+  private readonly root = createRef<HTMLDivElement>();
+
   override shouldComponentUpdate(next: ChunkProps): boolean {
-    return !sameProps(this.props, next);
+    const { colors: nextColors, ...nextRest } = next;
+    const { colors: _colors, ...rest } = this.props;
+    if (!sameProps(rest, nextRest)) return true;
+    this.recolor(0, next.chars.length, (i) => nextColors[i] ?? named.white);
+    return false;
+  }
+
+  override componentDidMount(): void {
+    this.paintAll();
+    this.props.onBuilt?.(this);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.onBuilt?.(null);
+  }
+
+  override componentDidUpdate(): void {
+    this.paintAll();
+  }
+
+  /** After a render the cells may be new elements, or looks have changed: each is written. */
+  private paintAll(): void {
+    this.shown = [];
+    const colors = this.props.colors;
+    this.recolor(0, this.props.chars.length, (i) => colors[i] ?? named.white);
+  }
+
+  /** Gives the cells [from, to) of this chunk the colour `colorOf` has for them. */
+  recolor(from: number, to: number, colorOf: (i: number) => Argb): void {
+    const cells = this.root.current?.children;
+    if (!cells) return;
+    const end = Math.min(to, cells.length);
+    for (let i = Math.max(0, from); i < end; i++) {
+      const c = colorOf(i);
+      if (this.shown[i] === c) continue;
+      paintCell(cells[i] as HTMLElement, c, this.props);
+      this.shown[i] = c;
+    }
   }
 
   override render(props: ChunkProps) {
-    return <CharacterChunkView {...props} />;
+    return <CharacterChunkView {...props} root={this.root} />;
   }
 }

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { FlowTextColorMode } from '../../config/enums';
+import { blueOf, greenOf, redOf } from '../../platform/argb';
 import { now } from '../../platform/frames';
 import { PAGE_SCREENS } from '../../testing/phones';
+import { RANDOM_COLOR_MS } from '../state/characterColors';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import {
   animationRuns,
@@ -39,7 +41,7 @@ const rectOf = (el: Element) => el.getBoundingClientRect();
 /** Every cell at least partly on screen, as text and position, in reading order. */
 function picture(size: { width: number; height: number }) {
   return cells()
-    .map((el) => ({ text: el.textContent, rect: rectOf(el) }))
+    .map((el) => ({ text: el.textContent, rect: rectOf(el), color: getComputedStyle(el).color }))
     .filter(
       ({ rect: r }) =>
         r.width > 0 &&
@@ -48,7 +50,7 @@ function picture(size: { width: number; height: number }) {
         r.bottom > 1 &&
         r.top < size.height - 1,
     )
-    .map(({ text, rect: r }) => ({ text, left: r.left, top: r.top }))
+    .map(({ text, rect: r, color }) => ({ text, left: r.left, top: r.top, color }))
     .sort((a, b) => a.left - b.left || a.top - b.top);
 }
 
@@ -351,11 +353,11 @@ describe('long texts', () => {
     const offset = begin + (end - begin) * wrapped;
     const run = state.runLength;
     const chars = state.drawnCharacters();
-    const shown: { text: string; at: number }[] = [];
+    const shown: { text: string; at: number; index: number }[] = [];
     for (let k = 0; k < copies().length; k++) {
       chars.forEach((text, i) => {
         const at = offset + k * run + i * pitch;
-        if (at + pitch > 1 && at < extent - 1) shown.push({ text, at });
+        if (at + pitch > 1 && at < extent - 1) shown.push({ text, at, index: i });
       });
     }
     return shown;
@@ -415,6 +417,45 @@ describe('long texts', () => {
         expectFullPage(kind, state, time / duration);
       }
       expect(chunksPassed).toBeGreaterThan(6);
+    },
+  );
+  test.each([cases[0]!, cases[3]!])(
+    '$kind $way: after a random colour round, the cells scrolled onto the page until the next show its colours',
+    async ({ kind, config }) => {
+      // The rounds' interval alone is driven by the test; the page's other timers run.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        const { state } = await open(kind, { ...config, textColorMode: FlowTextColorMode.random });
+        // 500 px/s: between two rounds the page moves on by more than a screen, yet stays
+        // inside the cells built around it.
+        state._controller.duration = (state.runLength / 500) * 1000;
+        const duration = state._controller.duration;
+        // Once mid-pass, once just before a pass's end: the next round comes after the jump.
+        for (const fraction of [0.4, (duration - 1000) / duration]) {
+          await moveClockTo(state, fraction);
+          seekScroll(fraction);
+          const before = [...state._characterColors];
+          vi.advanceTimersByTime(RANDOM_COLOR_MS);
+          expect(state._characterColors).not.toEqual(before);
+          // No render in between: until the next round, and that round a second late.
+          for (const ms of [0, 1000, 2000, RANDOM_COLOR_MS + 1000]) {
+            const at = fraction + ms / duration;
+            seekScroll(at);
+            const drawn = picture(sizeOf(kind));
+            const expected = expectedPicture(kind, state, at);
+            expect(drawn.length).toBe(expected.length);
+            const colorOf = (i: number) => {
+              const c = state.colorAt(i);
+              return `rgb(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)})`;
+            };
+            drawn.forEach((cell, n) => {
+              expect(cell.color, `${ms} ms on, cell ${n}`).toBe(colorOf(expected[n]!.index));
+            });
+          }
+        }
+      } finally {
+        vi.useRealTimers();
+      }
     },
   );
 });

@@ -1,11 +1,12 @@
 import type { VNode } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect, useReducer, useRef } from 'preact/hooks';
 import type { Argb } from '../../platform/argb';
+import { RANDOM_COLOR_MS } from '../state/characterColors';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { type Axis, CharacterChunk, cellLooksOf, lengthOfCells, pitchOf } from './CharacterChunk';
 import { CHUNK_CELLS, chunkStarts, hasSkippableChunks } from './cells';
 import { ChunkLayout, type ChunkSpan } from './chunkLayout';
-import { chunksToMount, msUntilWindowChanges, windowMargin } from './chunkWindow';
+import { chunksToMount, msUntilWindowChanges, windowMargin, windowRanges } from './chunkWindow';
 
 export interface CellGeometry {
   axis: Axis;
@@ -46,12 +47,54 @@ function leadingSpans(count: number): ChunkSpan[] {
   }));
 }
 
+/** The chunks of one copy that are built now, by key, as they report themselves. */
+class BuiltChunks {
+  readonly byKey = new Map<number, CharacterChunk>();
+  private readonly reporters = new Map<number, (chunk: CharacterChunk | null) => void>();
+
+  /** What the chunk with `key` reports itself to: the same function at every render. */
+  onBuiltOf(key: number): (chunk: CharacterChunk | null) => void {
+    let report = this.reporters.get(key);
+    if (!report) {
+      report = (chunk) => {
+        if (chunk) this.byKey.set(key, chunk);
+        else this.byKey.delete(key);
+      };
+      this.reporters.set(key, report);
+    }
+    return report;
+  }
+
+  /** Forgets the reporters of keys no longer built (an edit retires chunks' keys). */
+  keepOnly(keys: ReadonlySet<number>): void {
+    for (const key of this.reporters.keys()) if (!keys.has(key)) this.reporters.delete(key);
+  }
+
+  /** Gives the cells [from, to) of the copy, of the built chunks among `spans`, their colours now. */
+  recolor(
+    state: FlowTextPageState,
+    spans: readonly ChunkSpan[],
+    from = 0,
+    to = Number.POSITIVE_INFINITY,
+  ): void {
+    for (const span of spans) {
+      const chunk = this.byKey.get(span.key);
+      const a = Math.max(from, span.start);
+      const b = Math.min(to, span.end);
+      if (chunk && b > a) {
+        chunk.recolor(a - span.start, b - span.start, (i) => state.colorAt(span.start + i));
+      }
+    }
+  }
+}
+
 /** One chunk of cells, each coloured by its drawn position. */
 function chunkOf(
   state: FlowTextPageState,
   chars: readonly string[],
   geometry: CellGeometry,
   span: ChunkSpan,
+  built: BuiltChunks,
 ): VNode {
   const { key, start, end } = span;
   const colors: Argb[] = [];
@@ -59,6 +102,7 @@ function chunkOf(
   return (
     <CharacterChunk
       key={key}
+      onBuilt={built.onBuiltOf(key)}
       axis={geometry.axis}
       chars={chars.slice(start, end)}
       colors={colors}
@@ -111,13 +155,17 @@ export function buildCharacterChunks(
   ];
 }
 
-/** Redraws the calling component after each random colour round, without the page. */
-function useColorRounds(state: FlowTextPageState): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.characterColors.onRound(() => redraw(undefined)), [state]);
+/**
+ * Calls `recolor` after each random colour round: the cells take their new colours straight
+ * from it, with no render.
+ */
+function useColorRounds(state: FlowTextPageState, recolor: () => void): void {
+  const latest = useRef(recolor);
+  latest.current = recolor;
+  useEffect(() => state.characterColors.onRound(() => latest.current()), [state]);
 }
 
-/** The leading cells of a later copy. */
+/** The leading cells of a later copy: a screenful at most, recoloured whole at each round. */
 function LeadingChunks(props: {
   state: FlowTextPageState;
   geometry: CellGeometry;
@@ -125,15 +173,11 @@ function LeadingChunks(props: {
   chars: readonly string[] | undefined;
 }) {
   const { state, geometry } = props;
-  useColorRounds(state);
+  const built = useRef(new BuiltChunks()).current;
   const chars = props.chars ?? state.drawnCharacters();
-  return (
-    <>
-      {leadingSpans(Math.min(props.leading, chars.length)).map((span) =>
-        chunkOf(state, chars, geometry, span),
-      )}
-    </>
-  );
+  const spans = leadingSpans(Math.min(props.leading, chars.length));
+  useColorRounds(state, () => built.recolor(state, spans));
+  return <>{spans.map((span) => chunkOf(state, chars, geometry, span, built))}</>;
 }
 
 interface FirstCopyProps {
@@ -149,6 +193,43 @@ const LATE_TIMER_MS = 250;
 const TIMER_SLACK_MS = 20;
 /** A wait longer than this is cut short: the timer then only checks again. */
 const MAX_WAIT_MS = 60_000;
+/** How late a random colour round may come and still find the cells it reaches coloured. */
+const LATE_ROUND_MS = 1000;
+
+/**
+ * The cells of the first copy a random round recolours: those on the page and those the scroll
+ * brings onto it before the next round (however late, up to LATE_ROUND_MS). The others keep
+ * an older round's colours, unseen: a later round reaches them before the page does, and any
+ * render of the chunks (the window moving on, an edit) writes every built cell's colour now.
+ */
+function recolorNearPage(
+  state: FlowTextPageState,
+  built: BuiltChunks,
+  spans: readonly ChunkSpan[],
+  view: { pitch: number; extent: number; headCells: number },
+): void {
+  const controller = state._controller;
+  const position = state._position;
+  const run = state.runLength;
+  if (!(view.pitch > 0 && run > 0)) {
+    built.recolor(state, spans);
+    return;
+  }
+  const velocity = controller.isAnimating
+    ? (position.end - position.begin) / controller.duration
+    : 0;
+  const travel = Math.abs(velocity) * (RANDOM_COLOR_MS + LATE_ROUND_MS);
+  const ranges = windowRanges({
+    ...view,
+    runLength: run,
+    offset: position.value,
+    // A cell more on either side: one partly on the page counts whole.
+    margin: travel + view.pitch,
+  });
+  for (const [a, b] of ranges) {
+    built.recolor(state, spans, Math.floor(a / view.pitch), Math.ceil(b / view.pitch));
+  }
+}
 
 /**
  * The first copy: every chunk keeps its place, but only the head and the chunks near the page
@@ -159,9 +240,12 @@ const MAX_WAIT_MS = 60_000;
  */
 function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useColorRounds(state);
+  const built = useRef(new BuiltChunks()).current;
   const chars = state.drawnCharacters();
   const spans = fullCopySpans(state, chars);
+  useColorRounds(state, () =>
+    recolorNearPage(state, built, spans, { pitch: pitchOf(geometry), extent, headCells: head }),
+  );
   const controller = state._controller;
   const run = state.runLength;
   const position = state._position;
@@ -204,12 +288,13 @@ function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
     if (drawnKeys.has(span.key)) {
       if (place > 0) drawn.push(placeOf(placeKey, geometry, place));
       place = 0;
-      drawn.push(chunkOf(state, chars, geometry, span));
+      drawn.push(chunkOf(state, chars, geometry, span, built));
     } else {
       if (place === 0) placeKey = span.key;
       place += lengthOfCells(span.end - span.start, view.pitch);
     }
   }
   if (place > 0) drawn.push(placeOf(placeKey, geometry, place));
+  built.keepOnly(drawnKeys);
   return <>{drawn}</>;
 }

@@ -4,7 +4,8 @@
 // Usage: node bench/trace.mjs [startup|key|colors]
 //   startup: only the cold start at 4x;
 //   key: one key press at the end of the field at 9,990 characters (TRACE_KEY_CHARS), at 1x and
-//     4x, on both pages (TRACE_KEY_PAGE=landscape or portrait for one);
+//     4x, on both pages and in a bare text field of each page's size holding the same text
+//     (TRACE_KEY_PAGE=landscape or portrait for one);
 //   colors: two random colour rounds, locked, at TRACE_COLOR_CHARS characters.
 // Writes test-results/trace-*.json for chrome://tracing. TRACE_PORT moves it off its usual port.
 import { writeFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 import { phoneContext } from './lib/phone.mjs';
+import { FIELD_HTML } from './lib/speedRows.mjs';
 
 const PORT = Number(process.env.TRACE_PORT ?? 4181);
 const BASE = `http://localhost:${PORT}`;
@@ -255,9 +257,18 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
     localStorage.setItem('lumivex.textLight', JSON.stringify({ type: 'bool', value: true }));
   }, long);
   const page = await context.newPage();
-  await page.goto(BASE);
-  await page.getByRole('button', { name: new RegExp(pageDef.button) }).click();
-  await page.getByTestId('banner-cell').first().waitFor();
+  if (pageDef.field) {
+    // The reference: a bare text field holding the same text, what the browser alone spends.
+    await context.route(`${BASE}/__bench/field.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: FIELD_HTML }),
+    );
+    await page.goto(`${BASE}/__bench/field.html#${encodeURIComponent(long)}`);
+    await page.waitForFunction(() => document.body.dataset.ready === '1');
+  } else {
+    await page.goto(BASE);
+    await page.getByRole('button', { name: new RegExp(pageDef.button) }).click();
+    await page.getByTestId('banner-cell').first().waitFor();
+  }
   await page.waitForTimeout(1000);
   const field = page.locator('textarea');
   await field.focus();
@@ -272,14 +283,19 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
   }
   await page.waitForTimeout(300);
   // Without the stack category: capturing stacks slows every script call several times over.
-  await browser.startTracing(page, { categories: CATEGORIES });
+  await browser.startTracing(page, {
+    categories: [...CATEGORIES, ...(process.env.TRACE_MORE?.split(",") ?? [])],
+  });
   await page.waitForTimeout(200);
   await page.keyboard.press('B');
   await frame();
   await page.waitForTimeout(200);
   const buffer = await browser.stopTracing();
   await context.close();
-  writeFileSync(`test-results/trace-key-${pageDef.name}-${length}-${rate}x.json`, buffer);
+  writeFileSync(
+    `test-results/trace-key-${pageDef.name.replace(/ /g, '-')}-${length}-${rate}x.json`,
+    buffer,
+  );
   const main = rendererMainEvents(buffer);
   const keydown = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
   if (!keydown) {
@@ -370,7 +386,10 @@ try {
     for (const p of PAGES) await traceColors(browser, p, length);
   } else if (process.argv.includes('key')) {
     const length = Number(process.env.TRACE_KEY_CHARS ?? 9990);
-    const pages = PAGES.filter((p) => (process.env.TRACE_KEY_PAGE ?? p.name) === p.name);
+    const pages = [
+      ...PAGES,
+      ...PAGES.map((p) => ({ ...p, name: `${p.name} bare field`, field: true })),
+    ].filter((p) => (process.env.TRACE_KEY_PAGE ?? p.name) === p.name.split(' ')[0]);
     for (const p of pages) for (const rate of [1, 4]) await traceKey(browser, p, rate, length);
   } else await traceStartUp(browser);
   for (const p of ['startup', 'key', 'colors'].some((m) => process.argv.includes(m)) ? [] : PAGES) {

@@ -47,7 +47,7 @@ const LOOK_PAGES = [
 ];
 
 /** A bare text field with the same text: what a key press costs the browser alone. */
-const FIELD_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
+export const FIELD_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Reference field</title>
 <style>body{margin:0;background:#000}textarea{box-sizing:border-box;width:100%;font:16px sans-serif}</style>
 </head><body><textarea rows="3" aria-label="field"></textarea><script>

@@ -284,7 +284,7 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
   await page.waitForTimeout(300);
   // Without the stack category: capturing stacks slows every script call several times over.
   await browser.startTracing(page, {
-    categories: [...CATEGORIES, ...(process.env.TRACE_MORE?.split(",") ?? [])],
+    categories: [...CATEGORIES, ...(process.env.TRACE_MORE?.split(',') ?? [])],
   });
   await page.waitForTimeout(200);
   await page.keyboard.press('B');

@@ -281,6 +281,8 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
     await page.keyboard.press('A');
     await frame();
   }
+  // An experiment's change to the page before the traced key (TRACE_KEY_EVAL, a script).
+  if (process.env.TRACE_KEY_EVAL) await page.evaluate(process.env.TRACE_KEY_EVAL);
   await page.waitForTimeout(300);
   // Without the stack category: capturing stacks slows every script call several times over.
   await browser.startTracing(page, {
@@ -389,7 +391,7 @@ try {
     const pages = [
       ...PAGES,
       ...PAGES.map((p) => ({ ...p, name: `${p.name} bare field`, field: true })),
-    ].filter((p) => (process.env.TRACE_KEY_PAGE ?? p.name) === p.name.split(' ')[0]);
+    ].filter((p) => (process.env.TRACE_KEY_PAGE ?? p.name.split(' ')[0]) === p.name.split(' ')[0]);
     for (const p of pages) for (const rate of [1, 4]) await traceKey(browser, p, rate, length);
   } else await traceStartUp(browser);
   for (const p of ['startup', 'key', 'colors'].some((m) => process.argv.includes(m)) ? [] : PAGES) {

@@ -94,15 +94,24 @@ function seams(pictures: ScreenPicture[], extent: number) {
   return { worst, compared };
 }
 
-/** Character → colour as one screen draws it. */
-const colorsOf = (picture: ScreenPicture) => new Map(picture.cells.map((c) => [c.text, c.color]));
+/**
+ * Character → colour as one screen shows it, and the cell next to either edge (the one across
+ * a seam). Cells laid out farther off the screen are not seen, and a random round recolours only
+ * the cells it brings on screen before the next.
+ */
+const colorsOf = (picture: ScreenPicture, extent: number) =>
+  new Map(
+    picture.cells
+      .filter((c) => c.size > 0 && c.at < extent + c.size && c.at + c.size > -c.size)
+      .map((c) => [c.text, c.color]),
+  );
 
-function expectSameLooks(pictures: ScreenPicture[]) {
-  const first = colorsOf(pictures[0]!);
+function expectSameLooks(pictures: ScreenPicture[], extent: number) {
+  const first = colorsOf(pictures[0]!, extent);
   expect(new Set(first.values()).size, 'random colours, not one colour').toBeGreaterThan(1);
   for (const picture of pictures.slice(1)) {
     let shared = 0;
-    for (const [text, color] of colorsOf(picture)) {
+    for (const [text, color] of colorsOf(picture, extent)) {
       if (!first.has(text)) continue;
       shared++;
       expect(color, `colour of ${text}`).toBe(first.get(text));
@@ -185,7 +194,7 @@ test.describe('banner wall', () => {
         const { worst, compared } = seams(pictures, LANDSCAPE.width);
         expect(compared).toBeGreaterThan(1);
         expect(worst).toBeLessThanOrEqual(inStep(LANDSCAPE_PAGE));
-        expectSameLooks(pictures);
+        expectSameLooks(pictures, LANDSCAPE.width);
         if (step === 0) await stitch(phones, 'x', 'test-results/screens/wall-3-landscape.png');
       }
     } finally {
@@ -225,7 +234,7 @@ test.describe('banner wall', () => {
         const { worst, compared } = seams(pictures, PORTRAIT.height);
         expect(compared).toBeGreaterThan(0);
         expect(worst).toBeLessThanOrEqual(inStep(PORTRAIT_PAGE));
-        expectSameLooks(pictures);
+        expectSameLooks(pictures, PORTRAIT.height);
         if (step === 0) await stitch(phones, 'y', 'test-results/screens/wall-2-portrait.png');
       }
     } finally {

@@ -11,11 +11,11 @@ export { acrossSeam, onScreen, type ScreenPicture, type SeamPair, type SeenCell 
  *
  * Its fake clock (`page.clock`) gives `Date.now()` and `performance.now()`; the page's Web
  * Animations, though, run on the real document timeline, which the fake clock does not move.
- * So `freeze` stops each endless animation where the app's own start time puts it at the fake
- * `performance.now()`: the app believes the timeline reads `performance.now()` (which in a
- * real browser it does), and the picture shown is the one the app's timing gives at that
- * instant. The app's start time is kept on the animation the first time it is frozen, since
- * pausing clears it.
+ * So the timeline's `currentTime`, as the app reads it, is made to read `performance.now()`
+ * (in a real browser it does), and `freeze` stops each endless animation where the app's own
+ * start time puts it at the fake `performance.now()`: the picture shown is the one the app's
+ * timing gives at that instant, and what the app reckons is on screen is what is. The app's
+ * start time is kept on the animation the first time it is frozen, since pausing clears it.
  */
 export class WallPhone {
   private constructor(
@@ -40,6 +40,9 @@ export class WallPhone {
       hasTouch: true,
       isMobile: true,
       deviceScaleFactor: 1,
+    });
+    await context.addInitScript(() => {
+      Object.defineProperty(document.timeline, 'currentTime', { get: () => performance.now() });
     });
     const page = await context.newPage();
     await page.clock.install({ time });

@@ -1,6 +1,7 @@
 import { useRef } from 'preact/hooks';
 import { useLanguage } from '../ui/useLanguage';
 import { BackgroundLayer } from './background/BackgroundLayer';
+import { BannerLayer } from './banner/BannerLayer';
 import { FlowTextPageFrame } from './FlowTextPageFrame';
 import { UnlockButton } from './lock/UnlockButton';
 import { PAGES, type PageKind } from './pages';
@@ -69,7 +70,9 @@ export function FlowTextPage({ kind, createState }: FlowTextPageProps) {
       panelAt={spec.panel.placement.at}
       unlockAt={spec.unlock.at}
       background={<BackgroundLayer state={state} />}
-      banner={spec.banner(state, state.effectiveFontSize())}
+      banner={
+        <BannerLayer state={state} draw={() => spec.banner(state, state.effectiveFontSize())} />
+      }
       panel={<ControlPanel state={state} look={spec.panel} />}
       unlockButton={<UnlockButton state={state} look={spec.unlock} />}
       sheet={<spec.Sheet state={state} />}

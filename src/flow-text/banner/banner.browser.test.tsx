@@ -460,6 +460,45 @@ describe('long texts', () => {
   );
 });
 
+describe('text edits', () => {
+  /** What the field does on a key press: its value changes, then one input event. */
+  function type(text: string) {
+    const field = document.querySelector('textarea')!;
+    field.value = text;
+    field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
+  }
+  const bannerText = () =>
+    cells(copies()[0]!)
+      .map((c) => c.textContent)
+      .join('');
+
+  test('the banner follows the field a frame later, with every key typed until then', async () => {
+    const { state } = await open('landscape', { text: 'AB' });
+    const before = scrollAnimations()[0];
+    type('ABC');
+    type('ABCD');
+    await Promise.resolve();
+    // The key's own frame draws the field; the banner still shows what it showed.
+    expect(bannerText()).toBe('AB');
+    expect(scrollAnimations()[0]).toBe(before);
+    await settled();
+    expect(bannerText()).toBe('ABCD');
+    const [after] = scrollAnimations();
+    expect(scrollAnimations()).toHaveLength(1);
+    expect(after!.startTime).toBeCloseTo(state._controller.startTime!, 6);
+    expect(Number(after!.effect!.getTiming().duration)).toBe(state._controller.duration);
+  });
+
+  test('a setting changed before that frame draws the banner at once, the text with it', async () => {
+    const { state } = await open('landscape', { text: 'AB' });
+    type('ABC');
+    state._updateTextSize(60, true);
+    await Promise.resolve();
+    expect(bannerText()).toBe('ABC');
+    expect(rectOf(cells()[0]!).height).toBe(72);
+  });
+});
+
 describe('status chips', () => {
   const chipTexts = () =>
     [...document.querySelectorAll('[data-testid="status-chips"] > *')].map((c) => c.textContent);

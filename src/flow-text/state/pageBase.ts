@@ -282,6 +282,8 @@ export abstract class FlowTextPageBase {
   settingsRevision = 0;
   /** Set while a text edit re-renders the page (`editText`). */
   private editingText = false;
+  /** Counts the text edits: the banner draws them a frame after the field (`BannerLayer`). */
+  textEdits = 0;
 
   /** Every re-render of the page goes through here; only a text edit leaves the revision. */
   protected redraw(): void {
@@ -291,6 +293,7 @@ export abstract class FlowTextPageBase {
 
   /** Runs the re-renders of a text edit, which leave `settingsRevision` as it is. */
   protected editText(edit: () => void): void {
+    this.textEdits++;
     this.editingText = true;
     try {
       edit();

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
+import { BLINK_PERIOD_MS } from '../config/ledLooks';
 import { argbToCss } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { PHONES, sideways } from '../testing/phones';
@@ -23,6 +24,7 @@ afterEach(async () => {
   render(null, host);
   host.remove();
   await applyLanguageSetting('zh');
+  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
 });
 
 /** The home with its signs' row, once the row's chunk has come. */
@@ -40,7 +42,7 @@ async function homeWithSigns(): Promise<HTMLButtonElement[]> {
  * a line while the one before them is neither a space nor punctuation.
  */
 function brokenWords(el: Element): string[] {
-  const text = el.firstChild as Text;
+  const text = el.querySelector('.signs__text')!.firstChild as Text;
   const top = (i: number) => {
     const range = document.createRange();
     range.setStart(text, i);
@@ -122,6 +124,89 @@ describe.each([
       ]);
     }
   });
+});
+
+describe('the previews blink and show their LED dots as the signs do', () => {
+  /** The tile's running animations, its text's included. */
+  const animationsOf = (tile: Element) => tile.getAnimations({ subtree: true });
+  /** The text's opacity at `phase` (0 to 1) of its blink. */
+  const opacityAt = (tile: Element, animation: Animation, phase: number) => {
+    animation.pause();
+    animation.currentTime = phase * Number(animation.effect!.getTiming().duration);
+    return getComputedStyle(tile.querySelector('.signs__text')!).opacity;
+  };
+
+  test("a blinking sign flashes at its banner's rate, lit then dark; the others stand still", async () => {
+    const tiles = await homeWithSigns();
+    expect(SIGNS.filter((s) => s.looks.blink).length).toBeGreaterThan(1);
+    for (const [i, sign] of SIGNS.entries()) {
+      const running = animationsOf(tiles[i]!);
+      const period = sign.looks.blink && BLINK_PERIOD_MS[sign.looks.blink];
+      if (!period) {
+        expect(running, sign.id).toEqual([]);
+        continue;
+      }
+      expect(running, sign.id).toHaveLength(1);
+      const animation = running[0]!;
+      expect(animation.effect!.getTiming()).toMatchObject({
+        duration: period,
+        iterations: Infinity,
+      });
+      expect(
+        [0.05, 0.45, 0.55, 0.95].map((phase) => opacityAt(tiles[i]!, animation, phase)),
+        sign.id,
+      ).toEqual(['1', '1', '0', '0']);
+    }
+  });
+
+  test('under reduced motion no preview blinks, and they blink again once motion is allowed', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+    });
+    const tiles = await homeWithSigns();
+    expect(tiles.flatMap(animationsOf)).toEqual([]);
+    for (const tile of tiles)
+      expect(getComputedStyle(tile.querySelector('.signs__text')!).opacity).toBe('1');
+    await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+    await vi.waitFor(() =>
+      expect(tiles.flatMap(animationsOf)).toHaveLength(SIGNS.filter((s) => s.looks.blink).length),
+    );
+  });
+
+  test.each([PHONES.small, sideways(PHONES.large)])(
+    'at $width×$height an LED sign has the dot grid over its whole tile, a dot at a time seen; no other has one',
+    async ({ width, height }) => {
+      await page.viewport(width, height);
+      const tiles = await homeWithSigns();
+      expect(SIGNS.some((s) => s.looks.ledDots)).toBe(true);
+      for (const [i, sign] of SIGNS.entries()) {
+        const tile = tiles[i]!;
+        const dots = tile.querySelector<HTMLElement>('[data-testid=sign-dots]');
+        if (!sign.looks.ledDots) {
+          expect(dots, sign.id).toBeNull();
+          continue;
+        }
+        expect(dots, sign.id).not.toBeNull();
+        const style = getComputedStyle(dots!);
+        expect(style.backgroundImage).toMatch(/^radial-gradient/);
+        // Dots two device pixels or more apart at a density of 2, so each one is seen.
+        const [pitchX, pitchY] = style.backgroundSize.split(' ').map(Number.parseFloat);
+        expect(pitchX).toBeGreaterThanOrEqual(2);
+        expect(pitchY).toBe(pitchX);
+        expect(style.pointerEvents).toBe('none');
+        // Over the text, covering the tile inside its border.
+        const box = dots!.getBoundingClientRect();
+        const inner = tile.getBoundingClientRect();
+        expect(box.width).toBeCloseTo(inner.width - 2, 0);
+        expect(box.height).toBeCloseTo(inner.height - 2, 0);
+        expect(dots!.compareDocumentPosition(tile.querySelector('.signs__text')!)).toBe(
+          Node.DOCUMENT_POSITION_PRECEDING,
+        );
+        // The tile still reads as the sign and opens it: the grid is not a target.
+        expect(tile.textContent).toBe(tile.querySelector('.signs__text')!.textContent);
+      }
+    },
+  );
 });
 
 test.each([

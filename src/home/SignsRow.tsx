@@ -1,3 +1,5 @@
+import { usePageRoute } from '../app/navigatorContext';
+import { BLINK_PERIOD_MS, ledDotsBackground } from '../config/ledLooks';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { signTexts } from '../texts/signs';
@@ -23,11 +25,34 @@ function previewShadow(sign: Sign): string {
 }
 
 /**
- * The ready-made signs: each a small still picture of the sign in its own looks (its text in its
- * colour on its background, with its glow or shadow), one tap from the home screen.
+ * The dot pitch of a preview's LED panel. The banner's (a sixteenth of a character) would be under
+ * a pixel on a tile's small text, a grey veil rather than dots; at 2.5 px the dots are seen and a
+ * character is still some six dots high.
+ */
+const PREVIEW_DOT_PITCH = 2.5;
+const previewDots = ledDotsBackground(PREVIEW_DOT_PITCH);
+
+/** The sign's text, blinking at the banner's own rate when the sign blinks and `moving`. */
+function PreviewText({ sign, text, moving }: { sign: Sign; text: string; moving: boolean }) {
+  const period = sign.looks.blink && BLINK_PERIOD_MS[sign.looks.blink];
+  return period && moving ? (
+    <span class="signs__text signs__text--blink" style={{ animationDuration: `${period}ms` }}>
+      {text}
+    </span>
+  ) : (
+    <span class="signs__text">{text}</span>
+  );
+}
+
+/**
+ * The ready-made signs: each a small picture of the sign in its own looks (its text in its colour
+ * on its background, with its glow or shadow, its blink and its LED dots), one tap from the home
+ * screen. A blink is a CSS animation of the text's opacity, run by the compositor; it stops while
+ * a page covers the home, and under reduced motion (SignsRow.css).
  */
 export function SignsRow({ onOpenSign }: SignsRowProps) {
   const texts = signTexts(useLanguage());
+  const { isTop } = usePageRoute();
   return (
     <section class="signs" aria-labelledby="signs-heading">
       <h2 id="signs-heading" class="signs__heading">
@@ -47,7 +72,10 @@ export function SignsRow({ onOpenSign }: SignsRowProps) {
               }}
               onClick={() => onOpenSign?.(signOpening(sign, texts))}
             >
-              {texts[sign.text]}
+              <PreviewText sign={sign} text={texts[sign.text]} moving={isTop} />
+              {sign.looks.ledDots && (
+                <span class="signs__dots" data-testid="sign-dots" style={previewDots} />
+              )}
             </button>
           </li>
         ))}

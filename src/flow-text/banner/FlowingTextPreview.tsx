@@ -1,12 +1,17 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { usePageRoute } from '../../app/navigatorContext';
+import {
+  BLINK_KEYFRAMES,
+  BLINK_PERIOD_MS,
+  ledDotPitch,
+  ledDotsBackground,
+} from '../../config/ledLooks';
 import { pageText } from '../../texts/pages';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { useReducedMotion } from '../useReducedMotion';
 import type { Axis } from './CharacterChunk';
 import { declareFont, fontFamilyOf } from './fonts';
-import { BLINK_KEYFRAMES, BLINK_PERIOD_MS, ledDotPitch, ledDotsBackground } from './looks';
 import { useScrollAnimation } from './useScrollAnimation';
 import './banner.css';
 

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { SIGNS } from '../src/home/signs';
 import type { ScreenSize } from '../src/testing/phones';
+import type { DisplayPage } from './support/displayPage';
 import { expect, test } from './support/fixtures';
-import { stored } from './support/store';
+import type { HomeScreen } from './support/homeScreen';
+import { type Store, stored } from './support/store';
 
 const SHOTS = 'test-results/screens';
 
@@ -27,6 +29,41 @@ const scrollRuns = (page: Page) =>
       document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity).length,
   );
 
+/** The animations of the home's sign previews (their blinks). */
+const previewAnimations = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('.signs__tile')].flatMap((t) =>
+        t.getAnimations({ subtree: true }),
+      ).length,
+  );
+
+/**
+ * With the phone's own banner saved, taps the sign `words` on the home and waits for it to run;
+ * resolves with the storage as it was before the tap.
+ */
+async function openSignOverOwn(
+  {
+    page,
+    home,
+    store,
+    display,
+  }: { page: Page; home: HomeScreen; store: Store; display: DisplayPage },
+  words: string,
+) {
+  await store.seed(OWN);
+  await home.goto();
+  const before = await storageOf(page);
+  // The blinking previews blink on the home, and stop under the page that covers it.
+  await expect.poll(() => previewAnimations(page)).toBe(SIGNS.filter((s) => s.looks.blink).length);
+  await home.sign(words).tap();
+  await expect.poll(() => scrollRuns(page)).toBe(1);
+  await expect.poll(() => previewAnimations(page)).toBe(0);
+  await expect(display.cells.first()).toBeVisible();
+  expect(await display.text()).toMatch(new RegExp(`^${words}`));
+  return before;
+}
+
 test.describe('a ready-made sign from the home screen', () => {
   test('opens running, writes nothing, and "保存" keeps it as the phone\'s own', async ({
     page,
@@ -35,14 +72,7 @@ test.describe('a ready-made sign from the home screen', () => {
     display,
     store,
   }) => {
-    await store.seed(OWN);
-    await home.goto();
-    const before = await storageOf(page);
-
-    await home.sign('接机：姓名').tap();
-    await expect.poll(() => scrollRuns(page)).toBe(1);
-    await expect(display.cells.first()).toBeVisible();
-    expect(await display.text()).toMatch(/^接机：姓名/);
+    const before = await openSignOverOwn({ page, home, store, display }, '接机：姓名');
     // The name is the part to type over: the field holds the sign's text, ready to edit.
     await expect(panel.textField).toHaveValue('接机：姓名');
     await expect(panel.root.getByText('模板', { exact: true })).toBeVisible();
@@ -79,13 +109,7 @@ test.describe('a ready-made sign from the home screen', () => {
     display,
     store,
   }) => {
-    await store.seed(OWN);
-    await home.goto();
-    const before = await storageOf(page);
-
-    await home.sign('营业中').tap();
-    await expect.poll(() => scrollRuns(page)).toBe(1);
-    expect(await display.text()).toMatch(/^营业中/);
+    const before = await openSignOverOwn({ page, home, store, display }, '营业中');
     // A reload opens it again, still as a sign.
     await page.reload();
     await expect(panel.root.getByText('模板', { exact: true })).toBeVisible();
@@ -107,7 +131,9 @@ test.describe('a ready-made sign from the home screen', () => {
 const SIZES: readonly ScreenSize[] = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
+  { width: 412, height: 915 },
   { width: 844, height: 390 },
+  { width: 915, height: 412 },
 ];
 
 for (const locale of ['zh-CN', 'en-US']) {

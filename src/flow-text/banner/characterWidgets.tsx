@@ -165,6 +165,12 @@ function useColorRounds(state: FlowTextPageState, recolor: () => void): void {
   useEffect(() => state.characterColors.onRound(() => latest.current()), [state]);
 }
 
+/** Redraws the calling component when a live value's new digits change the cells, not the page. */
+function useLiveValueChanges(state: FlowTextPageState): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.onLiveCellsChange(() => redraw(undefined)), [state]);
+}
+
 /** The leading cells of a later copy: a screenful at most, recoloured whole at each round. */
 function LeadingChunks(props: {
   state: FlowTextPageState;
@@ -174,6 +180,7 @@ function LeadingChunks(props: {
 }) {
   const { state, geometry } = props;
   const built = useRef(new BuiltChunks()).current;
+  useLiveValueChanges(state);
   const chars = props.chars ?? state.drawnCharacters();
   const spans = leadingSpans(Math.min(props.leading, chars.length));
   useColorRounds(state, () => built.recolor(state, spans));
@@ -241,6 +248,7 @@ function recolorNearPage(
 function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const built = useRef(new BuiltChunks()).current;
+  useLiveValueChanges(state);
   const chars = state.drawnCharacters();
   const spans = fullCopySpans(state, chars);
   useColorRounds(state, () =>

@@ -10,7 +10,7 @@ describe.each([
   ['landscape', landscapeKit],
   ['portrait', portraitKit],
 ] as const)('live values on the %s page', (_kind, kit) => {
-  test('{时间} shows the time and ticks at the minute without restarting the scroll', () => {
+  test('{时间} shows the time and ticks at the minute: the cells redraw, not the page, and the scroll runs on', () => {
     vi.setSystemTime(at(12, 34, 50));
     const { host, openRunning } = kit({ record: { text: '现在{时间}' } });
     const page = openRunning();
@@ -18,13 +18,16 @@ describe.each([
     expect(page._textEditingController.value).toBe('现在{时间}');
     const start = page._controller.startTime;
     const rebuilds = host.rebuilds;
+    const cellChanges = vi.fn();
+    page.onLiveCellsChange(cellChanges);
 
     vi.advanceTimersByTime(9_999);
     expect(page.characters().join('')).toBe('现在12:34');
-    expect(host.rebuilds).toBe(rebuilds);
+    expect(cellChanges).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(page.characters().join('')).toBe('现在12:35');
-    expect(host.rebuilds).toBe(rebuilds + 1);
+    expect(cellChanges).toHaveBeenCalledTimes(1);
+    expect(host.rebuilds).toBe(rebuilds);
     expect(page._controller.startTime).toBe(start);
     // The stored text keeps the token.
     expect(page.config.text).toBe('现在{时间}');
@@ -32,12 +35,16 @@ describe.each([
 
   test('a countdown ticks each second, and going under an hour lays the cells out again', () => {
     vi.setSystemTime(at(11, 0, 0));
-    const page = kit({ record: { text: '{倒计时 12:00}' } }).openRunning();
+    const { host, openRunning } = kit({ record: { text: '{倒计时 12:00}' } });
+    const page = openRunning();
     expect(page.characters().join('')).toBe('1:00:00');
     const run = page.runLength;
+    const rebuilds = host.rebuilds;
     vi.advanceTimersByTime(1000);
     expect(page.characters().join('')).toBe('59:59');
     expect(page.runLength).toBeLessThan(run);
+    // A shorter value moves the cells after it: the page lays them out again.
+    expect(host.rebuilds).toBeGreaterThan(rebuilds);
     expect(page._characterColors).toHaveLength(5);
     vi.advanceTimersByTime(3600_000);
     expect(page.characters().join('')).toBe('0:00');

@@ -98,6 +98,7 @@ export abstract class FlowTextPageBase {
   readonly characterColors: CharacterColors;
   /** The time, date and countdown tokens of the text, drawn as their values. */
   readonly liveValues: LiveValueText = new LiveValueText(this);
+  private readonly cellListeners = new Set<() => void>();
   readonly _globalConfig: ConfigOwner;
   // Working copies: taken from the record in initState, before anything reads them.
   _speed!: number;
@@ -239,16 +240,28 @@ export abstract class FlowTextPageBase {
   }
 
   /**
-   * A live value changed: only its cells draw anew. The scroll runs on unless the value's
-   * length changed (a countdown going under an hour, a date into a longer month name), since
-   * only then do the cells after it move.
+   * A live value changed: only the cells draw anew (`onLiveCellsChange`), and of them only the
+   * chunk holding the value, whose props changed. The page re-renders and the scroll restarts
+   * only when the value's length changed (a countdown going under an hour, a date into a
+   * longer month name), since only then do the cells after it move.
    */
   liveValuesChanged(): void {
     const before = this.chars.length;
-    this.setState(() => {
-      if (this.characters().length !== before) this._initializeCharacterColors();
-    });
-    if (this.chars.length !== before) this._updateAnimation();
+    if (this.characters().length === before) {
+      for (const listener of this.cellListeners) listener();
+      return;
+    }
+    this.setState(() => this._initializeCharacterColors());
+    this._updateAnimation();
+  }
+
+  /**
+   * Calls `listener` whenever a live value's new digits, as many as the old, change the cells
+   * without the page: what shows cells redraws then, the page does not. Returns what stops it.
+   */
+  onLiveCellsChange(listener: () => void): () => void {
+    this.cellListeners.add(listener);
+    return () => this.cellListeners.delete(listener);
   }
 
   /** The record's text as the page draws it and the field shows it: cut at the limit. */

@@ -31,11 +31,28 @@ describe.each(['landscape', 'portrait'] as const)('live values on the %s page', 
     const [animation] = scrollAnimations();
     const start = animation!.startTime;
     const minuteCell = cells()[4]!;
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
     await expect.poll(drawn(5), { timeout: 3000 }).toBe('12:35');
+    watch.disconnect();
     expect(scrollAnimations()).toEqual([animation]);
     expect(animation!.startTime).toBe(start);
-    // The cells are the same elements, drawn with the new digit.
+    // The cells are the same elements, drawn with the new digit, and nothing else changed:
+    // the minute's digit, in each copy of the text.
     expect(cells()[4]).toBe(minuteCell);
+    expect(changes.length).toBeGreaterThan(0);
+    for (const change of changes) {
+      expect(change.type).toBe('characterData');
+      expect(change.target.parentElement?.dataset.testid).toBe('banner-cell');
+      expect([change.oldValue, change.target.textContent]).toEqual(['4', '5']);
+    }
   });
 
   test('a countdown reads the time left', async () => {

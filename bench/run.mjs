@@ -12,6 +12,7 @@ import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server
 import { measureBackgroundRows } from './backgrounds.mjs';
 import { CHINESE, OPEN_FROM_HOME, phoneContext } from './lib/phone.mjs';
 import { measureSpeedRows, SPEED_GROUPS } from './lib/speedRows.mjs';
+import { measureLiveValueRows } from './liveValues.mjs';
 import { LOOK_PROBE, LOOKS } from './looks.mjs';
 import { measurePlaylistRows } from './playlist.mjs';
 import { measureTextStyleRows, TEXT_STYLE_GROUP } from './textStyles.mjs';
@@ -40,7 +41,9 @@ const LOOK_REPS = Number(process.env.BENCH_LOOK_REPS ?? 1);
  * The groups of cases. scroll: the plain banner at every length (with its locked rows); looks:
  * the LED looks; playlist: five texts in turn against one, locked; leaks: repeated visits;
  * startup: bundle, first paint and cold starts; backgrounds: the locked banner over a picture
- * and a video beside the solid colour, and the memory of a large photo (bench/backgrounds.mjs).
+ * and a video beside the solid colour, and the memory of a large photo (bench/backgrounds.mjs);
+ * live: the locked banner with a clock or a countdown in its text beside a plain text of the
+ * same length (bench/liveValues.mjs).
  */
 const GROUPS = [
   'scroll',
@@ -49,6 +52,7 @@ const GROUPS = [
   'leaks',
   'startup',
   'backgrounds',
+  'live',
   ...SPEED_GROUPS,
   TEXT_STYLE_GROUP,
 ];
@@ -699,6 +703,14 @@ async function main() {
       console.log('A 6000x4000 photo chosen on a 390x844 screen:');
       console.table(memory);
       results.backgrounds = { rows, memory };
+    }
+    if (wanted('live')) {
+      const live = await measureLiveValueRows(browser, browserCdp, CASE_HELPERS);
+      console.log(
+        `\nLive values, locked: a clock (over a whole minute, one change) and a countdown under an hour, beside a plain text of the same length; medians of ${REPS}:`,
+      );
+      console.table(live);
+      results.live = live;
     }
     // The rows of bench/lib/speedRows.mjs (keys, colors, lockedLooks, start5) and of
     // bench/textStyles.mjs, set up with these helpers.

@@ -136,7 +136,7 @@ describe('the previews blink and show their LED dots as the signs do', () => {
     return getComputedStyle(tile.querySelector('.signs__text')!).opacity;
   };
 
-  test("a blinking sign flashes at its banner's rate, lit then dark; the others stand still", async () => {
+  test("a blinking sign flashes at its banner's rate, lit then dimmed; the others stand still", async () => {
     const tiles = await homeWithSigns();
     expect(SIGNS.filter((s) => s.looks.blink).length).toBeGreaterThan(1);
     for (const [i, sign] of SIGNS.entries()) {
@@ -152,10 +152,14 @@ describe('the previews blink and show their LED dots as the signs do', () => {
         duration: period,
         iterations: Infinity,
       });
-      expect(
-        [0.05, 0.45, 0.55, 0.95].map((phase) => opacityAt(tiles[i]!, animation, phase)),
-        sign.id,
-      ).toEqual(['1', '1', '0', '0']);
+      // Lit for the first half, hard steps; dimmed in the second, where it is still read.
+      const [lit, stillLit, dark, stillDark] = [0.05, 0.45, 0.55, 0.95].map((phase) =>
+        Number(opacityAt(tiles[i]!, animation, phase)),
+      );
+      expect([lit, stillLit], sign.id).toEqual([1, 1]);
+      expect(dark, sign.id).toBe(stillDark);
+      expect(dark, sign.id).toBeGreaterThan(0);
+      expect(dark, sign.id).toBeLessThanOrEqual(0.3);
     }
   });
 

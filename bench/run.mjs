@@ -10,7 +10,7 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 import { measureBackgroundRows } from './backgrounds.mjs';
-import { CHINESE, OPEN_FROM_HOME, phoneContext } from './lib/phone.mjs';
+import { CHINESE, OPEN_FROM_HOME, phoneContext, SEED_STORE } from './lib/phone.mjs';
 import { measureSpeedRows, SPEED_GROUPS } from './lib/speedRows.mjs';
 import { measureLiveValueRows } from './liveValues.mjs';
 import { LOOK_PROBE, LOOKS } from './looks.mjs';
@@ -120,13 +120,7 @@ const INSTRUMENT = () => {
 async function newPage(browser, viewport, settings) {
   const context = await phoneContext(browser, viewport);
   await context.addInitScript(INSTRUMENT);
-  await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('bench.seeded')) return;
-    sessionStorage.setItem('bench.seeded', '1');
-    for (const [key, type, value] of entries) {
-      localStorage.setItem(`lumivex.${key}`, JSON.stringify({ type, value }));
-    }
-  }, settings);
+  await context.addInitScript(SEED_STORE, settings);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

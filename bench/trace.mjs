@@ -12,7 +12,7 @@ import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
-import { phoneContext } from './lib/phone.mjs';
+import { phoneContext, SEED_STORE } from './lib/phone.mjs';
 import { FIELD_HTML } from './lib/speedRows.mjs';
 
 const PORT = Number(process.env.TRACE_PORT ?? 4181);
@@ -242,20 +242,25 @@ function selfTimes(main, from, to) {
 }
 
 /**
- * One key press at the end of the field at 9,990 characters (three presses before it warm the
- * page up): where the main thread's time went from the key's dispatch to the frame after it.
+ * A phone of the page's screen whose store holds a text of `length` characters, the glow on and
+ * `settings` ([key, type, value] each), seeded once: a reload keeps what the page saved since.
  */
-async function traceKey(browser, pageDef, rate, length = 9990) {
+async function seededPhone(browser, pageDef, length, settings = []) {
   const context = await phoneContext(browser, pageDef.viewport);
   const long = Array.from({ length }, (_, i) => [...'LED弹幕欢迎使用流动文本Lumivex'][i % 19]).join(
     '',
   );
-  await context.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('lumivex.text', JSON.stringify({ type: 'string', value: t }));
-    localStorage.setItem('lumivex.textLight', JSON.stringify({ type: 'bool', value: true }));
-  }, long);
+  const entries = [['text', 'string', long], ['textLight', 'bool', true], ...settings];
+  await context.addInitScript(SEED_STORE, entries);
+  return { context, long };
+}
+
+/**
+ * One key press at the end of the field at 9,990 characters (three presses before it warm the
+ * page up): where the main thread's time went from the key's dispatch to the frame after it.
+ */
+async function traceKey(browser, pageDef, rate, length = 9990) {
+  const { context, long } = await seededPhone(browser, pageDef, length);
   const page = await context.newPage();
   if (pageDef.field) {
     // The reference: a bare text field holding the same text, what the browser alone spends.
@@ -332,20 +337,9 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
  * time went in the tasks of each round (the timer's task and the frame after it).
  */
 async function traceColors(browser, pageDef, length) {
-  const context = await phoneContext(browser, pageDef.viewport);
-  const long = Array.from({ length }, (_, i) => [...'LED弹幕欢迎使用流动文本Lumivex'][i % 19]).join(
-    '',
-  );
-  await context.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('lumivex.text', JSON.stringify({ type: 'string', value: t }));
-    localStorage.setItem('lumivex.textLight', JSON.stringify({ type: 'bool', value: true }));
-    localStorage.setItem(
-      'lumivex.textColorMode',
-      JSON.stringify({ type: 'string', value: 'random' }),
-    );
-  }, long);
+  const { context } = await seededPhone(browser, pageDef, length, [
+    ['textColorMode', 'string', 'random'],
+  ]);
   const page = await context.newPage();
   await page.goto(BASE);
   await page.getByRole('button', { name: new RegExp(pageDef.button) }).click();

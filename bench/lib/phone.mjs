@@ -38,3 +38,15 @@ export const OPEN_FROM_HOME = async ({ label, running }) => {
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   return performance.now() - t0;
 };
+
+/**
+ * In the page, before its scripts: writes `entries` ([key, type, value] each) into the app's
+ * store, once per tab, so a reload finds what the page saved since.
+ */
+export const SEED_STORE = (entries) => {
+  if (sessionStorage.getItem('bench.seeded')) return;
+  sessionStorage.setItem('bench.seeded', '1');
+  for (const [key, type, value] of entries) {
+    localStorage.setItem(`lumivex.${key}`, JSON.stringify({ type, value }));
+  }
+};

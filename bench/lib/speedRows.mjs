@@ -56,7 +56,7 @@ document.body.dataset.ready = '1';
 </script></body></html>`;
 
 /** In the page: keeps every Event Timing entry (the ones over 16 ms: shorter ones are not reported). */
-const EVENT_PROBE = () => {
+export const EVENT_PROBE = () => {
   const w = window;
   w.__events = [];
   w.__keys = [];
@@ -79,7 +79,7 @@ const EVENT_PROBE = () => {
 const KEYS = 10;
 
 /** Presses KEYS keys at the end of the focused field; per key, Event Timing and key to frame. */
-async function pressKeys(page) {
+export async function pressKeys(page) {
   await page.evaluate(() => {
     const f = document.querySelector('textarea');
     f.focus();
@@ -105,7 +105,7 @@ async function pressKeys(page) {
  * Event Timing's figure for a run of keys: the median over the keys, a key with no entry (it
  * took under 16 ms, the shortest Event Timing reports) counted as 16.
  */
-function eventTimingMedian(r, median) {
+export function eventTimingMedian(r, median) {
   const all = [...r.eventMs, ...Array(Math.max(0, r.keys - r.eventMs.length)).fill(16)];
   return median(all);
 }

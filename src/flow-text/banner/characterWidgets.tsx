@@ -6,7 +6,7 @@ import type { FlowTextPageState } from '../state/flowTextPageState';
 import { type Axis, CharacterChunk, cellLooksOf, lengthOfCells, pitchOf } from './CharacterChunk';
 import { CHUNK_CELLS, chunkStarts, hasSkippableChunks } from './cells';
 import { ChunkLayout, type ChunkSpan } from './chunkLayout';
-import { chunksToMount, msUntilWindowChanges, windowMargin, windowRanges } from './chunkWindow';
+import { chunksToMount, msUntilWindowChanges, roundRanges, windowMargin } from './chunkWindow';
 
 export interface CellGeometry {
   axis: Axis;
@@ -18,13 +18,14 @@ export interface CellGeometry {
 }
 
 /**
- * Which cells of a copy are built. A later copy holds only its `leading` cells, all drawn, of
- * the banner's text or, while a playlist plays, of the text it shows (`chars`, in drawn order).
- * The first copy spans the whole text: its `head` is always drawn, and the rest only near a
- * page `extent` long.
+ * Which cells of a copy are built. A later copy, standing `at` along the axis from the first's
+ * start, holds only its `leading` cells, all drawn, of the banner's text or, while a playlist
+ * plays, of the text it shows (`chars`, in drawn order). The first copy spans the whole text:
+ * its `head` is always drawn, and the rest only near a page `extent` long.
  */
 export type CopyCells =
-  { leading: number; chars?: readonly string[] } | { head: number; extent: number };
+  | { leading: number; chars?: readonly string[]; at: number; extent: number }
+  | { head: number; extent: number };
 
 /** Each page's first copy keeps its chunks across edits, so an edit redraws only its chunk. */
 const layouts = new WeakMap<FlowTextPageState, ChunkLayout>();
@@ -151,6 +152,8 @@ export function buildCharacterChunks(
       geometry={geometry}
       leading={cells.leading}
       chars={cells.chars}
+      at={cells.at}
+      extent={cells.extent}
     />,
   ];
 }
@@ -171,19 +174,23 @@ function useLiveValueChanges(state: FlowTextPageState): void {
   useEffect(() => state.onLiveCellsChange(() => redraw(undefined)), [state]);
 }
 
-/** The leading cells of a later copy: a screenful at most, recoloured whole at each round. */
+/** The leading cells of a later copy: a screenful at most. */
 function LeadingChunks(props: {
   state: FlowTextPageState;
   geometry: CellGeometry;
   leading: number;
   chars: readonly string[] | undefined;
+  at: number;
+  extent: number;
 }) {
-  const { state, geometry } = props;
+  const { state, geometry, at, extent } = props;
   const built = useRef(new BuiltChunks()).current;
   useLiveValueChanges(state);
   const chars = props.chars ?? state.drawnCharacters();
   const spans = leadingSpans(Math.min(props.leading, chars.length));
-  useColorRounds(state, () => built.recolor(state, spans));
+  useColorRounds(state, () =>
+    recolorComingOnScreen(state, built, spans, { at, pitch: pitchOf(geometry), extent }),
+  );
   return <>{spans.map((span) => chunkOf(state, chars, geometry, span, built))}</>;
 }
 
@@ -204,21 +211,23 @@ const MAX_WAIT_MS = 60_000;
 const LATE_ROUND_MS = 1000;
 
 /**
- * The cells of the first copy a random round recolours: those on the page and those the scroll
- * brings onto it before the next round (however late, up to LATE_ROUND_MS). The others keep
- * an older round's colours, unseen: a later round reaches them before the page does, and any
- * render of the chunks (the window moving on, an edit) writes every built cell's colour now.
+ * The cells of a copy (standing `at` from the first's start) that a random round recolours:
+ * those on the page and those the scroll brings onto it before the next round (however late,
+ * up to LATE_ROUND_MS), `roundRanges`. The others keep an older round's colours, unseen: a
+ * later round reaches them before the page does, and any render of the chunks (the window
+ * moving on, an edit) writes every built cell's colour now.
  */
-function recolorNearPage(
+function recolorComingOnScreen(
   state: FlowTextPageState,
   built: BuiltChunks,
   spans: readonly ChunkSpan[],
-  view: { pitch: number; extent: number; headCells: number },
+  copy: { at: number; pitch: number; extent: number },
 ): void {
   const controller = state._controller;
   const position = state._position;
+  const { at, pitch, extent } = copy;
   const run = state.runLength;
-  if (!(view.pitch > 0 && run > 0)) {
+  if (!(pitch > 0 && run > 0)) {
     built.recolor(state, spans);
     return;
   }
@@ -226,15 +235,9 @@ function recolorNearPage(
     ? (position.end - position.begin) / controller.duration
     : 0;
   const travel = Math.abs(velocity) * (RANDOM_COLOR_MS + LATE_ROUND_MS);
-  const ranges = windowRanges({
-    ...view,
-    runLength: run,
-    offset: position.value,
-    // A cell more on either side: one partly on the page counts whole.
-    margin: travel + view.pitch,
-  });
-  for (const [a, b] of ranges) {
-    built.recolor(state, spans, Math.floor(a / view.pitch), Math.ceil(b / view.pitch));
+  const view = { pitch, runLength: run, offset: position.value, extent };
+  for (const [a, b] of roundRanges(view, velocity, travel)) {
+    built.recolor(state, spans, Math.floor((a - at) / pitch), Math.ceil((b - at) / pitch));
   }
 }
 
@@ -252,7 +255,7 @@ function FirstCopyChunks({ state, geometry, head, extent }: FirstCopyProps) {
   const chars = state.drawnCharacters();
   const spans = fullCopySpans(state, chars);
   useColorRounds(state, () =>
-    recolorNearPage(state, built, spans, { pitch: pitchOf(geometry), extent, headCells: head }),
+    recolorComingOnScreen(state, built, spans, { at: 0, pitch: pitchOf(geometry), extent }),
   );
   const controller = state._controller;
   const run = state.runLength;

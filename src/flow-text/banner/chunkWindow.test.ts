@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { chunksToMount, msUntilWindowChanges, windowMargin } from './chunkWindow';
+import { chunksToMount, msUntilWindowChanges, roundRanges, windowMargin } from './chunkWindow';
 
 /** `count` cells in chunks of 50, like a long first copy. */
 const spansOf = (count: number) =>
@@ -89,4 +89,21 @@ describe('chunk window', () => {
     expect(at(ms - 1)).toEqual(at(0));
     expect(at(ms + 1)).not.toEqual(at(0));
   });
+
+  // The page from 20000 to 20915 in the copies' coordinates, cells of 40, 600 px of travel.
+  test.each([
+    // The offset falling: cells come in past the page's far edge.
+    { way: 'forward', velocity: -0.2, page: [19_960, 21_555] },
+    { way: 'backward', velocity: 0.2, page: [19_360, 20_955] },
+    { way: 'not at all', velocity: 0, page: [19_960, 20_955] },
+  ])(
+    'a colour round moving $way recolours the page and what comes onto it',
+    ({ velocity, page }) => {
+      const ranges = roundRanges({ ...row, offset: -20_000 }, velocity, 600);
+      expect(ranges).toContainEqual(page);
+      // The same stretch a run either way: the copies before and after, the pass after the jump.
+      expect(ranges).toContainEqual([page[0]! - 40_000, page[1]! - 40_000]);
+      expect(ranges).toContainEqual([page[0]! + 40_000, page[1]! + 40_000]);
+    },
+  );
 });

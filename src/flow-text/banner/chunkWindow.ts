@@ -50,6 +50,27 @@ export function windowRanges(view: ChunkWindowView): Array<[number, number]> {
 }
 
 /**
+ * Where a random colour round must recolour, in the copies' own coordinates (copy 0 from 0,
+ * copy k from k runs on): the page, a cell more either side, and on the side the offset moves
+ * towards (`velocity`, px per ms) the `travel` the scroll makes before the next round. Cells
+ * leaving the page need no new colour. As in `windowRanges`, a stretch near the end of a pass
+ * also reaches, shifted by a run, the cells that come into view after the jump.
+ */
+export function roundRanges(
+  view: Pick<ChunkWindowView, 'pitch' | 'runLength' | 'offset' | 'extent'>,
+  velocity: number,
+  travel: number,
+): Array<[number, number]> {
+  const { runLength: run, extent, pitch } = view;
+  // The offset falling moves the page towards the copy's end.
+  const before = pitch + (velocity > 0 ? travel : 0);
+  const after = pitch + (velocity < 0 ? travel : 0);
+  const from = -view.offset - before;
+  const to = -view.offset + extent + after;
+  return [-run, 0, run].map((shift): [number, number] => [from + shift, to + shift]);
+}
+
+/**
  * The indices of the chunks that hold their cells: the head chunks and those meeting the
  * window around the page. Before the geometry exists (no run or pitch yet) only the head is
  * drawn, and at least the first chunk, so the first frame already has cells.

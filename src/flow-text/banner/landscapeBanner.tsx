@@ -77,8 +77,9 @@ export function _buildSingleTextRow(
   // Mirrored, the copies run leftwards from the scroller at the page's right edge.
   const side = state.config.mirror ? 'right' : 'left';
   const screenful = screenfulOfCells(state);
+  const extent = state.screenSize().width;
   const cells: CopyCells =
-    k === 0 ? { head: screenful, extent: state.screenSize().width } : { leading: screenful };
+    k === 0 ? { head: screenful, extent } : { leading: screenful, at: k * run, extent };
   return (
     <div key={k} class="banner-row-box" style={{ [side]: `${k * run}px`, width: `${run}px` }}>
       {_buildCharacterWidgets(state, x, cells)}
@@ -97,7 +98,7 @@ function followingRow(
   const leading = cellsOnScreen(width, state._charCellSize, copy.chars.length);
   return (
     <div key={k} class="banner-row-box" style={{ left: `${copy.at}px`, width: `${copy.run}px` }}>
-      {_buildCharacterWidgets(state, x, { leading, chars: copy.chars })}
+      {_buildCharacterWidgets(state, x, { leading, chars: copy.chars, at: copy.at, extent: width })}
     </div>
   );
 }

@@ -70,8 +70,9 @@ export function _buildFlowingTextPreview(state: PageFlowTextPortraitState, x: nu
 export function _buildTextColumn(state: PageFlowTextPortraitState, k: number, x: number): VNode {
   const run = state._textColumnHeight;
   const screenful = screenfulOfCells(state, x);
+  const extent = state.screenSize().height;
   const cells: CopyCells =
-    k === 0 ? { head: screenful, extent: state.screenSize().height } : { leading: screenful };
+    k === 0 ? { head: screenful, extent } : { leading: screenful, at: k * run, extent };
   return (
     <div key={k} class="banner-column-box" style={{ top: `${k * run}px`, height: `${run}px` }}>
       {_buildCharacterWidgets(state, x, cells)}
@@ -90,7 +91,12 @@ function followingColumn(
   const leading = cellsOnScreen(height, x + state._charSpacing, copy.chars.length);
   return (
     <div key={k} class="banner-column-box" style={{ top: `${copy.at}px`, height: `${copy.run}px` }}>
-      {_buildCharacterWidgets(state, x, { leading, chars: copy.chars })}
+      {_buildCharacterWidgets(state, x, {
+        leading,
+        chars: copy.chars,
+        at: copy.at,
+        extent: height,
+      })}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { graphemes, ONE_UNIT_EACH, splitGraphemes } from './graphemes';
+import { graphemes, ONE_UNIT_EACH, splitEdited, splitGraphemes } from './graphemes';
 
 const whole = (text: string) =>
   [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(
@@ -58,5 +58,26 @@ describe('splitting into characters', () => {
   test('a long text costs time in proportion to its length', () => {
     // Segmenting 200,000 code units at once takes minutes; by windows it is quick.
     expect(splitGraphemes('字'.repeat(200_000))).toHaveLength(200_000);
+  });
+});
+
+describe('splitting an edited text', () => {
+  const long = '流动文本 Lumivex '.repeat(700);
+  test.each([
+    ['a key at the end of a long text', long, `${long}A`],
+    ['a key in the middle', long, `${long.slice(0, 5000)}字${long.slice(5000)}`],
+    ['a deletion', long, long.slice(0, -1)],
+    ['a word pasted over a selection', 'abcdef', 'abXYZef'],
+    ['the same character typed again', 'aab', 'aaab'],
+    ['everything replaced', 'abc', '字'],
+    ['a mark after a letter', 'cafe', 'cafe\u0301'],
+    ['a jamo after a jamo', 'a\u1100', 'a\u1100\u1161'],
+    ['two jamo meeting over a deletion', '\u1100x\u1161', '\u1100\u1161'],
+    ['a line feed after a carriage return', 'ab\r', 'ab\r\n'],
+    ['a flag completed', 'ab🇨', 'ab🇨🇳'],
+    ['a letter before a mark already there', 'e\u0301', 'xe\u0301'],
+    ['an emoji typed into plain text', 'ab', 'a👍🏽b'],
+  ])('%s: the same characters as splitting the whole text', (_name, before, after) => {
+    expect(splitEdited(before, splitGraphemes(before), after)).toEqual(whole(after));
   });
 });

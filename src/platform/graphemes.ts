@@ -54,6 +54,38 @@ export function splitGraphemes(text: string): string[] {
 }
 
 /**
+ * The characters of `after`, an edit of `before` whose characters are `beforeChars`: where each
+ * character of `before` is one code unit, and what the edit put in with the characters on
+ * either side of it are of the quick path's kind, only the edited stretch is split again and
+ * the characters around it are kept (a key press in a long text costs what it typed, not the
+ * text's length). Otherwise, as `splitGraphemes`.
+ */
+export function splitEdited(
+  before: string,
+  beforeChars: readonly string[],
+  after: string,
+): string[] {
+  if (beforeChars.length !== before.length) return splitGraphemes(after);
+  const shorter = Math.min(before.length, after.length);
+  let prefix = 0;
+  while (prefix < shorter && before.charCodeAt(prefix) === after.charCodeAt(prefix)) prefix++;
+  let suffix = 0;
+  while (
+    suffix < shorter - prefix &&
+    before.charCodeAt(before.length - 1 - suffix) === after.charCodeAt(after.length - 1 - suffix)
+  ) {
+    suffix++;
+  }
+  // The new neighbours meet only here: with the characters beside it, the stretch must split
+  // one code unit each whatever stands around it.
+  const from = Math.max(0, prefix - 1);
+  const to = Math.min(after.length, after.length - suffix + 1);
+  if (!ONE_UNIT_EACH.test(after.slice(from, to))) return splitGraphemes(after);
+  const inserted = after.slice(prefix, after.length - suffix).split('');
+  return beforeChars.slice(0, prefix).concat(inserted, beforeChars.slice(before.length - suffix));
+}
+
+/**
  * The user-perceived character of `text` that holds code unit `index`: where it starts and
  * where it ends. The segmenter finds it from the text around the index, not from the start.
  */

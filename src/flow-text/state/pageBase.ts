@@ -6,7 +6,7 @@ import { saveFailureNotice } from '../../config/saveFailure';
 import { AnimationController, Tween } from '../../platform/animationController';
 import type { Argb } from '../../platform/argb';
 import { afterNextPaint, now } from '../../platform/frames';
-import { splitGraphemes } from '../../platform/graphemes';
+import { splitEdited, splitGraphemes } from '../../platform/graphemes';
 import { mathRandom, type Random } from '../../platform/random';
 import { ScreenOrientationManager } from '../../platform/screenOrientationManager';
 import type { Timer } from '../../platform/timer';
@@ -221,8 +221,11 @@ export abstract class FlowTextPageBase {
   characters(): string[] {
     const drawn = this.liveValues.drawn(this.bannerText(), this.liveLanguage());
     if (drawn !== this.charsDrawn) {
+      this.chars =
+        this.charsDrawn === undefined
+          ? splitGraphemes(drawn)
+          : splitEdited(this.charsDrawn, this.chars, drawn);
       this.charsDrawn = drawn;
-      this.chars = splitGraphemes(drawn);
     }
     return this.chars;
   }

@@ -3,8 +3,8 @@
 // process's threads, timers fired, composited layers. Needs a build (npm run build).
 // Usage: node bench/trace.mjs [startup|key|colors]
 //   startup: only the cold start at 4x;
-//   key: one key press at the end of the field at 9,990 characters (TRACE_KEY_CHARS), at 1x and
-//     4x, on both pages and in a bare text field of each page's size holding the same text
+//   key: key presses (TRACE_KEYS, 5) at the end of the field at 9,990 characters (TRACE_KEY_CHARS),
+//     at 1x and 4x, on both pages and in a bare text field of each page's size holding the same text
 //     (TRACE_KEY_PAGE=landscape or portrait for one);
 //   colors: two random colour rounds, locked, at TRACE_COLOR_CHARS characters.
 // Writes test-results/trace-*.json for chrome://tracing. TRACE_PORT moves it off its usual port.
@@ -256,8 +256,9 @@ async function seededPhone(browser, pageDef, length, settings = []) {
 }
 
 /**
- * One key press at the end of the field at 9,990 characters (three presses before it warm the
- * page up): where the main thread's time went from the key's dispatch to the frame after it.
+ * Key presses at the end of the field at 9,990 characters (three presses before them warm the
+ * page up): where the main thread's time went from each key's dispatch to the end of the paint
+ * of the frame after it, the mean over the keys.
  */
 async function traceKey(browser, pageDef, rate, length = 9990) {
   const { context, long } = await seededPhone(browser, pageDef, length);
@@ -294,8 +295,13 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
     categories: [...CATEGORIES, ...(process.env.TRACE_MORE?.split(',') ?? [])],
   });
   await page.waitForTimeout(200);
-  await page.keyboard.press('B');
-  await frame();
+  // TRACE_KEYS keys (5 unless told), each followed by two frames: the figures are their mean.
+  const count = Number(process.env.TRACE_KEYS ?? 5);
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('B');
+    await frame();
+    await frame();
+  }
   await page.waitForTimeout(200);
   const buffer = await browser.stopTracing();
   await context.close();
@@ -304,31 +310,47 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
     buffer,
   );
   const main = rendererMainEvents(buffer);
-  const keydown = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
-  if (!keydown) {
+  const keydowns = main.filter(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown',
+  );
+  if (keydowns.length === 0) {
     console.log('no keydown in the trace');
     return;
   }
-  // From the key's dispatch to the end of the first frame's paint after its input event.
-  const input = main.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'input' && e.ts >= keydown.ts,
-  );
-  const paint = main.find(
-    (e) => (e.name === 'Commit' || e.name === 'Paint') && e.ts > (input ?? keydown).ts,
-  );
-  const end = paint ? paint.ts + paint.dur : keydown.ts + 200_000;
-  const tasks = main.filter(
-    (e) => e.name === 'ThreadControllerImpl::RunTask' && e.ts + e.dur >= keydown.ts && e.ts <= end,
-  );
-  const busy = tasks.reduce((s, t) => s + t.dur, 0) / 1000;
+  const spans = [];
+  const self = new Map();
+  for (const keydown of keydowns) {
+    // From the key's dispatch to the end of the first frame's paint after its input event.
+    const input = main.find(
+      (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'input' && e.ts >= keydown.ts,
+    );
+    const paint = main.find(
+      (e) => (e.name === 'Commit' || e.name === 'Paint') && e.ts > (input ?? keydown).ts,
+    );
+    const end = paint ? paint.ts + paint.dur : keydown.ts + 200_000;
+    const tasks = main.filter(
+      (e) =>
+        e.name === 'ThreadControllerImpl::RunTask' && e.ts + e.dur >= keydown.ts && e.ts <= end,
+    );
+    spans.push({
+      toPaint: (end - keydown.ts) / 1000,
+      busy: tasks.reduce((sum, t) => sum + t.dur, 0) / 1000,
+    });
+    const from = Math.min(keydown.ts, ...tasks.map((t) => t.ts));
+    for (const [k, v] of selfTimes(main, from, end)) {
+      const had = self.get(k) ?? { ms: 0, n: 0 };
+      self.set(k, { ms: had.ms + v.ms / keydowns.length, n: had.n + v.n / keydowns.length });
+    }
+  }
+  const mean = (k) =>
+    Math.round((spans.reduce((sum, x) => sum + x[k], 0) / spans.length) * 10) / 10;
   console.log(
-    `\n=== one key at ${length} characters, ${pageDef.name}, ${rate}x: key to end of paint ${Math.round((end - keydown.ts) / 100) / 10} ms, main thread busy ${Math.round(busy * 10) / 10} ms in ${tasks.length} tasks`,
+    `\n=== ${keydowns.length} keys at ${length} characters, ${pageDef.name}, ${rate}x, mean: key to end of paint ${mean('toPaint')} ms, main thread busy ${mean('busy')} ms`,
   );
-  console.log('tasks (ms):', tasks.map((t) => Math.round(t.dur / 100) / 10).join(' '));
-  const from = Math.min(keydown.ts, ...tasks.map((t) => t.ts));
-  console.log('self time by event (ms, count):');
-  for (const [k, v] of selfTimes(main, from, end).slice(0, 24)) {
-    console.log('  ', Math.round(v.ms * 10) / 10, `(${v.n})`, k);
+  console.log('key to end of paint, each (ms):', spans.map((x) => Math.round(x.toPaint)).join(' '));
+  console.log('self time by event, mean per key (ms, count):');
+  for (const [k, v] of [...self].sort((a, b) => b[1].ms - a[1].ms).slice(0, 24)) {
+    console.log('  ', Math.round(v.ms * 10) / 10, `(${Math.round(v.n * 10) / 10})`, k);
   }
 }
 

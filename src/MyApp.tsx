@@ -1,20 +1,18 @@
-import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { type LazyPage, lazyPage, preloadWhenIdle } from './app/lazyPage';
 import { loadPushedPageLayer, Navigator } from './app/Navigator';
-import { useNavigator, usePageRoute } from './app/navigatorContext';
+import { useNavigator } from './app/navigatorContext';
 import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
-import { ConfigFlowText } from './config/configFlowText';
 import { GlobalConfig, loadConfigSync } from './config/globalConfig';
 import { lastPage, type PageKind, setLastPage } from './config/pageKind';
 import { saveFailureNotice } from './config/saveFailure';
+import type { PageOpening } from './displayCode';
 import { PageHome } from './home/PageHome';
 import type { SignOpening } from './home/signs';
 import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
 import { homeList, remember } from './messages/messages';
 import type { SharedBanner } from './share/banner';
-import { forgetShare, keepShare, SIGN_MARK } from './share/keptShare';
 import type { WallPlace } from './share/wallTag';
 import type { SharedStart } from './sharedStart';
 import { homeTexts } from './texts/home';
@@ -24,76 +22,9 @@ import './app/theme.css';
 // The display pages are their own chunk: the start-up script is what the home screen needs.
 const pageCode = () => import('./displayCode');
 
-/** What a display page is opened on besides its kind. */
-interface PageOpening {
-  /** A shared banner the page shows as a guest, on a record of its own instead of the user's. */
-  guest?: SharedBanner;
-  /** A ready-made sign, shown as a guest banner the same way. */
-  sign?: SignOpening;
-  /** The guest banner is a sign's, opened again after a reload. */
-  fromSign?: boolean;
-  /** The page is this screen of a banner wall. */
-  wall?: WallPlace;
-  /** Opens a banner as a screen of a wall, above this page. */
-  openWall?: (banner: SharedBanner, place: WallPlace) => void;
-}
-
 /** A display page of the kind, on the user's record or on a guest banner's own. */
-function displayPage(
-  kind: PageKind,
-  { guest: shared, sign, fromSign = sign !== undefined, wall, openWall }: PageOpening = {},
-): LazyPage {
-  return lazyPage(() =>
-    pageCode().then(
-      ({ FlowTextPage, PAGES, WallSession, GuestConfig, encodeBanner, bannerFromConfig }) => {
-        // A sign is its fields over a fresh record's defaults, as the banner that record shows.
-        const guest =
-          shared ??
-          (sign && bannerFromConfig(Object.assign(new ConfigFlowText(), sign.fields), kind));
-        // One guest record per opening: the page made from this load keeps it.
-        const config =
-          guest && new GuestConfig(guest, GlobalConfig.instance, fromSign ? 'sign' : 'share');
-        // While it is open, a reload of the tab opens it again (a wall's screen with its 微调).
-        const kept = guest && (fromSign ? SIGN_MARK : '') + encodeBanner(guest, wall);
-        return () => (
-          <KeptWhileOpen fragment={kept}>
-            <FlowTextPage
-              kind={kind}
-              createState={(deps) =>
-                PAGES[kind].createState({
-                  ...deps,
-                  config,
-                  openWall,
-                  // A new session each time the page is made: its clock is sampled then.
-                  wall: wall && new WallSession(wall, PAGES[kind].variant.axis),
-                })
-              }
-            />
-          </KeptWhileOpen>
-        );
-      },
-    ),
-  );
-}
-
-/**
- * Keeps a shared banner's fragment in the tab's session while its page is open: from when it
- * opens until it starts to leave (a reload during its slide out starts at home).
- */
-function KeptWhileOpen({
-  fragment,
-  children,
-}: {
-  fragment?: string | undefined;
-  children: ComponentChildren;
-}) {
-  const { leaving } = usePageRoute();
-  useLayoutEffect(() => {
-    if (fragment === undefined || leaving) return undefined;
-    keepShare(fragment);
-    return () => forgetShare(fragment);
-  }, [fragment, leaving]);
-  return <>{children}</>;
+function displayPage(kind: PageKind, opening: PageOpening = {}): LazyPage {
+  return lazyPage(() => pageCode().then(({ pageOpenedOn }) => pageOpenedOn(kind, opening)));
 }
 
 /** Each side of the start-up notice is inset by this fraction of the screen width. */

@@ -5,7 +5,6 @@ import { chooseLanguage } from '../config/language';
 import type { PageKind } from '../config/pageKind';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
-import { requestPortraitUpOnly } from '../platform/systemUi';
 import { homeTexts } from '../texts/home';
 import { LanguageSelect } from '../ui/LanguageSelect';
 import { shortText } from '../ui/shortText';
@@ -44,7 +43,12 @@ export interface PageHomeProps {
 /** The home screen keeps no fields; creating it asks the screen to stay upright, once. */
 class PageHomeState {
   initState(): void {
-    void requestPortraitUpOnly();
+    // The request goes through the system-UI adapter, whose code comes apart; without it the
+    // screen stays as it is, as when the platform refuses.
+    import('../platform/systemUi').then(
+      ({ requestPortraitUpOnly }) => requestPortraitUpOnly(),
+      () => {},
+    );
   }
 }
 

@@ -1,7 +1,6 @@
 import { LocalStorageStore } from './localStorageStore';
 import type { Plugin } from './plugins';
 import { setPreferenceStoreProvider } from './preferenceStore';
-import { registerSystemUi } from './systemUi';
 
 /**
  * The store is opened lazily by each load/save, so a storage that throws (private mode,
@@ -14,12 +13,19 @@ export const preferenceStorePlugin: Plugin = {
   },
 };
 
-/** Orientation and full-screen requests go through the browser's Screen Orientation and Fullscreen APIs. */
+/**
+ * Orientation and full-screen requests go through the browser's Screen Orientation and
+ * Fullscreen APIs. The adapter's code comes apart while the start goes on: the home screen's
+ * request waits for it, and the display pages, which bring it with them, come later still.
+ */
 export const systemUiPlugin: Plugin = {
   name: 'SystemUi',
   // Installed for the app's whole life: its uninstall is for tests.
   register: () => {
-    registerSystemUi();
+    import('./systemUi').then(
+      ({ registerSystemUi }) => registerSystemUi(),
+      (error: unknown) => console.log(`插件注册失败 SystemUi: ${String(error)}`),
+    );
   },
 };
 

@@ -12,7 +12,7 @@ import type { SignOpening } from './home/signs';
 import { bannerFromConfig, type SharedBanner } from './share/banner';
 import { encodeBanner } from './share/bannerCodec';
 import { GuestConfig } from './share/guestConfig';
-import { forgetShare, keepShare, SIGN_MARK } from './share/keptShare';
+import { forgetShare, keepShare, SIGN_MARK } from './share/keepShare';
 import type { WallPlace } from './share/wallTag';
 import { WallSession } from './wall/wallSession';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapStorage } from './platform/mapStorage';
 import { encodeBanner } from './share/bannerCodec';
-import { forgetShare, KEPT_SHARE_KEY, keepShare, keptShare, SIGN_MARK } from './share/keptShare';
+import { forgetShare, keepShare, SIGN_MARK } from './share/keepShare';
+import { KEPT_SHARE_KEY, keptShare } from './share/keptShare';
 import { DEFAULT_BANNER } from './share/testing/banners';
 import { takeSharedStart } from './sharedStart';
 

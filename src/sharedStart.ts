@@ -1,7 +1,7 @@
 import { SHARE_RANGES } from './flow-text/state/variant';
 import type { SharedBanner } from './share/banner';
 import { decodeBanner } from './share/bannerCodec';
-import { forgetShare, SIGN_MARK } from './share/keptShare';
+import { forgetShare, SIGN_MARK } from './share/keepShare';
 import { readShareFragment } from './share/shareFragment';
 import { type AddressBar, removeShareFragment } from './share/shareLink';
 import type { WallPlace } from './share/wallTag';

@@ -1,6 +1,6 @@
 import { obtainPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
-import { type FieldMerge, type GlobalConfig, isStored } from './globalConfig';
+import type { FieldMerge, GlobalConfig } from './globalConfig';
 import { loadSetting, SETTINGS, type Setting, type StoredValue, storedValue } from './settings';
 
 /*
@@ -144,9 +144,8 @@ function storedNow(
   store: PreferenceStore,
   setting: Setting,
 ): { field: unknown; stored: StoredValue } | undefined {
-  if (!isStored(store, setting)) return undefined;
   const scratch = new ConfigFlowText();
-  loadSetting(store, scratch, setting, DEFAULTS);
+  if (!loadSetting(store, scratch, setting, DEFAULTS)) return undefined;
   return {
     field: (scratch as unknown as Record<string, unknown>)[setting.field],
     stored: storedValue(scratch, setting),

@@ -1,7 +1,7 @@
 import { obtainPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import type { ConfigOwner, OutsideChange } from './configOwner';
-import { loadSetting, SETTINGS, type Setting, type StoredValue, storedValue } from './settings';
+import { loadSetting, SETTINGS, type StoredValue, storedValue } from './settings';
 
 /**
  * How a string field that several tabs add to (the messages) is merged: another tab's stored
@@ -149,8 +149,7 @@ export class GlobalConfig implements ConfigOwner {
     this.defaulted.clear();
     for (const setting of SETTINGS) {
       try {
-        loadSetting(store, this.configFlowText, setting, defaults);
-        if (isStored(store, setting)) {
+        if (loadSetting(store, this.configFlowText, setting, defaults)) {
           this.known.set(setting.field, storedValue(this.configFlowText, setting));
         } else {
           this.known.delete(setting.field);
@@ -240,22 +239,5 @@ export class GlobalConfig implements ConfigOwner {
   /** Tells the subscribers the fields another tab changed in the record. */
   tell(fields: readonly string[]): void {
     for (const listener of [...this.outsideListeners]) listener(fields);
-  }
-}
-
-/** Whether the store holds a value under the setting's key (of its type: it throws if not). */
-export function isStored(store: PreferenceStore, setting: Setting): boolean {
-  const key = setting.field;
-  switch (setting.type) {
-    case 'bool':
-      return store.getBool(key) !== undefined;
-    case 'int':
-    case 'color':
-      return store.getInt(key) !== undefined;
-    case 'double':
-      return store.getDouble(key) !== undefined;
-    case 'string':
-    case 'enum':
-      return store.getString(key) !== undefined;
   }
 }

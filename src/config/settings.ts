@@ -102,40 +102,42 @@ export const CONFIG_KEYS: readonly SettingField[] = SETTINGS.map((s) => s.field)
 
 type Fields = Record<string, unknown>;
 
-/** Reads one setting into the record; an absent key gives the record's initial value. */
+/** The setting's stored value as its type reads it; undefined when absent (throws if unreadable). */
+function readStored(store: PreferenceStore, setting: Setting): unknown {
+  const key = setting.field;
+  switch (setting.type) {
+    case 'bool':
+      return store.getBool(key);
+    case 'int':
+    case 'color':
+      return store.getInt(key);
+    case 'double':
+      return store.getDouble(key);
+    case 'string':
+    case 'enum':
+      return store.getString(key);
+  }
+}
+
+/**
+ * Reads one setting into the record; an absent key gives the record's initial value. True when
+ * the store holds the key (a value out of range or an unknown name included).
+ */
 export function loadSetting(
   store: PreferenceStore,
   config: ConfigFlowText,
   setting: Setting,
   defaults: ConfigFlowText,
-): void {
+): boolean {
   const key = setting.field;
   const fallback = (defaults as unknown as Fields)[key];
-  let value: unknown;
-  switch (setting.type) {
-    case 'bool':
-      value = store.getBool(key) ?? fallback;
-      break;
-    case 'int':
-      value = store.getInt(key) ?? fallback;
-      break;
-    case 'double':
-      value = store.getDouble(key) ?? fallback;
-      break;
-    case 'string':
-      value = store.getString(key) ?? fallback;
-      break;
-    case 'color':
-      value = toArgb(store.getInt(key) ?? (fallback as number));
-      break;
-    case 'enum': {
-      const name = store.getString(key) ?? fallback;
-      value = setting.names.find((n) => n === name) ?? setting.names[0];
-      break;
-    }
-  }
+  const stored = readStored(store, setting);
+  let value = stored ?? fallback;
+  if (setting.type === 'color') value = toArgb(value as number);
+  if (setting.type === 'enum') value = setting.names.find((n) => n === value) ?? setting.names[0];
   if ('range' in setting && setting.range && !inRange(value, setting.range)) value = fallback;
   (config as unknown as Fields)[key] = value;
+  return stored !== undefined;
 }
 
 function inRange(value: unknown, { min, max }: { min: number; max: number }): boolean {

@@ -4,7 +4,7 @@ import { setLastPage } from '../config/pageKind';
 import { changeMessages } from '../messages/messageBook';
 import { remember } from '../messages/messages';
 import { applyBannerToConfig, bannerFromConfig, type SharedBanner } from './banner';
-import { forgetShare } from './keptShare';
+import { forgetShare } from './keepShare';
 
 /** Where a guest banner came from: a share link, or one of the home screen's ready-made signs. */
 export type GuestFrom = 'share' | 'sign';

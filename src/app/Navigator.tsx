@@ -1,15 +1,8 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { type LoadOnce, loadOnce } from './lazyPage';
-import type { HistoryPort, ModalEntry } from './navigationHistory';
-import {
-  type ModalHost,
-  ModalHostContext,
-  PageContexts,
-  ROOT,
-  type Stack,
-} from './navigatorContext';
-import type { PageStack } from './pageStack';
+import { inLoadOrder, type LoadOnce, loadOnce } from '../platform/loadOnce';
+import type { HistoryPort } from './navigationHistory';
+import { ModalHostContext, PageContexts, ROOT, type Stack } from './navigatorContext';
 import './Navigator.css';
 
 /**
@@ -30,81 +23,45 @@ const browserHistory: HistoryPort = {
 const KEEP_ROOT = () => {};
 
 /**
- * The stack, made once its code is there. A push or a modal asked for before that waits for
- * it, and they all run in the order asked as soon as it has come; a page waiting to be pushed
- * counts (the root is covered, the depth is one more) from the moment it is asked for.
+ * The stack, made once its code is there. A push asked for before that waits for it, and the
+ * pushes run in the order asked as soon as it has come; a page waiting to be pushed counts (the
+ * root is covered, the depth is one more) from the moment it is asked for.
  */
-function stackOnDemand(
-  port: HistoryPort,
-  changed: () => void,
-  load: LoadOnce<PushedPageCode>,
-): ModalHost & {
-  stack(): PageStack | undefined;
-  depth(): number;
-  push(render: () => VNode): void;
-  pop(id: number): void;
-  onLeave(id: number, listener: () => void): () => void;
-  dispose(): void;
-} {
-  const code = load.loaded;
-  let stack: PageStack | undefined = code && new code.PageStack(port, changed);
+function stackOnDemand(port: HistoryPort, changed: () => void, code: LoadOnce<PushedPageCode>) {
+  let stack = code.loaded && new code.loaded.PageStack(port, changed);
   let waiting = 0;
   let gone = false;
-  const queue: ((stack: PageStack) => void)[] = [];
-
-  const withStack = (run: (stack: PageStack) => void) => {
-    if (stack) return run(stack);
-    queue.push(run);
-    if (queue.length > 1) return;
-    load().then(
-      ({ PageStack }) => {
-        if (gone) return;
-        const made = new PageStack(port, changed);
-        stack = made;
-        for (let next = queue.shift(); next; next = queue.shift()) next(made);
-      },
-      (error: unknown) => {
-        // What waited is dropped: the screen stays as it was, and the next push loads again.
-        console.log(`页面加载失败: ${String(error)}`);
-        queue.length = 0;
-        waiting = 0;
-        changed();
-      },
-    );
-  };
-
+  const whenLoaded = inLoadOrder(code);
   return {
     stack: () => stack,
     /** Pages on the stack, the root included, with those waiting for the code. */
     depth: () => (stack?.depth ?? 1) + waiting,
-    push(render: () => VNode) {
-      const queued = !stack;
-      if (queued) {
-        waiting++;
-        changed();
+    push(render: () => VNode): void {
+      if (stack) {
+        stack.push(render);
+        return;
       }
-      withStack((s) => {
-        if (queued) waiting--;
-        s.push(render);
-      });
+      waiting++;
+      changed();
+      whenLoaded(
+        ({ PageStack }) => {
+          if (gone) return;
+          waiting--;
+          stack ??= new PageStack(port, changed);
+          stack.push(render);
+        },
+        (error) => {
+          // The push is dropped: the screen stays as it was, and the next push loads again.
+          console.log(`页面加载失败: ${String(error)}`);
+          waiting = 0;
+          changed();
+        },
+      );
     },
     pop: (id: number) => stack?.pop(id),
     // Only the root can ask before the stack is there, and the root never leaves.
     onLeave: (id: number, listener: () => void) => (stack ? stack.onLeave(id, listener) : () => {}),
-    openModal(onBack: () => void): ModalEntry {
-      let entry: ModalEntry | undefined;
-      let closed = false;
-      withStack((s) => {
-        if (!closed) entry = s.openModal(onBack);
-      });
-      return {
-        close() {
-          closed = true;
-          entry?.close();
-        },
-      };
-    },
-    dispose() {
+    dispose(): void {
       gone = true;
       stack?.dispose();
     },
@@ -145,7 +102,9 @@ export function Navigator({
   const Pages = pageCode.loaded?.PushedPages;
 
   return (
-    <ModalHostContext.Provider value={nav}>
+    // Sheets' back entries are the stack's too: a sheet on the root before any page was pushed
+    // has none (the home screen has no sheet; every page above it comes with the stack).
+    <ModalHostContext.Provider value={stack ?? null}>
       <div class="nav-page" inert={depth > 1} tabIndex={-1}>
         <PageContexts id={ROOT} stack={api} isTop={depth === 1} leaving={false} pop={KEEP_ROOT}>
           {children}

@@ -1,5 +1,6 @@
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { type LoadOnce, loadOnce } from '../platform/loadOnce';
 
 /** A page whose code is loaded the first time it is needed: a `render` for the navigator's push. */
 export interface LazyPage {
@@ -25,34 +26,6 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   const page = () => <Loader />;
   page.preload = code;
   return page;
-}
-
-/** Code loaded apart: calling it loads it (once), `loaded` is what came, once it has. */
-export interface LoadOnce<T> {
-  (): Promise<T>;
-  readonly loaded: T | undefined;
-}
-
-/** Loads on the first call and keeps what came; a failed load is tried again on the next call. */
-export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
-  let pending: Promise<T> | undefined;
-  const code = Object.assign(
-    () => {
-      pending ??= load().then(
-        (value) => {
-          code.loaded = value;
-          return value;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    { loaded: undefined as T | undefined },
-  );
-  return code;
 }
 
 /**

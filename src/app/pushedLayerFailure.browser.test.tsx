@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, expect, test, vi } from 'vitest';
-import { loadOnce } from './lazyPage';
+import { loadOnce } from '../platform/loadOnce';
 import { Navigator } from './Navigator';
 import { type NavigatorApi, useNavigator } from './navigatorContext';
 

@@ -1,3 +1,4 @@
+import { inLoadOrder, loadOnce } from '../platform/loadOnce';
 import { obtainPreferenceStore, type PreferenceStore } from '../platform/preferenceStore';
 import { ConfigFlowText } from './configFlowText';
 import type { ConfigOwner, OutsideChange } from './configOwner';
@@ -24,53 +25,18 @@ export function mergeFieldWith(field: keyof ConfigFlowText, merge: FieldMerge): 
   merges.set(field, merge);
 }
 
-type SyncCode = typeof import('./configSync');
-
 /**
  * The saves and the following of other tabs' writes (`configSync.ts`): the home's first paint
  * runs none of it, so it is loaded apart, when the start-up is idle (`preloadWhenIdle`) or at
  * the first save or outside write, whichever comes first.
  */
-export function loadConfigSync(): Promise<SyncCode> {
-  loadingSync ??= import('./configSync').then(
-    (code) => {
-      syncCode = code;
-      return code;
-    },
-    (error: unknown) => {
-      // Tried again at the next save or outside write.
-      loadingSync = undefined;
-      throw error;
-    },
-  );
-  return loadingSync;
-}
-
-let loadingSync: Promise<SyncCode> | undefined;
-let syncCode: SyncCode | undefined;
+export const loadConfigSync = loadOnce(() => import('./configSync'));
 
 /**
- * What was asked of the sync code before it came, in the order asked: each runs as soon as it
- * is there, before anything asked later, so no save or outside write is lost or reordered.
+ * A save or an outside write asked for before the sync code has come waits for it: each runs
+ * as soon as it is there, before anything asked later, so none is lost or reordered.
  */
-const waiting: { run(code: SyncCode): void; fail(error: unknown): void }[] = [];
-
-function withSyncCode(run: (code: SyncCode) => void, fail: (error: unknown) => void): void {
-  if (syncCode && waiting.length === 0) {
-    run(syncCode);
-    return;
-  }
-  waiting.push({ run, fail });
-  loadConfigSync().then(
-    (came) => {
-      // Taken one at a time: one asked while these run goes after them.
-      for (let next = waiting.shift(); next; next = waiting.shift()) next.run(came);
-    },
-    (error: unknown) => {
-      for (let next = waiting.shift(); next; next = waiting.shift()) next.fail(error);
-    },
-  );
-}
+const withSyncCode = inLoadOrder(loadConfigSync);
 
 /**
  * Owns the process's one configuration record and moves it to and from the store.

@@ -1,10 +1,11 @@
 import { useState } from 'preact/hooks';
-import { loadOnce, useLoaded } from '../app/lazyPage';
+import { useLoaded } from '../app/lazyPage';
 import { useScreenSize } from '../app/useScreenSize';
 import { chooseLanguage } from '../config/language';
 import type { PageKind } from '../config/pageKind';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
+import { loadOnce } from '../platform/loadOnce';
 import { homeTexts } from '../texts/home';
 import { LanguageSelect } from '../ui/LanguageSelect';
 import { shortText } from '../ui/shortText';

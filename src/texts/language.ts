@@ -1,3 +1,5 @@
+import { loadOnce } from '../platform/loadOnce';
+
 /**
  * The interface language: which table the screens read, and the one place that changes it.
  * The record keeps the user's choice (`auto`, `zh`, `en`); this keeps what it came to.
@@ -27,26 +29,11 @@ export const systemLanguages = (): readonly string[] =>
   typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
 
 /** The tables the start-up does not carry: loaded once, when English is first needed. */
-type EnglishTables = typeof import('./en');
-let english: EnglishTables | undefined;
-let englishLoad: Promise<unknown> | undefined;
-
 /** Loads the English tables (once; after a failed load, the next call tries again). */
-export function loadEnglish(): Promise<unknown> {
-  englishLoad ??= import('./en').then(
-    (tables) => {
-      english = tables;
-    },
-    (error: unknown) => {
-      englishLoad = undefined;
-      throw error;
-    },
-  );
-  return englishLoad;
-}
+export const loadEnglish = loadOnce(() => import('./en'));
 
 /** The English tables once loaded; the current language is only English after that. */
-export const englishTables = (): EnglishTables | undefined => english;
+export const englishTables = (): typeof import('./en') | undefined => loadEnglish.loaded;
 
 const listeners = new Set<() => void>();
 // Chinese until the start-up has read the choice: the texts every screen was written in.

@@ -6,12 +6,12 @@ import { noticeLayer } from './app/noticeLayer';
 import { OverlayHost } from './app/OverlayHost';
 import { GlobalConfig, loadConfigSync } from './config/globalConfig';
 import { lastPage, type PageKind, setLastPage } from './config/pageKind';
-import { saveFailureNotice } from './config/saveFailure';
 import type { PageOpening } from './displayCode';
 import { PageHome } from './home/PageHome';
 import type { SignOpening } from './home/signs';
-import { changeMessages, readMessages, subscribeMessages } from './messages/messageBook';
-import { homeList, remember } from './messages/messages';
+import { readMessages, subscribeMessages } from './messages/messageBook';
+import { homeList } from './messages/messages';
+import { inLoadOrder, loadOnce } from './platform/loadOnce';
 import type { SharedBanner } from './share/banner';
 import type { WallPlace } from './share/wallTag';
 import type { SharedStart } from './sharedStart';
@@ -20,7 +20,9 @@ import { useLanguage } from './ui/useLanguage';
 import './app/theme.css';
 
 // The display pages are their own chunk: the start-up script is what the home screen needs.
-const pageCode = () => import('./displayCode');
+const pageCode = loadOnce(() => import('./displayCode'));
+/** Work done with the display code, at once when it is there, else in order as it comes. */
+const withPageCode = inLoadOrder(pageCode);
 
 /** A display page of the kind, on the user's record or on a guest banner's own. */
 function displayPage(kind: PageKind, opening: PageOpening = {}): LazyPage {
@@ -89,17 +91,14 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
   };
 
   const openMessage = (text: string) => {
-    const config = GlobalConfig.instance;
-    const record = config.configFlowText;
-    // Choosing a saved text saves it, like submitting it in the panel.
+    const record = GlobalConfig.instance.configFlowText;
     record.text = text;
-    changeMessages(record, (list) => remember(list, text));
-    void config.saveParam().then((saved) => {
-      const failure = saved ? undefined : config.takeUntoldFailure();
-      if (failure !== undefined) {
-        noticeLayer.show({ message: saveFailureNotice(failure), insetFraction: NOTICE_INSET });
-      }
-    });
+    // Choosing a saved text saves it, like submitting it in the panel: with the page's code,
+    // before the page is made. Without that code there is no page either (its load says so).
+    withPageCode(
+      (code) => code.chooseSavedText(text, NOTICE_INSET),
+      () => {},
+    );
     openPage(lastPage(record));
   };
 

@@ -3,12 +3,16 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePageRoute } from './app/navigatorContext';
+import { noticeLayer } from './app/noticeLayer';
 import { ConfigFlowText } from './config/configFlowText';
 import { GlobalConfig } from './config/globalConfig';
 import type { PageKind } from './config/pageKind';
+import { saveFailureNotice } from './config/saveFailure';
 import { FlowTextPage } from './flow-text/FlowTextPage';
 import { PAGES } from './flow-text/pages';
 import type { SignOpening } from './home/signs';
+import { changeMessages } from './messages/messageBook';
+import { remember } from './messages/messageEdits';
 import { bannerFromConfig, type SharedBanner } from './share/banner';
 import { encodeBanner } from './share/bannerCodec';
 import { GuestConfig } from './share/guestConfig';
@@ -82,4 +86,18 @@ function KeptWhileOpen({
     return () => forgetShare(fragment);
   }, [fragment, leaving]);
   return <>{children}</>;
+}
+
+/**
+ * The home screen's choice of a saved text: it becomes the newest and is saved, like a text
+ * submitted in the panel; a failed save is told once, inset from the sides by `insetFraction`.
+ */
+export function chooseSavedText(text: string, insetFraction: number): void {
+  const config = GlobalConfig.instance;
+  changeMessages(config.configFlowText, (list) => remember(list, text));
+  void config.saveParam().then((saved) => {
+    const failure = saved ? undefined : config.takeUntoldFailure();
+    if (failure !== undefined)
+      noticeLayer.show({ message: saveFailureNotice(failure), insetFraction });
+  });
 }

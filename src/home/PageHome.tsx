@@ -6,6 +6,7 @@ import type { PageKind } from '../config/pageKind';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors } from '../platform/colors';
 import { loadOnce } from '../platform/loadOnce';
+import { loadSystemUi } from '../platform/systemUiCode';
 import { homeTexts } from '../texts/home';
 import { LanguageSelect } from '../ui/LanguageSelect';
 import { shortText } from '../ui/shortText';
@@ -46,7 +47,7 @@ class PageHomeState {
   initState(): void {
     // The request goes through the system-UI adapter, whose code comes apart; without it the
     // screen stays as it is, as when the platform refuses.
-    import('../platform/systemUi').then(
+    loadSystemUi().then(
       ({ requestPortraitUpOnly }) => requestPortraitUpOnly(),
       () => {},
     );

@@ -9,8 +9,8 @@ import {
   readMessages,
   subscribeMessages,
 } from './messageBook';
-import { pin, remove } from './messageEdits';
-import { parseMessages, remember } from './messages';
+import { pin, remember, remove } from './messageEdits';
+import { parseMessages } from './messages';
 
 // Saves and other tabs' writes run as asked, as once the start-up is idle.
 beforeAll(() => loadConfigSync());

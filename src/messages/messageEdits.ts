@@ -1,8 +1,26 @@
 /*
- * The saved texts' edits that only the display pages' panel makes (pin, remove, undo): apart
- * from `messages.ts`, which the start-up script carries for the home's list and its choice.
+ * The saved texts' edits (remember, pin, remove, undo), made by the display pages' code, the
+ * home screen's choice of a text included: apart from `messages.ts`, which the start-up script
+ * carries for the home's list.
  */
-import { MAX_PINNED, type Message, type MessageList, placeOnTop, withinLimits } from './messages';
+import { isBlank, MAX_PINNED, type Message, type MessageList, withinLimits } from './messages';
+
+/** Puts the entry at the top of its group and drops the oldest unpinned beyond the limit. */
+function placeOnTop(list: MessageList, entry: Message): Message[] {
+  const others = list.filter((m) => m.text !== entry.text);
+  const pinned = others.filter((m) => m.pinned);
+  const recent = others.filter((m) => !m.pinned);
+  if (entry.pinned) pinned.unshift(entry);
+  else recent.unshift(entry);
+  return withinLimits(pinned, recent);
+}
+
+/** A saved text becomes the newest; one already listed moves up and keeps its pin. */
+export function remember(list: MessageList, text: string): Message[] {
+  if (isBlank(text)) return [...list];
+  const pinned = list.find((m) => m.text === text)?.pinned ?? false;
+  return placeOnTop(list, { text, pinned });
+}
 
 /** Whether the list holds as many pinned texts as it keeps: pinning another is refused. */
 export function pinsFull(list: MessageList): boolean {

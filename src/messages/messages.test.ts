@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { pin, remove, restore } from './messageEdits';
+import { pin, remember, remove, restore } from './messageEdits';
 import {
   homeList,
   MAX_PINNED,
   MAX_RECENT,
   type Message,
   parseMessages,
-  remember,
   serializeMessages,
 } from './messages';
 

@@ -20,29 +20,12 @@ export const MAX_PINNED = 50;
 /** Unpinned entries the home screen shows under the pinned ones. */
 export const HOME_RECENT = 3;
 
-const isBlank = (text: string): boolean => text.trim() === '';
-
-/** Puts the entry at the top of its group and drops the oldest unpinned beyond the limit. */
-export function placeOnTop(list: MessageList, entry: Message): Message[] {
-  const others = list.filter((m) => m.text !== entry.text);
-  const pinned = others.filter((m) => m.pinned);
-  const recent = others.filter((m) => !m.pinned);
-  if (entry.pinned) pinned.unshift(entry);
-  else recent.unshift(entry);
-  return withinLimits(pinned, recent);
-}
+export const isBlank = (text: string): boolean => text.trim() === '';
 
 /** Pinned entries past their limit become the newest recent ones; old recent ones drop. */
 export function withinLimits(pinned: readonly Message[], recent: readonly Message[]): Message[] {
   const unpinned = pinned.slice(MAX_PINNED).map((m) => ({ text: m.text, pinned: false }));
   return [...pinned.slice(0, MAX_PINNED), ...[...unpinned, ...recent].slice(0, MAX_RECENT)];
-}
-
-/** A saved text becomes the newest; one already listed moves up and keeps its pin. */
-export function remember(list: MessageList, text: string): Message[] {
-  if (isBlank(text)) return [...list];
-  const pinned = list.find((m) => m.text === text)?.pinned ?? false;
-  return placeOnTop(list, { text, pinned });
 }
 
 /** What the home screen lists: every pinned text and the newest few others. */

@@ -1,6 +1,7 @@
 import { LocalStorageStore } from './localStorageStore';
 import type { Plugin } from './plugins';
 import { setPreferenceStoreProvider } from './preferenceStore';
+import { loadSystemUi } from './systemUiCode';
 
 /**
  * The store is opened lazily by each load/save, so a storage that throws (private mode,
@@ -22,7 +23,7 @@ export const systemUiPlugin: Plugin = {
   name: 'SystemUi',
   // Installed for the app's whole life: its uninstall is for tests.
   register: () => {
-    import('./systemUi').then(
+    loadSystemUi().then(
       ({ registerSystemUi }) => registerSystemUi(),
       (error: unknown) => console.log(`插件注册失败 SystemUi: ${String(error)}`),
     );

@@ -2,7 +2,7 @@ import { ConfigFlowText } from '../config/configFlowText';
 import type { ConfigOwner, OutsideChange } from '../config/configOwner';
 import { setLastPage } from '../config/pageKind';
 import { changeMessages } from '../messages/messageBook';
-import { remember } from '../messages/messages';
+import { remember } from '../messages/messageEdits';
 import { applyBannerToConfig, bannerFromConfig, type SharedBanner } from './banner';
 import { forgetShare } from './keepShare';
 

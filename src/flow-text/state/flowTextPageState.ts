@@ -5,7 +5,8 @@ import {
   type FlowTextFont,
 } from '../../config/enums';
 import { changeMessages } from '../../messages/messageBook';
-import { type Message, remember } from '../../messages/messages';
+import { remember } from '../../messages/messageEdits';
+import type { Message } from '../../messages/messages';
 import type { Argb } from '../../platform/argb';
 import { splitGraphemes } from '../../platform/graphemes';
 import { delay, type Timer } from '../../platform/timer';

@@ -3,7 +3,7 @@ import { type LazyPage, lazyPage, preloadWhenIdle } from './app/lazyPage';
 import { loadPushedPageLayer, Navigator } from './app/Navigator';
 import { useNavigator } from './app/navigatorContext';
 import { noticeLayer } from './app/noticeLayer';
-import { OverlayHost } from './app/OverlayHost';
+import { loadNoticeDrawing, OverlayHost } from './app/OverlayHost';
 import { GlobalConfig, loadConfigSync } from './config/globalConfig';
 import { lastPage, type PageKind, setLastPage } from './config/pageKind';
 import type { PageOpening } from './displayCode';
@@ -81,6 +81,7 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
         ...Object.values(pageOfKind).map((p) => p.preload),
         loadPushedPageLayer,
         loadConfigSync,
+        loadNoticeDrawing,
       ]),
     [pageOfKind],
   );

@@ -1,10 +1,16 @@
 import { render } from 'preact';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { loadOnce } from '../platform/loadOnce';
 import { createNoticeLayer, type NoticeLayer } from './noticeLayer';
-import { OverlayHost } from './OverlayHost';
+import { loadNoticeDrawing, OverlayHost } from './OverlayHost';
 
 let host: HTMLDivElement;
 let layer: NoticeLayer;
+
+// The drawing's code is there, as once the start-up is idle.
+beforeAll(async () => {
+  await loadNoticeDrawing();
+});
 
 beforeEach(() => {
   host = document.createElement('div');
@@ -82,4 +88,35 @@ test('screen readers hear notices through one live region there from the start, 
   expect(host.querySelector('[role="status"]')).toBe(region);
   expect(region?.textContent).toBe('长按解锁按钮3秒以解锁');
   expect(toasts().map((t) => t.getAttribute('aria-hidden'))).toEqual(['true', 'true']);
+});
+
+test('before the drawing code has come a notice is heard at once; a load that fails draws nothing, and the next notice after it loads again', async () => {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line) => void lines.push(String(line)));
+  let attempts = 0;
+  const drawing = loadOnce(() =>
+    attempts++ === 0
+      ? Promise.reject(new Error('offline'))
+      : import('./OverlayToasts').then((m) => m.OverlayToasts),
+  );
+  const own = createNoticeLayer();
+  const other = document.createElement('div');
+  document.body.append(other);
+  render(<OverlayHost layer={own} drawing={drawing} />, other);
+  const region = other.querySelector('[role="status"]');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }); // the notices' own timers
+
+  const hide = own.show({ message: '已解锁', insetFraction: 0.35 }, 60_000);
+  await vi.waitFor(() => expect(region?.textContent).toBe('已解锁'));
+  await vi.waitFor(() => expect(lines.some((l) => l.startsWith('页面加载失败'))).toBe(true));
+  expect(other.querySelector('[data-testid="toast"]')).toBeNull();
+  hide();
+  await vi.waitFor(() => expect(region?.textContent).toBe(''));
+
+  const hideNext = own.show({ message: '长按解锁按钮3秒以解锁', insetFraction: 0.35 }, 60_000);
+  await vi.waitFor(() => expect(other.querySelector('[data-testid="toast"]')).not.toBeNull());
+  expect(other.querySelector('[data-testid="toast"]')?.textContent).toBe('长按解锁按钮3秒以解锁');
+  hideNext();
+  render(null, other);
+  other.remove();
 });

@@ -7,6 +7,7 @@ import { loadNoticeDrawing, OverlayHost } from './app/OverlayHost';
 import { GlobalConfig, loadConfigSync } from './config/globalConfig';
 import { lastPage, type PageKind, setLastPage } from './config/pageKind';
 import type { PageOpening } from './displayCode';
+import { loadTouchRipples } from './home/FancyButton';
 import { PageHome } from './home/PageHome';
 import type { SignOpening } from './home/signs';
 import { readMessages, subscribeMessages } from './messages/messageBook';
@@ -82,6 +83,7 @@ function HomeRoute({ shared }: { shared: SharedStart }) {
         loadPushedPageLayer,
         loadConfigSync,
         loadNoticeDrawing,
+        loadTouchRipples,
       ]),
     [pageOfKind],
   );

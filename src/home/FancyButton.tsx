@@ -1,7 +1,9 @@
 import type { VNode } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
+import { useLoaded } from '../app/lazyPage';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { colors as palette } from '../platform/colors';
+import { loadOnce } from '../platform/loadOnce';
 import { Icon, type IconGlyph } from '../ui/Icon';
 import { diagonalGradient } from './diagonalGradient';
 import './FancyButton.css';
@@ -11,7 +13,13 @@ import { arrowForwardIosRounded } from '../ui/icons/arrowForwardIosRounded';
 export const FANCY_BUTTON_HEIGHT = 100;
 export const FANCY_BUTTON_WIDTH_FRACTION = 0.8;
 
-const RIPPLE_MS = 450;
+/**
+ * The touch ripples' code, loaded apart (when the start-up is idle, or at the first touch): a
+ * touch made before it has come ripples as soon as it is there.
+ */
+export const loadTouchRipples = loadOnce(() =>
+  import('./TouchRipples').then((m) => m.TouchRipples),
+);
 
 interface FancyButtonProps {
   colors: readonly [Argb, Argb];
@@ -23,11 +31,11 @@ interface FancyButtonProps {
   screenWidth: number;
 }
 
-interface Ripple {
-  id: number;
-  x: number;
-  y: number;
-  radius: number;
+/** Where the card was last touched; `n` counts the touches, so that each ripples once. */
+export interface CardTouch {
+  readonly n: number;
+  readonly x: number;
+  readonly y: number;
 }
 
 /** A mode card: a gradient face with a glow beneath it and a ripple from the touch point. */
@@ -41,15 +49,9 @@ function FancyButton({
   screenWidth,
 }: FancyButtonProps) {
   const width = screenWidth * FANCY_BUTTON_WIDTH_FRACTION;
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
-  const nextRipple = useRef(1);
-
-  const addRipple = (x: number, y: number) => {
-    // Large enough to cover the card from wherever it starts.
-    const radius = Math.hypot(Math.max(x, width - x), Math.max(y, FANCY_BUTTON_HEIGHT - y));
-    const ripple = { id: nextRipple.current++, x, y, radius };
-    setRipples((rs) => [...rs, ripple]);
-  };
+  const [touch, setTouch] = useState<CardTouch>();
+  const Ripples = useLoaded(loadTouchRipples, touch !== undefined);
+  const touchAt = (x: number, y: number) => setTouch((t) => ({ n: (t?.n ?? 0) + 1, x, y }));
 
   return (
     <button
@@ -63,29 +65,16 @@ function FancyButton({
       }}
       onPointerDown={(e) => {
         const box = e.currentTarget.getBoundingClientRect();
-        addRipple(e.clientX - box.left, e.clientY - box.top);
+        touchAt(e.clientX - box.left, e.clientY - box.top);
       }}
       onClick={(e) => {
         // Keys (detail 0) have no touch point: ripple from the middle.
-        if (e.detail === 0) addRipple(width / 2, FANCY_BUTTON_HEIGHT / 2);
+        if (e.detail === 0) touchAt(width / 2, FANCY_BUTTON_HEIGHT / 2);
         onTap();
       }}
     >
       <span class="fancy-button__ripples" aria-hidden="true">
-        {ripples.map((r) => (
-          <span
-            key={r.id}
-            class="fancy-button__ripple"
-            style={{
-              left: `${r.x - r.radius}px`,
-              top: `${r.y - r.radius}px`,
-              width: `${2 * r.radius}px`,
-              height: `${2 * r.radius}px`,
-              '--ripple-ms': `${RIPPLE_MS}ms`,
-            }}
-            onAnimationEnd={() => setRipples((rs) => rs.filter((x) => x.id !== r.id))}
-          />
-        ))}
+        {Ripples && touch && <Ripples touch={touch} width={width} height={FANCY_BUTTON_HEIGHT} />}
       </span>
       <span
         class="fancy-button__disc"

@@ -22,6 +22,7 @@ const button = (title: string) =>
   [...host.querySelectorAll('button')].find((b) => b.textContent?.includes(title))!;
 
 test('each card opens its own page, by tap and by Enter or Space', async () => {
+  // The file's first tap: the ripples' code has not come yet, and the page opens at once all the same.
   button('横屏弹幕').click();
   expect(onOpenPage.mock.calls).toEqual([['landscape']]);
 

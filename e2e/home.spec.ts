@@ -75,6 +75,26 @@ test.describe('start-up', () => {
     });
   }
 
+  test('a damaged playlist: its own line as the home starts, and the page plays the banner text', async ({
+    page,
+    store,
+    display,
+  }) => {
+    const startup = await recordStartup(page);
+    await store.seed({
+      text: stored('string', '接机'),
+      playlist: stored('string', '[{"text":"王小明","passes":99}]'),
+      playlistOn: stored('bool', true),
+    });
+    await display.open('landscape');
+    const { lines } = await startup();
+    expect(lines.map((l) => l.text)).toContain(
+      '加载配置失败: Error: playlist entry is not {text, passes}',
+    );
+    expect(await display.text()).toContain('接机');
+    expect(await display.text()).not.toContain('王小明');
+  });
+
   test('the home screen asks once for portrait-up, and a refusal stays quiet', async ({
     page,
     home,

@@ -3,7 +3,6 @@ import { GlobalConfig } from './config/globalConfig';
 import { followLanguageChoice, startLanguage } from './config/language';
 import { MyApp } from './MyApp';
 import { checkLoadedMessages } from './messages/messageBook';
-import { checkLoadedPlaylist } from './messages/playlist';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
 import { keptShare } from './share/keptShare';
@@ -28,7 +27,13 @@ async function main(): Promise<void> {
   try {
     await globalConfig.initialize();
     checkLoadedMessages(globalConfig.configFlowText);
-    checkLoadedPlaylist(globalConfig.configFlowText);
+    // The playlist's check comes with the playlist's code, loaded apart as the home starts:
+    // nothing on the home screen reads the playlist, and the pages that do bring that code
+    // (asked for later, so the check has run before any of them is made).
+    import('./messages/playlist').then(
+      ({ checkLoadedPlaylist }) => checkLoadedPlaylist(globalConfig.configFlowText),
+      (error: unknown) => console.log(`加载配置失败: ${String(error)}`),
+    );
   } finally {
     await startLanguage(globalConfig);
     // The home is built in a task of its own: the script's own run and the first layout of the

@@ -1,5 +1,5 @@
-import { homeTexts } from '../texts/home';
 import type { LiveText } from '../texts/language';
+import { pagesTexts } from '../texts/pages';
 /** Whether a write failed because the browser's storage for the app is full. */
 export function isStoreFull(error: unknown): boolean {
   if (typeof DOMException === 'undefined' || !(error instanceof DOMException)) return false;
@@ -14,5 +14,5 @@ export function isStoreFull(error: unknown): boolean {
 /** What the user is told when settings could not be saved, in the language of the moment. */
 export function saveFailureNotice(error: unknown): LiveText {
   const full = isStoreFull(error);
-  return () => (full ? homeTexts().saveFailedFull : homeTexts().saveFailed);
+  return () => (full ? pagesTexts().saveFailedFull : pagesTexts().saveFailed);
 }

@@ -10,7 +10,5 @@ export const homeEn: HomeTexts = {
   portraitSubtitle: 'Text runs down',
   savedTexts: 'Saved texts',
   shareLinkInvalid: 'This share link does not work',
-  saveFailedFull: 'Storage is full: settings were not saved',
-  saveFailed: 'Settings were not saved',
   moreTexts: (count) => `${count} saved texts: scroll to see them all`,
 };

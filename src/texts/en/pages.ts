@@ -12,6 +12,8 @@ const spokenAmount = (ms: number): string => {
 
 /** The English texts of the display pages; every key of the Chinese table, no other. */
 export const pagesEn: PagesTexts = {
+  saveFailedFull: 'Storage is full: settings were not saved',
+  saveFailed: 'Settings were not saved',
   settings: 'Settings',
   back: 'Back',
   lock: 'Lock',

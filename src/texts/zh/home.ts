@@ -13,9 +13,6 @@ export const homeZh = {
   /** The saved texts, on the home screen and under the panel's text field. */
   savedTexts: '常用文本',
   shareLinkInvalid: '分享链接无效',
-  /** Settings could not be saved: the browser's storage is full, or another failure. */
-  saveFailedFull: '存储空间已满，设置未能保存',
-  saveFailed: '设置未能保存',
   /** Over a saved-text list that scrolls: how many there are. */
   moreTexts: (count: number) => `共${count}条，上下滑动查看`,
 };

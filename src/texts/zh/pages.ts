@@ -4,6 +4,12 @@
  * the display pages, not at start-up.
  */
 export const pagesZh = {
+  /**
+   * Settings could not be saved: the browser's storage is full, or another failure. Only a
+   * page or a choice made with the pages' code saves.
+   */
+  saveFailedFull: '存储空间已满，设置未能保存',
+  saveFailed: '设置未能保存',
   // The panel's frame.
   settings: '设置',
   back: '返回',

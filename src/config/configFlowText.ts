@@ -1,5 +1,5 @@
 import type { Argb } from '../platform/argb';
-import { colors } from '../platform/colors';
+import { startColors as colors } from '../platform/startColors';
 import { homeZh } from '../texts/zh/home';
 import {
   FlowTextBkMode,

@@ -1,6 +1,6 @@
 import type { PageKind } from '../config/pageKind';
 import { type Argb, withOpacity } from '../platform/argb';
-import { colors } from '../platform/colors';
+import { startColors as colors } from '../platform/startColors';
 import type { HomeText } from '../texts/home';
 import type { IconGlyph } from '../ui/Icon';
 import { phoneAndroid } from '../ui/icons/phoneAndroid';

@@ -1,22 +1,17 @@
 import type { Argb } from './argb';
+import { startColors } from './startColors';
 
 /** The named colours of the Material palette the app draws with, as ARGB values. */
 export const colors = {
-  white: 0xffffffff,
-  black: 0xff000000,
-  blue: 0xff2196f3,
+  ...startColors,
   green: 0xff4caf50,
   deepPurple: 0xff673ab7,
   redAccent: 0xffff5252,
-  blueAccent: 0xff448aff,
   /** The accent's deeper shade: a fill that white text reads on. */
   blueAccent700: 0xff2962ff,
   greenAccent: 0xff69f0ae,
   yellowAccent: 0xffffff00,
-  purpleAccent: 0xffe040fb,
   orangeAccent: 0xffffab40,
-  pinkAccent: 0xffff4081,
-  cyanAccent: 0xff18ffff,
   limeAccent: 0xffeeff41,
   tealAccent: 0xff64ffda,
   amberAccent: 0xffffd740,

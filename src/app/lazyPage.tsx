@@ -1,5 +1,5 @@
 import type { ComponentType, VNode } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { type LoadOnce, loadOnce } from '../platform/loadOnce';
 
 /** A page whose code is loaded the first time it is needed: a `render` for the navigator's push. */
@@ -52,7 +52,9 @@ export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): () 
 export function useLoaded<C>(load: LoadOnce<C>, wanted = true): C | undefined {
   const [value, setValue] = useState<C | undefined>(() => load.loaded);
   const needed = wanted && !value;
-  useEffect(() => {
+  // Asked for in the commit that wants it, not after the next paint: effects wait for a frame
+  // (and for a clock that a test holds), a notice's box or a touch's ripple should not.
+  useLayoutEffect(() => {
     if (!needed) return undefined;
     let mounted = true;
     load().then(

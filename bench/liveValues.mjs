@@ -1,11 +1,16 @@
 // The live values' rows: the locked banner with a clock `{时间}` and with a countdown under an
 // hour (a new value every second) in its text, each beside a plain text drawing the same number
-// of characters, measured in the same run. The clock changes once a minute, so its window is a
-// whole minute, which always holds one change: its steady cost. What one change costs (the
-// worst few seconds) is a column of its own.
+// of characters, measured in the same run. The clock changes once a minute, so it and its plain
+// text are measured over a whole minute, which always holds one change: its steady cost (a
+// shorter window would miss what the page does less often than it, in both). The countdown and
+// its plain text take the usual window. What one change costs (the worst few seconds) is a
+// column of its own.
 
-/** Drawn lengths: the countdown's token is the longest typed, and the whole text fits the cap. */
-const LENGTHS = [100, 9995];
+/**
+ * Drawn lengths: the countdown's token is the longest typed, and the whole text fits the cap.
+ * BENCH_LIVE_LENGTHS=9995 runs one of them (each length of both pages takes some 8 minutes).
+ */
+const LENGTHS = (process.env.BENCH_LIVE_LENGTHS ?? '100,9995').split(',').map(Number);
 
 /** Five characters, as `{时间}` (HH:MM) and a countdown under an hour (MM:SS) are drawn. */
 const PLAIN_VALUE = '12:34';
@@ -17,10 +22,12 @@ function halfAnHourAhead() {
   return `${two(t.getHours())}:${two(t.getMinutes())}`;
 }
 
+/** Each live case with the plain case it is compared with (by index). */
 const CASES = [
   { name: 'plain', head: () => PLAIN_VALUE },
-  { name: '{时间}', head: () => '{时间}', minute: true },
-  { name: '{倒计时} under an hour', head: () => `{倒计时 ${halfAnHourAhead()}}` },
+  { name: 'plain, a minute', head: () => PLAIN_VALUE, minute: true },
+  { name: '{时间}, a minute', head: () => '{时间}', minute: true, plain: 1 },
+  { name: '{倒计时} under an hour', head: () => `{倒计时 ${halfAnHourAhead()}}`, plain: 0 },
 ];
 
 /**
@@ -87,9 +94,9 @@ export async function measureLiveValueRows(browser, browserCdp, bench) {
           runs[i].push(await liveCase(bench, browser, browserCdp, pageDef, length, c));
         }
       }
-      const plainMain = median(runs[0].map((x) => x.mainMs));
       for (const [i, c] of CASES.entries()) {
         const pick = (k) => median(runs[i].map((x) => x[k]));
+        const plainMain = median(runs[c.plain ?? i].map((x) => x.mainMs));
         const redraws = pick('redraws');
         const windowS = c.minute ? 60 : seconds;
         rows.push({

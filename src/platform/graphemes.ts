@@ -54,6 +54,24 @@ export function splitGraphemes(text: string): string[] {
 }
 
 /**
+ * An edit from `before` to `after` as one replacement: the code units of the head and of the
+ * tail the two share (never overlapping), the removed and inserted middles between them.
+ */
+export function sharedEnds(before: string, after: string): { head: number; tail: number } {
+  const shortest = Math.min(before.length, after.length);
+  let head = 0;
+  while (head < shortest && before.charCodeAt(head) === after.charCodeAt(head)) head++;
+  let tail = 0;
+  while (
+    tail < shortest - head &&
+    before.charCodeAt(before.length - 1 - tail) === after.charCodeAt(after.length - 1 - tail)
+  ) {
+    tail++;
+  }
+  return { head, tail };
+}
+
+/**
  * The characters of `after`, an edit of `before` whose characters are `beforeChars`: where each
  * character of `before` is one code unit, and what the edit put in with the characters on
  * either side of it are of the quick path's kind, only the edited stretch is split again and
@@ -66,16 +84,7 @@ export function splitEdited(
   after: string,
 ): string[] {
   if (beforeChars.length !== before.length) return splitGraphemes(after);
-  const shorter = Math.min(before.length, after.length);
-  let prefix = 0;
-  while (prefix < shorter && before.charCodeAt(prefix) === after.charCodeAt(prefix)) prefix++;
-  let suffix = 0;
-  while (
-    suffix < shorter - prefix &&
-    before.charCodeAt(before.length - 1 - suffix) === after.charCodeAt(after.length - 1 - suffix)
-  ) {
-    suffix++;
-  }
+  const { head: prefix, tail: suffix } = sharedEnds(before, after);
   // The new neighbours meet only here: with the characters beside it, the stretch must split
   // one code unit each whatever stands around it.
   const from = Math.max(0, prefix - 1);

@@ -1,4 +1,4 @@
-import { characterAt, graphemes, splitGraphemes } from '../../platform/graphemes';
+import { characterAt, graphemes, sharedEnds, splitGraphemes } from '../../platform/graphemes';
 
 /** The most user-perceived characters the text field takes. */
 export const MAX_TEXT_CHARS = 10_000;
@@ -73,16 +73,7 @@ export function limitEdit(before: string, beforeCount: number, after: string): L
   const whole = { text: after, caret: -1, cut: false };
   if (after.length <= MAX_TEXT_CHARS) return whole;
   // The edit as one replacement: a shared head, the removed and inserted middles, a shared tail.
-  const shortest = Math.min(before.length, after.length);
-  let head = 0;
-  while (head < shortest && before.charCodeAt(head) === after.charCodeAt(head)) head++;
-  let tail = 0;
-  while (
-    tail < shortest - head &&
-    before.charCodeAt(before.length - 1 - tail) === after.charCodeAt(after.length - 1 - tail)
-  ) {
-    tail++;
-  }
+  const { head, tail } = sharedEnds(before, after);
   const removed = before.slice(head, before.length - tail);
   const inserted = after.slice(head, after.length - tail);
   const kept = beforeCount - splitGraphemes(removed).length;

@@ -65,11 +65,14 @@ class Visit {
   }
 
   /**
-   * Starts the app afresh at `path` (or opens a whole address): through a blank page, since
-   * an engine may take a change of the fragment alone, or of nothing, as no new start.
+   * Starts the app afresh at `path` (or opens a whole address), as in a new tab: what the tab
+   * kept (a guest banner, a wall screen's fine-tuning) is gone, and the start goes through a
+   * blank page, since an engine may take a change of the fragment alone, or of nothing, as no
+   * new start. A reload is the one start that keeps the tab's own.
    */
   async go(path: string): Promise<void> {
     await this.keep();
+    await this.phone.run(() => sessionStorage.clear()).catch(() => {});
     await this.phone.goto('about:blank');
     await this.phone.goto(/^[a-z]+:/.test(path) ? path : this.origin + path);
   }
@@ -168,6 +171,8 @@ export function keyFlows(engine: EngineUnderTest): void {
         await visit.phone.run(() =>
           localStorage.setItem('lumivex.language', JSON.stringify({ type: 'string', value: 'zh' })),
         );
+        await visit.go('/');
+        await visit.go('/');
       });
       afterAll(() => visit?.phone.close());
       // What the screen showed when a flow failed, to look at.
@@ -222,11 +227,17 @@ export function keyFlows(engine: EngineUnderTest): void {
           if (!shown.panel) await visit.openPage(own);
           await visit.tap('button', '锁定');
           await visit.until('locked: the panel is gone', (n) => !n.panel && n.cells > 0);
-          // A tap on the screen shows the unlock button; each hold follows a tap at once, so
-          // the button cannot have hidden itself (3 s after it last showed) in between.
-          const tap = { at: { x: size.width / 2, y: size.height / 2 }, holdMs: TAP_MS };
-          await visit.phone.press(pointer, tap);
+          // A tap on the screen shows the unlock button.
+          await visit.phone.press(pointer, {
+            at: { x: size.width / 2, y: size.height / 2 },
+            holdMs: TAP_MS,
+          });
           const button = await visit.centreOf('button', '解锁');
+          // Each hold follows a tap at the same point at once: the tap shows the button again
+          // if it has hidden (3 s after it last showed), or restarts its time. And WebKit under
+          // automation, when the page's layout changes, sends a mouse move to where the last
+          // press ended: a hold right after a press elsewhere would seem to slide off.
+          const tap = { at: button, holdMs: TAP_MS };
           await visit.phone.press(pointer, tap, { at: button, holdMs: 1000 });
           expect((await visit.now()).panel, 'a 1 s hold leaves the page locked').toBe(false);
           await visit.phone.press(pointer, tap, { at: button, holdMs: 2500 });

@@ -176,3 +176,12 @@ export function freezeAt(instants: number[], axis: 'x' | 'y'): ScreenPicture[] {
     return { cells, blinkPhase: null };
   });
 }
+
+/**
+ * How many loads the page has finished (and -1 until the document itself has): the same
+ * number twice a while apart, and it has loaded what it loads.
+ */
+export function loadsSoFar(): number {
+  if (document.readyState !== 'complete') return -1;
+  return performance.getEntriesByType('resource').length;
+}

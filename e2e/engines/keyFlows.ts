@@ -12,12 +12,14 @@ import {
   drawsWithGlyph,
   endlessStarts,
   freezeAt,
+  loadsSoFar,
   onlyEndless,
   type PageNow,
   pageNow,
   switchChecked,
 } from './inPage';
 import { type EngineName, type Phone, type PointerKind, TAP_MS } from './phone';
+import { until } from './processes';
 import { AppServer } from './server';
 
 /** The medium phone, held upright and sideways: each shape has one page turned. */
@@ -59,7 +61,23 @@ class Visit {
     return this.phone.run(pageNow);
   }
 
+  /**
+   * Keeps the problems of the page about to be left, once it has loaded what it loads on its
+   * own (the chunks it fetches when idle): a load cut off by the suite's own navigation is no
+   * fault of the page, but Firefox reports one its service worker was answering as an error.
+   */
   private async keep(): Promise<void> {
+    let before = -1;
+    await until(
+      'the page to load what it loads',
+      async () => {
+        const loads = await this.phone.run(loadsSoFar).catch(() => -2);
+        const still = loads === before;
+        before = loads;
+        return still;
+      },
+      10_000,
+    );
     const { problems } = await this.now().catch(() => ({ problems: [] as string[] }));
     this.problems.push(...problems);
   }
@@ -234,9 +252,7 @@ export function keyFlows(engine: EngineUnderTest): void {
           });
           const button = await visit.centreOf('button', '解锁');
           // Each hold follows a tap at the same point at once: the tap shows the button again
-          // if it has hidden (3 s after it last showed), or restarts its time. And WebKit under
-          // automation, when the page's layout changes, sends a mouse move to where the last
-          // press ended: a hold right after a press elsewhere would seem to slide off.
+          // if it has hidden (3 s after it last showed), or restarts its time.
           const tap = { at: button, holdMs: TAP_MS };
           await visit.phone.press(pointer, tap, { at: button, holdMs: 1000 });
           expect((await visit.now()).panel, 'a 1 s hold leaves the page locked').toBe(false);
@@ -291,6 +307,11 @@ export function keyFlows(engine: EngineUnderTest): void {
           // A phone of its own opens its link.
           await visit.go(link);
           await visit.until('the wall screen runs', (n) => n.cells > 0);
+          // Each link is made for the phone's screen: the page must have all of it.
+          expect(await visit.phone.run(() => [innerWidth, innerHeight])).toEqual([
+            size.width,
+            size.height,
+          ]);
           // Set up for good: only the endless animations left, their start times settled.
           let before = '';
           await expect

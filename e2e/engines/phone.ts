@@ -28,8 +28,9 @@ export interface Phone {
   /** Runs `fn` in the page (its source is sent, so it may use nothing from outside). */
   run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
   /**
-   * Presses one after the other, with no pause of the driver's between them: each goes down
-   * at its point, is held its `holdMs`, then comes up where it went down.
+   * Presses one after the other, with no pause of the driver's between them (but the moment
+   * an engine takes to move its pointer to a new point): each goes down at its point, is held
+   * its `holdMs`, then comes up where it went down.
    */
   press(kind: PointerKind, ...presses: Press[]): Promise<void>;
   /** Replaces the text of the field `selector` finds by typing `text` into it. */

@@ -43,6 +43,12 @@ export class Helper {
     return this.output;
   }
 
+  /** Resolves with its exit code once it has exited. */
+  async finished(): Promise<number | null> {
+    await this.exited;
+    return this.child.exitCode;
+  }
+
   get running(): boolean {
     return this.child.exitCode === null && this.child.signalCode === null;
   }

@@ -5,7 +5,7 @@ keyFlows({
   name: 'webkit',
   missing: miniBrowserPath()
     ? null
-    : 'no WebKitGTK MiniBrowser with its driver, Xvfb and a window manager (on Debian: sudo apt-get install webkit2gtk-driver xvfb matchbox-window-manager)',
+    : 'no WebKitGTK MiniBrowser with its driver, Xvfb, a window manager and xdotool (on Debian: sudo apt-get install webkit2gtk-driver xvfb matchbox-window-manager xdotool)',
   open: openWebKitPhone,
   startErrors: webkitStartErrors,
 });

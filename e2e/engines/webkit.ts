@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { ScreenSize } from '../../src/testing/phones';
-import type { Phone, PointerKind, Press } from './phone';
+import type { Phone, Point, PointerKind, Press } from './phone';
 import { freePort, Helper, until } from './processes';
 import { WebDriverSession } from './webdriver';
 
@@ -13,9 +13,12 @@ const MINIBROWSER = [
 const onPath = (name: string) =>
   (process.env.PATH ?? '').split(':').some((dir) => dir && existsSync(`${dir}/${name}`));
 
-/** The WebKitGTK MiniBrowser, when its driver, an X server and a window manager are there. */
+/**
+ * The WebKitGTK MiniBrowser, when its driver, an X server, a window manager and a way to move
+ * the X pointer are there.
+ */
 export function miniBrowserPath(): string | null {
-  if (!['WebKitWebDriver', 'Xvfb', 'matchbox-window-manager'].every(onPath)) return null;
+  if (!['WebKitWebDriver', 'Xvfb', 'matchbox-window-manager', 'xdotool'].every(onPath)) return null;
   return MINIBROWSER.find((p) => existsSync(p)) ?? null;
 }
 
@@ -50,6 +53,22 @@ class PhoneScreen {
     return new PhoneScreen(x, wm, display);
   }
 
+  /**
+   * Puts the X pointer at a point of the screen. The driver's pointer actions leave it where
+   * it was (at first the screen's centre), and WebKit, when the page's layout changes, sends
+   * the page a mouse move to where the X pointer is: a hold elsewhere would seem to slide off.
+   */
+  async pointTo({ x, y }: Point): Promise<void> {
+    await this.xdotool(['mousemove', String(Math.round(x)), String(Math.round(y))]);
+  }
+
+  private async xdotool(args: string[]): Promise<void> {
+    const run = Helper.start('xdotool', 'xdotool', args, {
+      env: { ...process.env, DISPLAY: this.display },
+    });
+    if ((await run.finished()) !== 0) throw new Error(`xdotool ${args[0]}: ${run.printed}`);
+  }
+
   async close(): Promise<void> {
     await this.wm.stop();
     await this.x.stop();
@@ -76,7 +95,14 @@ export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
     browserName: 'MiniBrowser',
     'webkitgtk:browserOptions': {
       binary: miniBrowserPath(),
-      args: ['--automation', '--full-screen', '--enable-write-console-messages-to-stdout=true'],
+      // No Fullscreen API, as on an iPhone: the app's full screen, when its page closed, would
+      // take the window out of full screen too, and its toolbar would take 38 px of the phone.
+      args: [
+        '--automation',
+        '--full-screen',
+        '--enable-fullscreen=false',
+        '--enable-write-console-messages-to-stdout=true',
+      ],
     },
   });
 
@@ -105,7 +131,19 @@ export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
     goto: (to) => session.navigate(to),
     reload: () => session.refresh(),
     run: (fn, ...args) => session.execute(fn.toString(), args),
-    press: (kind, ...presses) => session.perform([pointer(kind, presses)]),
+    async press(kind, ...presses) {
+      // Presses at one point, one after the other with no pause between them, go together.
+      const at = presses[0]?.at;
+      if (at && presses.every((p) => p.at.x === at.x && p.at.y === at.y)) {
+        await screen.pointTo(at);
+        await session.perform([pointer(kind, presses)]);
+        return;
+      }
+      for (const p of presses) {
+        await screen.pointTo(p.at);
+        await session.perform([pointer(kind, [p])]);
+      }
+    },
     async type(selector, text) {
       // Focused with its text selected, the field takes the keys in place of that text.
       const field = await session.element(
@@ -139,7 +177,13 @@ export async function webkitStartErrors(
   const browser = Helper.start(
     'MiniBrowser',
     miniBrowserPath()!,
-    ['--private', '--full-screen', '--enable-write-console-messages-to-stdout=true', url],
+    [
+      '--private',
+      '--full-screen',
+      '--enable-fullscreen=false',
+      '--enable-write-console-messages-to-stdout=true',
+      url,
+    ],
     { env: { ...process.env, DISPLAY: screen.display } },
   );
   try {

@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['e2e/engines/*.engines.ts'],
     environment: 'node',
+    globalSetup: ['e2e/engines/leftovers.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // Real browsers on real time: a test that fails once is a fault to look at.

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import type { ScreenSize } from '../../src/testing/phones';
 import type { Phone, PointerKind, Press } from './phone';
-import { PID_FILE } from './processes';
+import { recordPid } from './processes';
 
 /** Debian's Firefox ESR (or `FIREFOX_PATH`). */
 export function firefoxPath(): string | null {
@@ -34,7 +34,7 @@ export async function openFirefoxPhone(size: ScreenSize): Promise<Phone> {
     },
   });
   const pid = browser.process()?.pid;
-  if (pid) (await import('node:fs')).appendFileSync(PID_FILE, `${pid}\n`);
+  if (pid) recordPid(pid, firefoxPath()!);
   const [page] = (await browser.pages()) as [Page];
   await page.setViewport({ ...size, hasTouch: true });
   const errors: string[] = [];

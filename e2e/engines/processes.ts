@@ -1,13 +1,42 @@
 import { type ChildProcess, type SpawnOptions, spawn } from 'node:child_process';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { basename } from 'node:path';
 import { vi } from 'vitest';
 
 /**
- * Every process the suite starts is written here by PID, so that a run cut short leaves a list
- * for `.ci/run` to stop, one PID at a time.
+ * Every process the suite starts is written here, a line each: its PID and its program's name
+ * (as `/proc/<pid>/comm` shows it), so that what a run cut short left is stopped one PID at a
+ * time (`stopLeftovers`, and `.ci/run`), and only while that PID is still the same program.
  */
 export const PID_FILE = 'test-results/engines.pids';
+
+export function recordPid(pid: number, program: string): void {
+  mkdirSync('test-results', { recursive: true });
+  appendFileSync(PID_FILE, `${pid} ${basename(program).slice(0, 15)}\n`);
+}
+
+/** Stops each process of the list still running as the program it was started as. */
+export function stopLeftovers(): void {
+  if (!existsSync(PID_FILE)) return;
+  for (const line of readFileSync(PID_FILE, 'utf8').split('\n')) {
+    const [pid, program] = line.split(' ');
+    if (!pid || !program) continue;
+    let comm = '';
+    try {
+      comm = readFileSync(`/proc/${pid}/comm`, 'utf8').trim();
+    } catch {
+      continue; // gone
+    }
+    if (comm === program) {
+      try {
+        process.kill(Number(pid), 'SIGKILL');
+      } catch {
+        // ended in between
+      }
+    }
+  }
+}
 
 /** A process of the suite's own, stopped by its PID. */
 export class Helper {
@@ -20,8 +49,7 @@ export class Helper {
   ) {
     const pid = child.pid;
     if (pid === undefined) throw new Error(`${name} did not start`);
-    mkdirSync('test-results', { recursive: true });
-    appendFileSync(PID_FILE, `${pid}\n`);
+    recordPid(pid, child.spawnfile);
     child.stdout?.on('data', (d) => (this.output += d));
     child.stderr?.on('data', (d) => (this.output += d));
     this.exited = new Promise((resolve) => child.once('exit', () => resolve()));

@@ -3,6 +3,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import type { ScreenSize } from '../../src/testing/phones';
 import type { Phone, PointerKind, Press } from './phone';
 import { recordPid } from './processes';
+import { pointerActions } from './webdriver';
 
 /** Debian's Firefox ESR (or `FIREFOX_PATH`). */
 export function firefoxPath(): string | null {
@@ -10,7 +11,18 @@ export function firefoxPath(): string | null {
   return candidates.find((p): p is string => !!p && existsSync(p)) ?? null;
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** The BiDi browsing context under a puppeteer page, for input sent as WebDriver actions. */
+interface BidiContext {
+  performActions(actions: object[]): Promise<void>;
+  releaseActions(): Promise<void>;
+}
+
+function bidiContext(page: Page): BidiContext {
+  const context = (page.mainFrame() as unknown as { browsingContext?: BidiContext })
+    .browsingContext;
+  if (!context?.performActions) throw new Error('puppeteer-core has no BiDi browsing context');
+  return context;
+}
 
 /**
  * Firefox, headless over WebDriver BiDi, one browser a phone: its screen is the phone's size
@@ -58,19 +70,12 @@ export async function openFirefoxPhone(size: ScreenSize): Promise<Phone> {
       return page.evaluate(`(${fn.toString()}).apply(null, ${JSON.stringify(args)})`) as Promise<R>;
     },
     async press(kind: PointerKind, ...presses: Press[]) {
-      for (const { at, holdMs } of presses) {
-        if (kind === 'touch') {
-          await page.touchscreen.touchStart(at.x, at.y);
-          await pause(holdMs);
-          await page.touchscreen.touchEnd();
-        } else {
-          await page.mouse.move(at.x, at.y);
-          await page.mouse.down();
-          await pause(holdMs);
-          await page.mouse.up();
-        }
-        await pause(50);
-      }
+      // One BiDi command for all of them, as a WebDriver client would send: puppeteer's
+      // touchStart and touchEnd are two, and on a busy machine a tap sent so could last past
+      // Firefox's long-press time and be no tap at all.
+      const context = bidiContext(page);
+      await context.performActions([pointerActions(kind, presses)]);
+      await context.releaseActions();
     },
     async type(selector, text) {
       await page.$eval(selector, (el) => {

@@ -1,3 +1,30 @@
+import type { PointerKind, Press } from './phone';
+
+/**
+ * The presses as one WebDriver input source (classic and BiDi alike): the engine itself times
+ * each hold, so a busy machine stretches no press between two commands.
+ */
+export function pointerActions(kind: PointerKind, presses: Press[]): object {
+  return {
+    type: 'pointer',
+    id: kind === 'touch' ? 'finger' : 'mouse',
+    parameters: { pointerType: kind },
+    actions: presses.flatMap(({ at, holdMs }) => [
+      {
+        type: 'pointerMove',
+        duration: 0,
+        origin: 'viewport',
+        x: Math.round(at.x),
+        y: Math.round(at.y),
+      },
+      { type: 'pointerDown', button: 0 },
+      { type: 'pause', duration: holdMs },
+      { type: 'pointerUp', button: 0 },
+      { type: 'pause', duration: 50 },
+    ]),
+  };
+}
+
 /**
  * A W3C WebDriver client over fetch: the few commands the engine suite uses. Scripts are sent
  * as the source of a function, called with JSON arguments; the driver waits for a returned

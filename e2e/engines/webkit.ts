@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import type { ScreenSize } from '../../src/testing/phones';
-import type { Phone, Point, PointerKind, Press } from './phone';
+import type { Phone, Point } from './phone';
 import { freePort, Helper, until } from './processes';
-import { WebDriverSession } from './webdriver';
+import { pointerActions, WebDriverSession } from './webdriver';
 
 const MINIBROWSER = [
   '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
@@ -106,25 +106,6 @@ export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
     },
   });
 
-  const pointer = (kind: PointerKind, presses: Press[]) => ({
-    type: 'pointer',
-    id: kind === 'touch' ? 'finger' : 'mouse',
-    parameters: { pointerType: kind },
-    actions: presses.flatMap(({ at, holdMs }) => [
-      {
-        type: 'pointerMove',
-        duration: 0,
-        origin: 'viewport',
-        x: Math.round(at.x),
-        y: Math.round(at.y),
-      },
-      { type: 'pointerDown', button: 0 },
-      { type: 'pause', duration: holdMs },
-      { type: 'pointerUp', button: 0 },
-      { type: 'pause', duration: 50 },
-    ]),
-  });
-
   return {
     engine: 'webkit',
     size,
@@ -136,12 +117,12 @@ export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
       const at = presses[0]?.at;
       if (at && presses.every((p) => p.at.x === at.x && p.at.y === at.y)) {
         await screen.pointTo(at);
-        await session.perform([pointer(kind, presses)]);
+        await session.perform([pointerActions(kind, presses)]);
         return;
       }
       for (const p of presses) {
         await screen.pointTo(p.at);
-        await session.perform([pointer(kind, [p])]);
+        await session.perform([pointerActions(kind, [p])]);
       }
     },
     async type(selector, text) {

@@ -88,6 +88,7 @@ export async function openFirefoxPhone(size: ScreenSize): Promise<Phone> {
       return Buffer.from(await page.screenshot({ type: 'png' }));
     },
     engineErrors: () => [...errors],
+    printed: () => '',
     async close() {
       await browser.close();
     },

@@ -134,6 +134,15 @@ export function onlyEndless(): boolean {
   return document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity);
 }
 
+/** Every animation running: what it moves and how long it runs, where it is. */
+export function runningAnimations(): string[] {
+  return document.getAnimations().map((a) => {
+    const target = (a.effect as KeyframeEffect | null)?.target;
+    const timing = a.effect?.getComputedTiming();
+    return `${target?.className ?? '?'} ${a.playState} ${Math.round(Number(timing?.localTime))}/${timing?.endTime}`;
+  });
+}
+
 /** The start times of the endless animations (scroll, blink), as the app set them. */
 export function endlessStarts(): (number | null)[] {
   return document

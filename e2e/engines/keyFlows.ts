@@ -16,6 +16,7 @@ import {
   onlyEndless,
   type PageNow,
   pageNow,
+  runningAnimations,
   switchChecked,
 } from './inPage';
 import { type EngineName, type Phone, type PointerKind, TAP_MS } from './phone';
@@ -121,20 +122,33 @@ class Visit {
     return last!;
   }
 
-  /** The centre of a control, once it is shown and has stopped moving. */
+  /**
+   * The centre of a control, once it is shown and has stayed in one place for three reads,
+   * nothing on the page moves but the endless animations, and the page has loaded what it
+   * loads: on a busy machine two reads of a sliding page, or of one whose late chunk has yet
+   * to lay it out again, can find the control in one place and the press land on what has
+   * come under it since.
+   */
   async centreOf(role: string, name: string) {
-    let previous = '';
+    const seen: string[] = [];
+    let loads = -1;
     let box: Box | string = '';
     await expect
       .poll(
         async () => {
           box = await this.phone.run(controlBox, role, name);
-          const still = typeof box !== 'string' && JSON.stringify(box) === previous;
-          previous = JSON.stringify(box);
-          // The reason it cannot be touched yet, or that it is still moving.
-          return still || (typeof box === 'string' ? box : 'moving');
+          // The reason it cannot be touched yet.
+          if (typeof box === 'string') return box;
+          seen.push(JSON.stringify(box));
+          const [a, b, c] = seen.slice(-3);
+          if (c === undefined || a !== b || b !== c) return 'moving';
+          if (!(await this.phone.run(onlyEndless))) return 'the page still moving';
+          const now = await this.phone.run(loadsSoFar);
+          const settled = now === loads;
+          loads = now;
+          return settled || 'the page still loading';
         },
-        { timeout: 15_000, message: `${role} "${name}" shown and still` },
+        { timeout: 15_000, interval: 100, message: `${role} "${name}" shown and still` },
       )
       .toBe(true);
     const { x, y, width, height } = box as unknown as Box;
@@ -193,12 +207,22 @@ export function keyFlows(engine: EngineUnderTest): void {
         await visit.go('/');
       });
       afterAll(() => visit?.phone.close());
-      // What the screen showed when a flow failed, to look at.
+      // What the screen showed when a flow failed, and what the page and the engine said.
       afterEach(async ({ task }) => {
         if (task.result?.state !== 'fail') return;
         mkdirSync(SHOTS, { recursive: true });
-        const file = `${SHOTS}/${engine.name}-${name}-${task.name.slice(0, 40).replace(/\W+/g, '-')}.png`;
-        writeFileSync(file, await visit.phone.screenshot());
+        const file = `${SHOTS}/${engine.name}-${name}-${task.name.slice(0, 40).replace(/\W+/g, '-')}`;
+        const said = [
+          JSON.stringify(await visit.now().catch((e) => String(e))),
+          JSON.stringify(await visit.phone.run(runningAnimations).catch((e) => String(e))),
+          await visit.phone
+            .run(() => (window as unknown as { __engineEvents?: string[] }).__engineEvents ?? [])
+            .then((events) => events.join('\n'))
+            .catch((e) => String(e)),
+          visit.phone.printed(),
+        ];
+        writeFileSync(`${file}.txt`, said.join('\n\n'));
+        writeFileSync(`${file}.png`, await visit.phone.screenshot().catch(() => Buffer.alloc(0)));
       });
 
       test('first start: home; both pages open by tap, one turned; the banner scrolls; CJK draws', async () => {

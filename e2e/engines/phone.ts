@@ -38,6 +38,8 @@ export interface Phone {
   screenshot(): Promise<Buffer>;
   /** Errors the engine itself reported (console, script errors, security), in order. */
   engineErrors(): string[];
+  /** The last of what the engine's own processes printed, for a failure's report. */
+  printed(): string;
   close(): Promise<void>;
 }
 

@@ -28,6 +28,20 @@ const WATCH_SCRIPT = `(() => {
       say('failed to load', e.target.src || e.target.href || e.target.tagName);
   }, true);
   addEventListener('unhandledrejection', (e) => say('unhandled rejection', String(e.reason)));
+  // The last input events and panels shown, for the report of a failed flow.
+  const events = (window.__engineEvents = []);
+  const note = (text) => {
+    events.push(Math.round(performance.now()) + ' ' + text);
+    if (events.length > 60) events.shift();
+  };
+  for (const type of ['pointerdown', 'pointerup', 'pointercancel', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend', 'contextmenu'])
+    addEventListener(type, (e) => note(type + ' ' + (e.pointerId ?? '') + ' ' + (e.pointerType ?? '') + ' ' + Math.round(e.clientX ?? -1) + ',' + Math.round(e.clientY ?? -1) + ' ' + (e.target.className || e.target.tagName)), true);
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if (n.nodeType === 1 && (n.matches('[data-testid="control-panel"]') || n.querySelector('[data-testid="control-panel"]')))
+          note('panel shown in ' + n.className);
+  }).observe(document, { childList: true, subtree: true });
   document.addEventListener('securitypolicyviolation', (e) =>
     say('CSP', e.violatedDirective + ' refused ' + e.blockedURI));
 })();

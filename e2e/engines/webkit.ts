@@ -135,6 +135,7 @@ export async function openWebKitPhone(size: ScreenSize): Promise<Phone> {
     },
     screenshot: () => session.screenshot(),
     engineErrors: () => [...driver.printed.matchAll(CONSOLE_ERROR)].map((m) => m[0]),
+    printed: () => driver.printed.slice(-4000),
     async close() {
       await session.close().catch(() => {});
       await driver.stop();

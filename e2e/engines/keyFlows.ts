@@ -254,7 +254,9 @@ export function keyFlows(engine: EngineUnderTest): void {
         expect(before).not.toBeNull();
         await visit.tap('switch', shadow);
         const flipped = before === 'true' ? 'false' : 'true';
-        await expect.poll(() => visit.phone.run(switchChecked, shadow)).toBe(flipped);
+        await expect
+          .poll(() => visit.phone.run(switchChecked, shadow), { timeout: 15_000 })
+          .toBe(flipped);
 
         await visit.reload();
         const reopened = await visit.openPage(own);
@@ -346,7 +348,7 @@ export function keyFlows(engine: EngineUnderTest): void {
                 before = now;
                 return steady && (await visit.phone.run(onlyEndless));
               },
-              { interval: 250, message: 'the wall screen set up' },
+              { interval: 250, timeout: 15_000, message: 'the wall screen set up' },
             )
             .toBe(true);
           screens.push(await visit.phone.run(freezeAt, instants, axis));

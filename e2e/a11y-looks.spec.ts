@@ -103,6 +103,8 @@ for (const kind of PAGE_KINDS) {
     const switches = panel.root.getByRole('switch');
     await switches.first().tap();
     await expect(switches.first()).toBeChecked();
+    // The track takes the highlight through a short colour transition: read it once it is done.
+    await animationsSettled(page);
     const on = await pixelsOf(page, switches.first().locator('xpath=..'));
     const off = await pixelsOf(page, switches.nth(1).locator('xpath=..'));
     expect(drawn(off), 'a switch that is off').toBeGreaterThan(0.15);

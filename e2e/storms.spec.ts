@@ -211,8 +211,10 @@ const test_ = test.extend<{ storm: Storm & { idle: Figures; meter: Meter; errors
     }
     await page.setViewportSize(PAGE_SCREENS.portrait);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    const idle = await meter.figures();
-    await use({ page, home, display, panel, idle, meter, errors });
+    const storm = { page, home, display, panel, idle: await meter.figures(), meter, errors };
+    await use(storm);
+    // A storm may have taken its figures to come back to again, after a warm-up of its own.
+    const { idle } = storm;
     await expect(home.landscapeButton).toBeVisible();
     await display.expectClosed();
     const after = await meter.figures();
@@ -321,10 +323,17 @@ test_.describe('storms', () => {
   });
 
   test_('200 open and close cycles with the system back action', async ({ storm }) => {
-    for (let i = 0; i < 200; i++) {
-      await openPaused(storm, i % 2 === 0 ? 'landscape' : 'portrait');
-      await backHome(storm);
-    }
+    const cycles = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        await openPaused(storm, i % 2 === 0 ? 'landscape' : 'portrait');
+        await backHome(storm);
+      }
+    };
+    // The first cycles also compile and optimise the pages' code, which the heap keeps: the
+    // figures to come back to are taken once that is done, so what the 200 leave is theirs.
+    await cycles(20);
+    storm.idle = await storm.meter.figures();
+    await cycles(200);
   });
 
   test_('the system back action during the 300 ms close of 返回, 20 times', async ({ storm }) => {

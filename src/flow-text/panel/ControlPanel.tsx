@@ -146,6 +146,24 @@ class SettingSections extends Component<SettingSectionsProps> {
   }
 }
 
+/** A run of the settings' sections, drawn again only when a setting or the language changed. */
+function settingSections(
+  key: string,
+  sections: SettingSectionsProps['sections'],
+  { state, look }: PanelContext,
+): VNode {
+  return (
+    <SettingSections
+      key={key}
+      state={state}
+      look={look}
+      sections={sections}
+      revision={state.settingsRevision}
+      language={currentLanguage()}
+    />
+  );
+}
+
 /**
  * The settings panel: a fixed header above a scrolling list of sections. It only reads the page
  * state; every control calls one of the page's handlers. Taps inside it are the panel's own and
@@ -169,23 +187,9 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
       <WallBar {...ctx} />
       <div class="control-panel__list">
         {_buildTextInputSection(ctx)}
-        <SettingSections
-          key="upper"
-          state={ctx.state}
-          look={ctx.look}
-          sections={upperSections}
-          revision={ctx.state.settingsRevision}
-          language={currentLanguage()}
-        />
+        {settingSections('upper', upperSections, ctx)}
         <PlaylistSection key="playlist" {...ctx} />
-        <SettingSections
-          key="lower"
-          state={ctx.state}
-          look={ctx.look}
-          sections={lowerSections}
-          revision={ctx.state.settingsRevision}
-          language={currentLanguage()}
-        />
+        {settingSections('lower', lowerSections, ctx)}
         <div class="control-panel__end" aria-hidden="true" style={{ height: `${endSpace}px` }} />
       </div>
     </section>

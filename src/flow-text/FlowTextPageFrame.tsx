@@ -62,8 +62,12 @@ export function FlowTextPageFrame(props: FlowTextPageFrameProps) {
   );
 
   // Browsers grant full screen only inside a user gesture, so ask right in the tap; in the
-  // capture phase, so that a control keeping its tap to itself still counts.
-  const onClickCapture = () => state.requestFullScreen();
+  // capture phase, so that a control keeping its tap to itself still counts. A tap also takes
+  // the keys typed just before it, for a control that saves the record without the page.
+  const onClickCapture = () => {
+    state.takeTypedText();
+    state.requestFullScreen();
+  };
   const onClick = (e: TargetedMouseEvent<HTMLElement>) => {
     const target = e.target instanceof Element ? e.target : null;
     const claimer = target?.closest(CLAIMS_TAP);

@@ -205,13 +205,13 @@ describe('sliders', () => {
 });
 
 describe('text field', () => {
-  test('typing goes into the record at once and is saved on blur or Ctrl+Enter', async () => {
+  test('typing goes into the record by the next frame and is saved on blur or Ctrl+Enter', async () => {
     const m = await open('portrait');
     const field = page.getByRole('textbox', { name: '文本内容' });
     await userEvent.clear(field);
     await userEvent.type(field, 'AB{Enter}C');
-    expect(record().text).toBe('AB\nC');
     expect(m.state._textEditingController.value).toBe('AB\nC');
+    await expect.poll(() => record().text).toBe('AB\nC');
     await m.savesSettled();
     expect(m.saves()).toBe(0);
 
@@ -235,11 +235,26 @@ describe('text field', () => {
     expect(document.querySelector<HTMLButtonElement>('.text-input__clear')?.hidden).toBe(true);
   });
 
+  test('keys typed and the field left before the next frame: what is saved is what was typed', async () => {
+    const m = await open('landscape', { text: 'AB' });
+    const el = page.getByRole('textbox', { name: '文本内容' }).element() as HTMLTextAreaElement;
+    el.focus();
+    // Two keys and the blur in one task, as a fast hand on a busy phone can give them.
+    for (const value of ['ABC', 'ABCD']) {
+      el.value = value;
+      el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
+    }
+    el.blur();
+    expect(record().text).toBe('ABCD');
+    await vi.waitFor(() => expect(m.store.values.get('text')?.value).toBe('ABCD'));
+    expect(m.saves()).toBe(1);
+  });
+
   test('an emptied field shows its hint and leaves an empty text', async () => {
     await open('landscape');
     const field = page.getByRole('textbox', { name: '文本内容' });
     await userEvent.clear(field);
-    expect(record().text).toBe('');
+    await expect.poll(() => record().text).toBe('');
     expect(field.element().getAttribute('placeholder')).toBe('请输入文本');
     expect(field.element().getAttribute('rows')).toBe('2');
   });

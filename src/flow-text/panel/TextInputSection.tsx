@@ -37,7 +37,7 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       aria-describedby={playing === undefined ? undefined : noteId}
       onInput={(e) => {
         const input = e.currentTarget;
-        const edit = state.takeTextInput(input.value);
+        const edit = state.typeText(input.value);
         if (edit.cut) {
           input.value = edit.text;
           input.setSelectionRange(edit.caret, edit.caret);
@@ -45,6 +45,8 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
       }}
       onFocus={() => state.onTextFocused()}
       onBlur={(e) => {
+        // Whether or not the blur submits, the page holds every key typed before it.
+        state.takeTypedText();
         if (playing === undefined && isSubmitBlur(e.currentTarget, state)) state.onTextBlurred();
       }}
       onKeyDown={(e) => {

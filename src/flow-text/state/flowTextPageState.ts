@@ -65,6 +65,8 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
 
   _updateText(text: string): void {
     if (!this.mounted) return;
+    // This text replaces whatever the field had typed and the page had not yet taken.
+    this.dropTypedText();
     this.editText(() => {
       this.setState(() => {
         this.config.text = text;
@@ -83,6 +85,8 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
    * past it is cut there, with a notice. Returns what the field should hold.
    */
   takeTextInput(next: string): LimitedEdit {
+    // The count below is the page's: it must hold every key typed before this edit.
+    this.takeTypedText();
     // While a playlist plays the field is read only; it counts the record's text all the same.
     const count =
       this.player.text === undefined
@@ -94,8 +98,22 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
     return edit;
   }
 
+  /**
+   * A key in the text field: the field shows it at once and the page takes it after the next
+   * paint, with every key typed by then (`holdTypedText`). An edit that could take the text
+   * past the limit is taken at once, cut there, so the field never holds more than it may.
+   */
+  typeText(next: string): LimitedEdit {
+    if (!this.mounted || next.length > MAX_TEXT_CHARS || this.player.text !== undefined) {
+      return this.takeTextInput(next);
+    }
+    this.holdTypedText(next);
+    return { text: next, caret: -1, cut: false };
+  }
+
   /** The field took the focus: from here, leaving it submits only a changed text. */
   onTextFocused(): void {
+    this.takeTypedText();
     this.textAtFocus = this.config.text;
   }
 
@@ -104,6 +122,7 @@ export abstract class FlowTextPageState extends FlowTextPageBase {
    * the field, or tapping into it and out again, saves nothing and lists nothing.
    */
   onTextBlurred(): void {
+    this.takeTypedText();
     const changed = this.config.text !== this.textAtFocus;
     this.textAtFocus = undefined;
     if (changed) this.onTextSubmitted();

@@ -27,6 +27,8 @@ export function takeOutsideChange(state: FlowTextPageBase, fields: readonly stri
   if (!state.mounted) return;
   const changed = new Set(fields);
   const c = state.config;
+  // The other tab's text is the newer: keys typed here and not yet taken give way to it.
+  if (changed.has('text')) state.dropTypedText();
   state.setState(() => {
     if (changed.has('speed')) state._speed = state.drawable('speed');
     if (changed.has('textSize')) state._textSize = state.drawable('textSize');

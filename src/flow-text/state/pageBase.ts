@@ -249,6 +249,7 @@ export abstract class FlowTextPageBase {
    * longer month name), since only then do the cells after it move.
    */
   liveValuesChanged(): void {
+    this.takeTypedText();
     const before = this.chars.length;
     if (this.characters().length === before) {
       for (const listener of this.cellListeners) listener();
@@ -282,10 +283,51 @@ export abstract class FlowTextPageBase {
    * that the user has not edited stays whole.
    */
   takeFieldText(): void {
+    this.takeTypedText();
     if (!this.storedTextCut) this.config.text = this._textEditingController.value;
   }
 
+  /** An edit of the record's text, with all it moves: the colours, the scroll, the re-render. */
+  abstract _updateText(text: string): void;
+
+  /**
+   * The field's text typed since the page last took it. A key shows in the field at once (the
+   * field holds it, and so does `_textEditingController`), and the page takes it after the next
+   * paint, with every key typed by then: the key's own frame is the field's alone. Anything
+   * that reads or changes the page before then takes it first (`takeTypedText`).
+   */
+  private typed: { text: string } | undefined;
+
+  /** Holds a key's text in the field; the page takes it after the next paint. */
+  protected holdTypedText(text: string): void {
+    this._textEditingController.value = text;
+    if (this.typed) {
+      this.typed.text = text;
+      return;
+    }
+    const typed = { text };
+    this.typed = typed;
+    afterNextPaint(() => {
+      // Taken meanwhile: a later key waits for a paint of its own.
+      if (this.typed === typed) this.takeTypedText();
+    });
+  }
+
+  /** Takes the text typed in the field into the page now, if any is waiting. */
+  takeTypedText(): void {
+    const typed = this.typed;
+    if (!typed) return;
+    this.typed = undefined;
+    if (this.mounted) this._updateText(typed.text);
+  }
+
+  /** Forgets the text typed in the field and not yet taken: what replaces it is set already. */
+  dropTypedText(): void {
+    this.typed = undefined;
+  }
+
   setState(change: () => void): void {
+    this.takeTypedText();
     change();
     this.redraw();
   }
@@ -303,6 +345,7 @@ export abstract class FlowTextPageBase {
 
   /** Every re-render of the page goes through here; only a text edit leaves the revision. */
   protected redraw(): void {
+    this.takeTypedText();
     if (!this.editingText) this.settingsRevision++;
     this.host.rebuild();
   }
@@ -350,6 +393,13 @@ export abstract class FlowTextPageBase {
   }
 
   dispose(): void {
+    // A key typed just before the page closes is in the record all the same.
+    const typed = this.typed;
+    this.typed = undefined;
+    if (typed) {
+      this.config.text = typed.text;
+      this.storedTextCut = false;
+    }
     this.mounted = false;
     if (this.variant.unlocksOnClose) void ScreenOrientationManager.unlockAllOrientations();
     this._controller?.dispose();
@@ -439,6 +489,7 @@ export abstract class FlowTextPageBase {
   }
 
   _updateAnimation(): void {
+    this.takeTypedText();
     if (this._controller.isAnimating) this._controller.stop();
     this.setUpScroll();
     this.redraw();
@@ -565,6 +616,7 @@ export abstract class FlowTextPageBase {
    * whether the record reached the store.
    */
   async _saveConfiguration(): Promise<boolean> {
+    this.takeTypedText();
     try {
       const saved = await this._globalConfig.saveParam();
       if (saved || !this.mounted) return saved;

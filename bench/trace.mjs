@@ -154,7 +154,11 @@ async function traceStartUp(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await browser.startTracing(page, {
-    categories: [...CATEGORIES, 'disabled-by-default-devtools.timeline.stack'],
+    categories: [
+      ...CATEGORIES,
+      'disabled-by-default-devtools.timeline.stack',
+      ...(process.env.TRACE_MORE?.split(',') ?? []),
+    ],
   });
   // Waited on through bare CDP: a Playwright locator would inject its own script first, a long
   // task of its own at 4x that would be counted as the app's.

@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   // A phone that asks for English most likely starts in it: its table is fetched while the
   // settings load (the choice read then decides, and waits for it only if it is English).
   if (languageFor('auto', systemLanguages()) === 'en') loadEnglish().catch(() => {});
+  // The module's own run and the settings' load are two tasks, not one long one.
+  await nextTask();
   await registerPlugins(PLATFORM_PLUGINS);
   const globalConfig = GlobalConfig.instance;
   const shared = readSharedStart();
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await startLanguage(globalConfig);
+    await warmUpFonts();
     // The home is built in a task of its own: the script's own run and the first layout of the
     // home's text (on a cold start mostly finding and opening its fonts) then do not add up to
     // one long task that holds the first tap.
@@ -56,6 +59,19 @@ async function readSharedStart(): Promise<SharedStart> {
     // The decoder could not be loaded: the app still starts, on the user's own banner.
     console.log(`分享链接读取失败: ${String(error)}`);
     return { kind: 'none' };
+  }
+}
+
+/**
+ * Lays out the hidden samples of the home's type in index.html, a group a task. On a cold start
+ * the first text of each family, weight and size finds and opens its font (on Linux a round trip
+ * to the browser for each size): left to the home's first frame, all of it is one long task.
+ */
+async function warmUpFonts(): Promise<void> {
+  for (const group of document.querySelectorAll<HTMLElement>('.font-warmup > [hidden]')) {
+    await nextTask();
+    group.hidden = false;
+    group.getBoundingClientRect();
   }
 }
 

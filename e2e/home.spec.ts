@@ -126,6 +126,61 @@ test.describe('start-up', () => {
     expect(locks).toContain('landscape');
     expect(errors).toEqual([]);
   });
+
+  // The start lays out hidden samples of the home's type before building the home, so the
+  // fonts are found and opened in tasks of their own: a size or weight the home draws without
+  // a sample brings that work back into the home's first frame.
+  for (const [language, locale, screen] of [
+    ['Chinese, upright', 'zh-CN', upright(PHONES.large)],
+    ['English, on its side', 'en-US', sideways(PHONES.medium)],
+  ] as const) {
+    test(`${language}: every weight and size of the home's text was laid out unseen before the home was built`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale, viewport: screen, hasTouch: true });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const w = window as unknown as { __hiddenAtHome?: number };
+        new MutationObserver(() => {
+          if (w.__hiddenAtHome === undefined && document.getElementById('app')?.firstChild) {
+            w.__hiddenAtHome = document.querySelectorAll('.font-warmup > [hidden]').length;
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto('/');
+      await expect(page.locator('.signs__tile').first()).toBeVisible();
+      const seen = await page.evaluate(() => {
+        const system = getComputedStyle(document.documentElement).fontFamily;
+        const strikes = (root: Element) => {
+          const found = new Set<string>();
+          for (const el of root.querySelectorAll('*')) {
+            const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+            const s = getComputedStyle(el);
+            if (text && s.fontFamily === system) {
+              found.add(`${s.fontStyle} ${s.fontWeight} ${s.fontSize}`);
+            }
+          }
+          return [...found].sort();
+        };
+        const warmup = document.querySelector('.font-warmup')!;
+        return {
+          home: strikes(document.getElementById('app')!),
+          samples: strikes(warmup),
+          hiddenAtHome: (window as unknown as { __hiddenAtHome?: number }).__hiddenAtHome,
+          groups: warmup.children.length,
+          anyShown: [...warmup.querySelectorAll('*')].some((el) =>
+            el.checkVisibility({ visibilityProperty: true }),
+          ),
+        };
+      });
+      expect(seen.home.length).toBeGreaterThanOrEqual(5);
+      expect(seen.samples).toEqual(expect.arrayContaining(seen.home));
+      expect(seen.groups).toBeGreaterThan(1);
+      expect(seen.hiddenAtHome).toBe(0);
+      expect(seen.anyShown).toBe(false);
+      await context.close();
+    });
+  }
 });
 
 test.describe('home layout', () => {

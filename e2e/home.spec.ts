@@ -134,50 +134,57 @@ test.describe('start-up', () => {
     ['Chinese, upright', 'zh-CN', upright(PHONES.large)],
     ['English, on its side', 'en-US', sideways(PHONES.medium)],
   ] as const) {
-    test(`${language}: every weight and size of the home's text was laid out unseen before the home was built`, async ({
+    test(`${language}: every weight and size of the home's text was laid out before the home was built`, async ({
       browser,
     }) => {
-      const context = await browser.newContext({ locale, viewport: screen, hasTouch: true });
+      // No service worker: the reload below must fetch, so that the script can be held back.
+      const context = await browser.newContext({
+        locale,
+        viewport: screen,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       await page.addInitScript(() => {
-        const w = window as unknown as { __hiddenAtHome?: number };
+        const w = window as unknown as { __samplesAtHome?: number };
         new MutationObserver(() => {
-          if (w.__hiddenAtHome === undefined && document.getElementById('app')?.firstChild) {
-            w.__hiddenAtHome = document.querySelectorAll('.font-warmup > [hidden]').length;
+          if (w.__samplesAtHome === undefined && document.getElementById('app')?.firstChild) {
+            w.__samplesAtHome = document.querySelectorAll('.font-warmup > *').length;
           }
         }).observe(document, { childList: true, subtree: true });
       });
+      // In the page: the weights and sizes of the system font's text under a root.
+      const strikes = (root: string) => {
+        const system = getComputedStyle(document.documentElement).fontFamily;
+        const found = new Set<string>();
+        for (const el of document.querySelector(root)!.querySelectorAll('*')) {
+          const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+          const s = getComputedStyle(el);
+          if (text && s.fontFamily === system)
+            found.add(`${s.fontStyle} ${s.fontWeight} ${s.fontSize}`);
+        }
+        return [...found].sort();
+      };
       await page.goto('/');
       await expect(page.locator('.signs__tile').first()).toBeVisible();
-      const seen = await page.evaluate(() => {
-        const system = getComputedStyle(document.documentElement).fontFamily;
-        const strikes = (root: Element) => {
-          const found = new Set<string>();
-          for (const el of root.querySelectorAll('*')) {
-            const text = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
-            const s = getComputedStyle(el);
-            if (text && s.fontFamily === system) {
-              found.add(`${s.fontStyle} ${s.fontWeight} ${s.fontSize}`);
-            }
-          }
-          return [...found].sort();
-        };
-        const warmup = document.querySelector('.font-warmup')!;
-        return {
-          home: strikes(document.getElementById('app')!),
-          samples: strikes(warmup),
-          hiddenAtHome: (window as unknown as { __hiddenAtHome?: number }).__hiddenAtHome,
-          groups: warmup.children.length,
-          anyShown: [...warmup.querySelectorAll('*')].some((el) =>
-            el.checkVisibility({ visibilityProperty: true }),
-          ),
-        };
+      const home = await page.evaluate(strikes, '#app');
+      // Every group was laid out and dropped before the home was built.
+      expect(
+        await page.evaluate(() => (window as { __samplesAtHome?: number }).__samplesAtHome),
+      ).toBe(0);
+      expect((await page.locator('.font-warmup').textContent())?.trim()).toBe('');
+
+      // The samples as index.html has them, read with the start-up script held back.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+      await page.reload();
+      const samples = page.locator('.font-warmup > [hidden]');
+      expect(await samples.count()).toBeGreaterThan(1);
+      await expect(page.locator('.font-warmup')).toBeHidden();
+      await samples.evaluateAll((groups) => {
+        for (const g of groups) (g as HTMLElement).hidden = false;
       });
-      expect(seen.home.length).toBeGreaterThanOrEqual(5);
-      expect(seen.samples).toEqual(expect.arrayContaining(seen.home));
-      expect(seen.groups).toBeGreaterThan(1);
-      expect(seen.hiddenAtHome).toBe(0);
-      expect(seen.anyShown).toBe(false);
+      expect(home.length).toBeGreaterThanOrEqual(5);
+      expect(await page.evaluate(strikes, '.font-warmup')).toEqual(expect.arrayContaining(home));
       await context.close();
     });
   }

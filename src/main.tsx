@@ -63,15 +63,17 @@ async function readSharedStart(): Promise<SharedStart> {
 }
 
 /**
- * Lays out the hidden samples of the home's type in index.html, a group a task. On a cold start
- * the first text of each family, weight and size finds and opens its font (on Linux a round trip
- * to the browser for each size): left to the home's first frame, all of it is one long task.
+ * Lays out the hidden samples of the home's type in index.html, a group a task, and drops each
+ * once laid out (the fonts it opened stay open). On a cold start the first text of each family,
+ * weight and size finds and opens its font (on Linux a round trip to the browser for each size):
+ * left to the home's first frame, all of it is one long task.
  */
 async function warmUpFonts(): Promise<void> {
   for (const group of document.querySelectorAll<HTMLElement>('.font-warmup > [hidden]')) {
     await nextTask();
     group.hidden = false;
     group.getBoundingClientRect();
+    group.remove();
   }
 }
 

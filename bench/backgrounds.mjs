@@ -3,6 +3,7 @@
 // The files are made in the page (a canvas photo, a video recorded from a canvas) and chosen
 // through the page's own picker, as a user does.
 import { readFileSync } from 'node:fs';
+import { loadNow, pairedRatio, spread, toggledWindows } from './lib/paired.mjs';
 
 /** A photo-like picture (gradients, a disc, a word) as JPEG bytes, made in the page. */
 async function photoFile(page, width, height) {
@@ -120,52 +121,110 @@ async function processMemoryMb(browserCdp) {
 }
 
 /**
+ * The kinds measured: solid, image, video (BENCH_BG_KINDS=solid,image leaves the video out).
+ * The solid colour is always among them: the other rows are read against it.
+ */
+const KINDS = ['solid', ...(process.env.BENCH_BG_KINDS ?? 'image,video').split(',')].filter(
+  (k, i, all) => ['solid', 'image', 'video'].includes(k) && all.indexOf(k) === i,
+);
+const KIND_NAMES = { solid: 'solid colour', image: 'picture', video: 'video' };
+
+/** A locked page of `length` characters with the background `kind`; `measure` reads it. */
+async function backgroundCase(bench, files, pageDef, length, kind, measure) {
+  const { browser, browserCdp, newPage, openPage, steadyWindow, untilNoLayoutFor, textOf } = bench;
+  const settings = [
+    ['text', 'string', textOf(length)],
+    ['textLight', 'bool', true],
+  ];
+  const { context, page, cdp } = await newPage(browser, pageDef.viewport, settings);
+  await openPage(page, pageDef.button);
+  if (kind !== 'solid') await chooseBackground(page, pageDef, kind, files[kind]);
+  await lockAndSettle(page, untilNoLayoutFor, cdp);
+  const w = measure
+    ? await measure(page, cdp)
+    : await steadyWindow(page, cdp, browserCdp, bench.seconds);
+  await context.close();
+  return w;
+}
+
+/**
  * The rows: for each page and length, locked, the solid colour, the picture and the video,
- * each measured once per repetition in that order; medians, with the ratios to the solid row.
+ * each measured once per repetition (every other repetition in the reverse order); medians,
+ * with the ratios to the solid row, and the picture alone: one page, the picture hidden and
+ * shown in turn.
  */
 export async function measureBackgroundRows(bench) {
-  const { browser, browserCdp, pages, lengths, reps, seconds } = bench;
-  const { newPage, openPage, steadyWindow, untilNoLayoutFor, textOf, median, round } = bench;
-  const scratch = await newPage(browser, pages[0].viewport, []);
+  const { browser, browserCdp, pages, lengths, reps, median, round } = bench;
+  const scratch = await bench.newPage(browser, pages[0].viewport, []);
   const files = {
     image: await photoFile(scratch.page, 4000, 3000),
     video: await videoFile(scratch.page),
   };
   await scratch.context.close();
 
-  const kinds = ['solid', 'image', 'video'];
   const cases = pages.flatMap((pageDef) => lengths.map((length) => ({ pageDef, length })));
-  const runs = cases.map(() => Object.fromEntries(kinds.map((k) => [k, []])));
+  const runs = cases.map(() => Object.fromEntries(KINDS.map((k) => [k, []])));
+  const toggled = cases.map(() => undefined);
+  const loads = cases.map(() => []);
   for (let r = 0; r < reps; r++) {
     for (const [i, { pageDef, length }] of cases.entries()) {
-      for (const kind of kinds) {
-        const settings = [
-          ['text', 'string', textOf(length)],
-          ['textLight', 'bool', true],
-        ];
-        const { context, page, cdp } = await newPage(browser, pageDef.viewport, settings);
-        await openPage(page, pageDef.button);
-        if (kind !== 'solid') await chooseBackground(page, pageDef, kind, files[kind]);
-        await lockAndSettle(page, untilNoLayoutFor, cdp);
-        runs[i][kind].push(await steadyWindow(page, cdp, browserCdp, seconds));
-        await context.close();
+      const order = r % 2 === 1 ? [...KINDS].reverse() : KINDS;
+      for (const kind of order) {
+        runs[i][kind][r] = await backgroundCase(bench, files, pageDef, length, kind);
       }
+      loads[i].push(loadNow());
+    }
+  }
+  if (KINDS.includes('image')) {
+    for (const [i, { pageDef, length }] of cases.entries()) {
+      toggled[i] = await backgroundCase(bench, files, pageDef, length, 'image', (page, cdp) =>
+        toggledWindows(bench, page, cdp, browserCdp, {
+          selector: '[data-testid=page-background], .page-background-dim',
+          pairs: reps,
+          seconds: bench.seconds,
+        }),
+      );
+      loads[i].push(loadNow());
     }
   }
   const rows = [];
   for (const [i, { pageDef, length }] of cases.entries()) {
     const pick = (kind, k) => median(runs[i][kind].map((x) => x[k]));
-    for (const kind of kinds) {
+    const load = spread(loads[i], 1);
+    for (const kind of KINDS) {
+      const paired = pairedRatio(runs[i][kind], runs[i].solid, 'gpuMs', median);
       rows.push({
-        case: `${pageDef.name} ${length} chars, locked, ${kind === 'solid' ? 'solid colour' : kind === 'image' ? 'picture' : 'video'}`,
+        case: `${pageDef.name} ${length} chars, locked, ${KIND_NAMES[kind]}`,
         mainMsPerS: round(pick(kind, 'mainMs')),
         rendererMsPerS: round(pick(kind, 'rendererMs')),
         gpuMsPerS: round(pick(kind, 'gpuMs')),
         mainX: round(pick(kind, 'mainMs') / pick('solid', 'mainMs'), 2),
         gpuX: round(pick(kind, 'gpuMs') / pick('solid', 'gpuMs'), 2),
+        gpuXPaired: kind === 'solid' ? undefined : round(paired.median, 2),
+        pairedRange: kind === 'solid' ? undefined : paired.range,
         rendererGpuX: round(pick(kind, 'rendererGpuMs') / pick('solid', 'rendererGpuMs'), 2),
         layoutsPerS: round(pick(kind, 'layouts'), 2),
         rafPerS: round(pick(kind, 'rafs')),
+        load,
+      });
+    }
+    if (toggled[i]) {
+      const { shown, hidden } = toggled[i];
+      const m = (side, k) => median(side.map((x) => x[k]));
+      const paired = pairedRatio(shown, hidden, 'gpuMs', median);
+      rows.push({
+        case: `${pageDef.name} ${length} chars, locked, picture in one page: shown against hidden`,
+        mainMsPerS: round(m(shown, 'mainMs')),
+        rendererMsPerS: round(m(shown, 'rendererMs')),
+        gpuMsPerS: round(m(shown, 'gpuMs')),
+        mainX: round(m(shown, 'mainMs') / m(hidden, 'mainMs'), 2),
+        gpuX: round(m(shown, 'gpuMs') / m(hidden, 'gpuMs'), 2),
+        gpuXPaired: round(paired.median, 2),
+        pairedRange: paired.range,
+        rendererGpuX: round(m(shown, 'rendererGpuMs') / m(hidden, 'rendererGpuMs'), 2),
+        layoutsPerS: round(m(shown, 'layouts'), 2),
+        rafPerS: round(m(shown, 'rafs')),
+        load,
       });
     }
   }

@@ -38,6 +38,12 @@ const LOOK_LENGTHS = [100, 10000];
 /** 32 rows of looks: one run each unless asked for more (BENCH_LOOK_REPS=3 gives medians). */
 const LOOK_REPS = Number(process.env.BENCH_LOOK_REPS ?? 1);
 /**
+ * The windows of the locked looks and the backgrounds (BENCH_LOOK_SECONDS=10 for longer ones on
+ * a loaded machine); the backgrounds also take BENCH_LOOK_REPS when it is given.
+ */
+const LOOK_SECONDS = Number(process.env.BENCH_LOOK_SECONDS ?? SCROLL_SECONDS);
+const BACKGROUND_REPS = process.env.BENCH_LOOK_REPS ? LOOK_REPS : REPS;
+/**
  * The groups of cases. scroll: the plain banner at every length (with its locked rows); looks:
  * the LED looks; playlist: five texts in turn against one, locked; leaks: repeated visits;
  * startup: bundle, first paint and cold starts; backgrounds: the locked banner over a picture
@@ -689,9 +695,11 @@ async function main() {
         browserCdp,
         lengths: [100, 10000],
         ...CASE_HELPERS,
+        reps: BACKGROUND_REPS,
+        seconds: LOOK_SECONDS,
       });
       console.log(
-        `\nLocked over a picture and a video, ratios to the solid colour measured beside them; medians of ${REPS}:`,
+        `\nLocked over a picture and a video, ratios to the solid colour measured beside them; medians of ${BACKGROUND_REPS} (${LOOK_SECONDS} s windows; paired: each repetition against its own solid colour; load: the 1-minute load average):`,
       );
       console.table(rows);
       console.log('A 6000x4000 photo chosen on a 390x844 screen:');
@@ -713,6 +721,7 @@ async function main() {
       PAGES,
       LOOK_PROBE,
       LOOK_REPS,
+      LOOK_SECONDS,
       SCROLL_SECONDS,
       newPage,
       openPage,

@@ -4,9 +4,12 @@
 // colors: random colours, locked: the rounds' style and layout passes and main thread, beside
 //   the same banner in one colour and the reference banner;
 // lockedLooks: the looks locked, each one's GPU time against no look in the same run (fill the
-//   screen against the same character size set by the slider), beside the reference banner;
+//   screen against the same character size set by the slider), beside the reference banner,
+//   and the dot layer shown against hidden in one page;
 // start5: five cold starts at 4x CPU, the longest task of each.
 // The helpers of bench/run.mjs are handed in, so a case here is set up exactly as one there.
+
+import { loadNow, pairedRatio, spread, toggledWindows } from './paired.mjs';
 
 /** The groups this module adds to BENCH_ONLY. */
 export const SPEED_GROUPS = ['keys', 'colors', 'lockedLooks', 'start5'];
@@ -251,7 +254,8 @@ function lockedLooksOf(pageDef) {
   ];
 }
 
-async function lockedLookCase(h, browser, browserCdp, pageDef, length, look) {
+/** A page with `look` on, locked; `measure` reads it (one window of the look's seconds). */
+async function lockedLookCase(h, browser, browserCdp, pageDef, length, look, measure) {
   const { context, page, cdp } = await h.newPage(browser, pageDef.viewport, [
     ['text', 'string', h.textOf(length)],
     ['textLight', 'bool', true],
@@ -266,7 +270,9 @@ async function lockedLookCase(h, browser, browserCdp, pageDef, length, look) {
     throw new Error(`${pageDef.name} ${look.name}: not in effect: ${missing}`);
   await page.waitForTimeout(500);
   await lock(h, page, cdp);
-  const w = await h.steadyWindow(page, cdp, browserCdp, h.SCROLL_SECONDS);
+  const w = measure
+    ? await measure(page, cdp)
+    : await h.steadyWindow(page, cdp, browserCdp, h.LOOK_SECONDS);
   await context.close();
   return w;
 }
@@ -278,28 +284,68 @@ async function lockedLookRows(h, browser, browserCdp, reps) {
     const looks = lockedLooksOf(pageDef);
     const ref = [];
     const app = looks.map(() => []);
-    // Interleaved: each repetition measures the reference and every look side by side.
+    const loads = [];
+    // Interleaved: each repetition measures the reference and every look side by side, every
+    // other one in the reverse order, so no look always runs just after another.
     for (let r = 0; r < reps; r++) {
       ref.push(await h.measureReference(browser, browserCdp, pageDef, length));
-      for (const [i, look] of looks.entries()) {
-        app[i].push(await lockedLookCase(h, browser, browserCdp, pageDef, length, look));
+      const order = [...looks.keys()];
+      if (r % 2 === 1) order.reverse();
+      for (const i of order) {
+        app[i][r] = await lockedLookCase(h, browser, browserCdp, pageDef, length, looks[i]);
       }
+      loads.push(loadNow());
     }
+    // The dot layer alone: one page with the dots, the layer hidden and shown in turn.
+    const dots = looks.find((l) => l.name === 'ledDots');
+    const toggled = await lockedLookCase(
+      h,
+      browser,
+      browserCdp,
+      pageDef,
+      length,
+      dots,
+      (page, cdp) =>
+        toggledWindows(h, page, cdp, browserCdp, {
+          selector: '[data-testid=led-dots]',
+          pairs: reps,
+          seconds: h.LOOK_SECONDS,
+        }),
+    );
+    loads.push(loadNow());
     const gpu = (runs) => h.median(runs.map((x) => x.gpuMs));
     const none = gpu(app[0]);
     const slider = gpu(app[3]);
+    const load = spread(loads, 1);
     for (const [i, look] of looks.entries()) {
+      const paired = pairedRatio(app[i], app[0], 'gpuMs', h.median);
       rows.push({
         case: `${pageDef.name} ${pageDef.viewport.width}x${pageDef.viewport.height} ${length} chars, ${look.name}, locked`,
         gpuMsPerS: h.round(gpu(app[i])),
         rendererMsPerS: h.round(h.median(app[i].map((x) => x.rendererMs))),
         mainMsPerS: h.round(h.median(app[i].map((x) => x.mainMs))),
         gpuXNoLook: h.round(gpu(app[i]) / none, 2),
+        gpuXNoLookPaired: i === 0 ? undefined : h.round(paired.median, 2),
+        pairedRange: i === 0 ? undefined : paired.range,
         gpuXSlider: look.name === 'fitScreen' ? h.round(gpu(app[i]) / slider, 2) : undefined,
         gpuXRef: h.round(gpu(app[i]) / gpu(ref), 2),
         refGpuMsPerS: h.round(gpu(ref)),
+        load,
       });
     }
+    const paired = pairedRatio(toggled.shown, toggled.hidden, 'gpuMs', h.median);
+    rows.push({
+      case: `${pageDef.name} ${pageDef.viewport.width}x${pageDef.viewport.height} ${length} chars, ledDots in one page: dot layer shown against hidden, locked`,
+      gpuMsPerS: h.round(gpu(toggled.shown)),
+      rendererMsPerS: h.round(h.median(toggled.shown.map((x) => x.rendererMs))),
+      mainMsPerS: h.round(h.median(toggled.shown.map((x) => x.mainMs))),
+      gpuXNoLook: h.round(gpu(toggled.shown) / gpu(toggled.hidden), 2),
+      gpuXNoLookPaired: h.round(paired.median, 2),
+      pairedRange: paired.range,
+      gpuXRef: h.round(gpu(toggled.shown) / gpu(ref), 2),
+      refGpuMsPerS: h.round(gpu(ref)),
+      load,
+    });
   }
   return rows;
 }
@@ -340,7 +386,7 @@ export async function measureSpeedRows(h, browser, browserCdp, wanted) {
   if (wanted('lockedLooks')) {
     out.lockedLooks = await lockedLookRows(h, browser, browserCdp, reps);
     console.log(
-      `\nLooks, locked: GPU against no look (fitScreen also against the slider's same size), medians of ${reps}:`,
+      `\nLooks, locked: GPU against no look (fitScreen also against the slider's same size), medians of ${reps} (${h.LOOK_SECONDS} s windows; paired: each repetition against its own no look; load: the 1-minute load average):`,
     );
     console.table(out.lockedLooks);
   }

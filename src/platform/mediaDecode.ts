@@ -71,8 +71,8 @@ export async function decodeCover(blob: Blob, target: Size): Promise<ImageBitmap
 /**
  * The still picture as a file of exactly `target` device pixels, covering it: decoded once at
  * that size, then encoded again (WebP keeps transparency; a browser without it writes PNG).
- * Shown by an image element, it is painted with the page's own content, under the moving
- * band, rather than as a layer of its own that the compositor draws again at every frame.
+ * Shown by an image element on a still layer of its own under the moving band (a canvas layer
+ * cost the compositor more at every frame, and so did the picture painted with the page).
  */
 export async function screenSizedPicture(blob: Blob, target: Size): Promise<Blob> {
   const bitmap = await decodeCover(blob, target);

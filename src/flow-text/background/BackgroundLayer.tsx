@@ -45,8 +45,8 @@ function useLostWhileShown(props: LayerProps): (error: unknown) => void {
 
 /**
  * A still picture: decoded at the screen's size once (a 48-megapixel photo costs a screenful),
- * then drawn by an image element with the darkening over it, both painted with the page's own
- * content: nothing of it is drawn again while the banner moves over it.
+ * then drawn by an image element on a still layer of its own with the darkening over it:
+ * nothing of it is painted again while the banner moves over it.
  */
 function StillPicture(props: LayerProps) {
   const { state, shown } = props;

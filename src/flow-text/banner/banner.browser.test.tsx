@@ -16,6 +16,7 @@ import {
   seekScroll,
   settled,
 } from '../testing/pageHarness';
+import { LATE_TIMER_MS } from './characterWidgets';
 
 const { landscape: LANDSCAPE, portrait: PORTRAIT } = PAGE_SCREENS;
 const sizeOf = (kind: PageKind) => PAGE_SCREENS[kind];
@@ -437,8 +438,8 @@ describe('long texts', () => {
           const before = [...state._characterColors];
           vi.advanceTimersByTime(RANDOM_COLOR_MS);
           expect(state._characterColors).not.toEqual(before);
-          // No render in between: until the next round, and that round a second late.
-          for (const ms of [0, 1000, 2000, RANDOM_COLOR_MS + 1000]) {
+          // No render in between: until the next round, and that round come late.
+          for (const ms of [0, 1000, 2000, RANDOM_COLOR_MS + LATE_TIMER_MS]) {
             const at = fraction + ms / duration;
             seekScroll(at);
             const drawn = picture(sizeOf(kind));

@@ -201,19 +201,21 @@ interface FirstCopyProps {
   extent: number;
 }
 
-/** How late the timer that moves the window may come and still find the cells in place. */
-const LATE_TIMER_MS = 250;
+/**
+ * How late a timer of the banner may come and still find the page as it expects: the one that
+ * moves the window finds the cells in place, a random colour round the cells it reaches coloured.
+ */
+export const LATE_TIMER_MS = 250;
 /** Fired a little after the window's edge meets a chunk's, so the chunk is surely past it. */
 const TIMER_SLACK_MS = 20;
 /** A wait longer than this is cut short: the timer then only checks again. */
 const MAX_WAIT_MS = 60_000;
-/** How late a random colour round may come and still find the cells it reaches coloured. */
-const LATE_ROUND_MS = 1000;
 
 /**
  * The cells of a copy (standing `at` from the first's start) that a random round recolours:
  * those on the page and those the scroll brings onto it before the next round (however late,
- * up to LATE_ROUND_MS), `roundRanges`. The others keep an older round's colours, unseen: a
+ * up to LATE_TIMER_MS), `roundRanges`. The fewer cells a round writes, the less its frame costs:
+ * the travel covers one round's interval and a late timer, not more. The others keep an older round's colours, unseen: a
  * later round reaches them before the page does, and any render of the chunks (the window
  * moving on, an edit) writes every built cell's colour now.
  */
@@ -234,7 +236,7 @@ function recolorComingOnScreen(
   const velocity = controller.isAnimating
     ? (position.end - position.begin) / controller.duration
     : 0;
-  const travel = Math.abs(velocity) * (RANDOM_COLOR_MS + LATE_ROUND_MS);
+  const travel = Math.abs(velocity) * (RANDOM_COLOR_MS + LATE_TIMER_MS);
   const view = { pitch, runLength: run, offset: position.value, extent };
   for (const [a, b] of roundRanges(view, velocity, travel)) {
     built.recolor(state, spans, Math.floor((a - at) / pitch), Math.ceil((b - at) / pitch));

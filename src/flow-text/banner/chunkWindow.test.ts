@@ -92,18 +92,27 @@ describe('chunk window', () => {
 
   // The page from 20000 to 20915 in the copies' coordinates, cells of 40, 600 px of travel.
   test.each([
-    // The offset falling: cells come in past the page's far edge.
-    { way: 'forward', velocity: -0.2, page: [19_960, 21_555] },
-    { way: 'backward', velocity: 0.2, page: [19_360, 20_955] },
-    { way: 'not at all', velocity: 0, page: [19_960, 20_955] },
+    // The offset falling: cells come in past the page's far edge; the jump is back up a run, so
+    // the pass after it shows the copies' cells a run lower.
+    { way: 'forward', velocity: -0.2, page: [19_960, 21_555], jump: -40_000 },
+    { way: 'backward', velocity: 0.2, page: [19_360, 20_955], jump: 40_000 },
+    { way: 'not at all', velocity: 0, page: [19_960, 20_955], jump: undefined },
   ])(
-    'a colour round moving $way recolours the page and what comes onto it',
-    ({ velocity, page }) => {
+    'a colour round moving $way recolours the page, what comes onto it and nothing more',
+    ({ velocity, page, jump }) => {
       const ranges = roundRanges({ ...row, offset: -20_000 }, velocity, 600);
-      expect(ranges).toContainEqual(page);
-      // The same stretch a run either way: the copies before and after, the pass after the jump.
-      expect(ranges).toContainEqual([page[0]! - 40_000, page[1]! - 40_000]);
-      expect(ranges).toContainEqual([page[0]! + 40_000, page[1]! + 40_000]);
+      const [a, b] = page as [number, number];
+      expect(ranges).toEqual(jump === undefined ? [page] : [page, [a + jump, b + jump]]);
     },
   );
+
+  test('a round just before the jump reaches the cells the next pass opens with', () => {
+    // Forward with the page at 38700 to 39615: a cell and 600 px of travel reach 40255, 255 px
+    // into the copy after the first, which after the jump the first copy's 0 to 255 stand for.
+    const ranges = roundRanges({ ...row, offset: -38_700 }, -0.2, 600);
+    const covered = (x: number) => ranges.some(([a, b]) => a <= x && x <= b);
+    expect([38_700, 39_615, 40_255, 0, 255].every(covered)).toBe(true);
+    // Nothing past the travel, nor the same stretch a run on (a whole pass away).
+    expect([300, 78_700].some(covered)).toBe(false);
+  });
 });

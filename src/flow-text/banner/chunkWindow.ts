@@ -53,8 +53,11 @@ export function windowRanges(view: ChunkWindowView): Array<[number, number]> {
  * Where a random colour round must recolour, in the copies' own coordinates (copy 0 from 0,
  * copy k from k runs on): the page, a cell more either side, and on the side the offset moves
  * towards (`velocity`, px per ms) the `travel` the scroll makes before the next round. Cells
- * leaving the page need no new colour. As in `windowRanges`, a stretch near the end of a pass
- * also reaches, shifted by a run, the cells that come into view after the jump.
+ * leaving the page need no new colour. Near the end of a pass the stretch also reaches, shifted
+ * by a run, the cells that come into view after the jump; the jump goes one way only (the
+ * offset falling jumps back up by a run), so only that shift: the same stretch a run the other
+ * way holds cells the page reaches a whole pass later, and a round every few seconds paints
+ * each cell it writes.
  */
 export function roundRanges(
   view: Pick<ChunkWindowView, 'pitch' | 'runLength' | 'offset' | 'extent'>,
@@ -67,7 +70,8 @@ export function roundRanges(
   const after = pitch + (velocity < 0 ? travel : 0);
   const from = -view.offset - before;
   const to = -view.offset + extent + after;
-  return [-run, 0, run].map((shift): [number, number] => [from + shift, to + shift]);
+  const shifts = velocity < 0 ? [0, -run] : velocity > 0 ? [0, run] : [0];
+  return shifts.map((shift): [number, number] => [from + shift, to + shift]);
 }
 
 /**

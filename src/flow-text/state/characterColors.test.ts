@@ -78,20 +78,45 @@ describe('the random rounds', () => {
     vi.advanceTimersByTime(1999);
     expect(colors.colors).toEqual(first);
     vi.advanceTimersByTime(1);
-    expect(random.picks).toHaveLength(16);
-    expect(colors.colors).toEqual(lastPicks(random.picks, 8));
     expect(page.redraws).toBe(1);
+    expect(colors.colors).toEqual(lastPicks(random.picks, 8));
+    expect(random.picks).toHaveLength(16);
+  });
+
+  test('a round draws a character when its colour is first asked for, once per round', () => {
+    const { colors, random } = colorsOf({ text: '欢迎使用流动文本', textColorMode: RANDOM });
+    colors.startRandomTimer();
+    vi.advanceTimersByTime(2000);
+    // The cells a round recolours cost a throw each; the rest of the text waits.
+    expect(random.picks).toHaveLength(8);
+    const third = colors.colorAt(2);
+    expect([colors.colorAt(2), random.picks.length]).toEqual([third, 9]);
+    expect(third).toBe(RANDOM_COLOR_PALETTE[random.picks[8]!]);
+    // Reading them all draws the others, and keeps what was already drawn this round.
+    expect(colors.colors[2]).toBe(third);
+    expect(random.picks).toHaveLength(16);
+    expect(colors.colors).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => colors.colorAt(i)));
+    // The next round draws every character afresh, on demand again.
+    vi.advanceTimersByTime(2000);
+    expect(random.picks).toHaveLength(16);
+    colors.colorAt(2);
+    expect(random.picks).toHaveLength(17);
+    // A new text (or mode) draws all at once, as on opening: nothing is left pending.
+    colors.initialize();
+    expect(random.picks).toHaveLength(25);
+    expect(colors.colors).toEqual(lastPicks(random.picks, 8));
+    expect(random.picks).toHaveLength(25);
   });
 
   test('starting again restarts the period and leaves one timer', () => {
-    const { colors, random } = colorsOf({ textColorMode: RANDOM });
+    const { colors, page } = colorsOf({ textColorMode: RANDOM });
     colors.startRandomTimer();
     vi.advanceTimersByTime(500);
     colors.startRandomTimer();
     vi.advanceTimersByTime(1999);
-    expect(random.picks).toHaveLength(8);
+    expect(page.redraws).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(random.picks).toHaveLength(16);
+    expect(page.redraws).toBe(1);
     expect(vi.getTimerCount()).toBe(1);
   });
 

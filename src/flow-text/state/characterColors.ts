@@ -27,7 +27,15 @@ export interface ColorsHost {
  * the wall's round, the same on every screen).
  */
 export class CharacterColors {
-  colors: Argb[] = [];
+  private list: Argb[] = [];
+  /**
+   * Set by this phone's own random round until every colour is drawn: a round throws the dice
+   * for a character when its colour is first asked for (`colorAt`), so a round costs the cells
+   * it recolours, not the whole text. `drawnIn[i]` is the round character i was last drawn in.
+   */
+  private pending = false;
+  private drawnIn = new Uint32Array(0);
+  private rounds = 0;
   timer: Timer | undefined;
   readonly palette: readonly Argb[] = RANDOM_COLOR_PALETTE;
   private readonly listeners = new Set<() => void>();
@@ -40,6 +48,20 @@ export class CharacterColors {
   private pick(): Argb {
     const palette = this.palette;
     return palette[this.random.nextInt(palette.length)] ?? palette[0]!;
+  }
+
+  /** One colour per character of the text, every one drawn. */
+  get colors(): Argb[] {
+    if (this.pending) {
+      for (let i = 0; i < this.list.length; i++) this.colorAt(i);
+      this.pending = false;
+    }
+    return this.list;
+  }
+
+  set colors(colors: Argb[]) {
+    this.list = colors;
+    this.pending = false;
   }
 
   /** One colour per character of the text, as the mode has them. */
@@ -65,14 +87,19 @@ export class CharacterColors {
 
   /** Every character the same colour, until the text or the mode changes. */
   fill(color: Argb): void {
-    this.colors.fill(color);
+    this.list.fill(color);
+    this.pending = false;
   }
 
   /** The colour of the character drawn at position i, with the short-list fallbacks. */
   colorAt(i: number): Argb {
-    const colors = this.colors;
-    if (i < colors.length) return colors[i]!;
-    return colors.length > 0 ? colors[0]! : named.white;
+    const colors = this.list;
+    if (i >= colors.length) return colors.length > 0 ? this.colorAt(0) : named.white;
+    if (this.pending && this.drawnIn[i] !== this.rounds) {
+      colors[i] = this.pick();
+      this.drawnIn[i] = this.rounds;
+    }
+    return colors[i]!;
   }
 
   /** Starts the random rounds (again, from now). */
@@ -82,7 +109,7 @@ export class CharacterColors {
     const random = () => page.mounted && page.config.textColorMode === FlowTextColorMode.random;
     if (page.wall) {
       this.timer = page.wall.startColorRounds(
-        () => this.colors.length,
+        () => this.list.length,
         this.palette,
         (colors) => {
           if (!random() || colors.length === 0) return;
@@ -94,10 +121,15 @@ export class CharacterColors {
       return;
     }
     this.timer = periodic(RANDOM_COLOR_MS, () => {
-      if (!random() || this.colors.length === 0) return;
+      if (!random() || this.list.length === 0) return;
       this.round(() => {
-        const colors = this.colors;
-        for (let i = 0; i < colors.length; i++) colors[i] = this.pick();
+        if (this.drawnIn.length !== this.list.length) {
+          this.drawnIn = new Uint32Array(this.list.length);
+          this.rounds = 0;
+        }
+        // Every character is due a new colour; each is drawn when first asked for.
+        this.rounds++;
+        this.pending = true;
       });
     });
   }

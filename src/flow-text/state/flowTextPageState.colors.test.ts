@@ -26,8 +26,8 @@ describe('the page’s colours (`CharacterColors`)', () => {
     let rounds = 0;
     const stop = kit.page.characterColors.onRound(() => rounds++);
     vi.advanceTimersByTime(2000);
-    expect(kit.random.picks).toHaveLength(16);
     expect(kit.page._characterColors).toEqual(lastPicks(kit.random.picks, 8));
+    expect(kit.random.picks).toHaveLength(16);
     // What shows the cells redraws; the page is not rebuilt for a change of colours alone.
     expect([rounds, kit.host.rebuilds]).toEqual([1, rebuilds]);
     stop();

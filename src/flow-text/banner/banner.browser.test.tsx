@@ -436,6 +436,9 @@ describe('long texts', () => {
           await moveClockTo(state, fraction);
           seekScroll(fraction);
           const before = [...state._characterColors];
+          // The round reckons where the page is from the clock, which ran on while the page
+          // settled: pinned back to the picture's moment, a slow machine finds the same page.
+          state._controller.startTime = now() - fraction * duration;
           vi.advanceTimersByTime(RANDOM_COLOR_MS);
           expect(state._characterColors).not.toEqual(before);
           // No render in between: until the next round, and that round come late.

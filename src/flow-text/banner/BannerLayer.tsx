@@ -9,10 +9,11 @@ interface BannerLayerProps {
 }
 
 /**
- * The banner, drawn a frame after a text edit: the key's own frame then shows the field at once,
- * and the banner (its cells, its geometry, its scroll) follows in the next, with all the keys
- * typed until then. Any other re-render of the page (a setting, the language, the screen) draws
- * it at once, text edits and all.
+ * The banner, drawn a frame after a text edit reaches the page: the edit's frame draws the
+ * panel's part (the clear button, the playlist's offer), and the banner (its cells, its
+ * geometry, its scroll) follows in the next, with all the edits made until then, so neither
+ * frame holds the whole of a key's work. Any other re-render of the page (a setting, the
+ * language, the screen) draws it at once, text edits and all.
  */
 export class BannerLayer extends Component<BannerLayerProps> {
   private drawnSettings = Number.NaN;

@@ -44,6 +44,12 @@ const LOOK_REPS = Number(process.env.BENCH_LOOK_REPS ?? 1);
 const LOOK_SECONDS = Number(process.env.BENCH_LOOK_SECONDS ?? SCROLL_SECONDS);
 const BACKGROUND_REPS = process.env.BENCH_LOOK_REPS ? LOOK_REPS : REPS;
 /**
+ * More switches for the browser, e.g. GPU compositing through SwiftShader where headless
+ * Chromium composites in software: BENCH_BROWSER_ARGS="--use-angle=swiftshader
+ * --enable-unsafe-swiftshader" (a CPU rasteriser too: read its ratios, not its times).
+ */
+const BROWSER_ARGS = (process.env.BENCH_BROWSER_ARGS ?? '').split(' ').filter(Boolean);
+/**
  * The groups of cases. scroll: the plain banner at every length (with its locked rows); looks:
  * the LED looks; playlist: five texts in turn against one, locked; leaks: repeated visits;
  * startup: bundle, first paint and cold starts; backgrounds: the locked banner over a picture
@@ -596,7 +602,12 @@ async function main() {
   const server = await startPreviewServer(PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--no-sandbox', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [
+      '--no-sandbox',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+      ...BROWSER_ARGS,
+    ],
   });
   const browserCdp = await browser.newBrowserCDPSession();
   // Only the groups that ran are written; `groups` says which.

@@ -6,7 +6,8 @@
 //   key: key presses (TRACE_KEYS, 5) at the end of the field at 9,990 characters (TRACE_KEY_CHARS),
 //     at 1x and 4x, on both pages and in a bare text field of each page's size holding the same text
 //     (TRACE_KEY_PAGE=landscape or portrait for one);
-//   colors: two random colour rounds, locked, at TRACE_COLOR_CHARS characters.
+//   colors: two random colour rounds (TRACE_COLOR_SECONDS for more), locked, at TRACE_COLOR_CHARS
+//     characters: self time by event, and each round's timer task and frame (medians).
 // Writes test-results/trace-*.json for chrome://tracing. TRACE_PORT moves it off its usual port.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
@@ -374,7 +375,7 @@ async function traceColors(browser, pageDef, length) {
   await page.waitForFunction(() => !document.querySelector('textarea'));
   await page.waitForTimeout(3000);
   await browser.startTracing(page, { categories: CATEGORIES });
-  await page.waitForTimeout(4100);
+  await page.waitForTimeout(COLOR_TRACE_MS);
   const buffer = await browser.stopTracing();
   await context.close();
   writeFileSync(`test-results/trace-colors-${pageDef.name}-${length}.json`, buffer);
@@ -394,10 +395,40 @@ async function traceColors(browser, pageDef, length) {
       .map((t) => `${Math.round(t.dur / 100) / 10}@${Math.round((t.ts - from) / 1000)}`)
       .join(' '),
   );
+  const rounds = roundTasks(main, tasks);
+  const med = (k) => Math.round(median(rounds.map((x) => x[k])) * 100) / 100;
+  console.log(
+    `per round, median of ${rounds.length}: the timer's task ${med('timer')} ms, the frame after it ${med('frame')} ms, both ${med('both')} ms`,
+  );
   console.log('self time by event over the whole trace (ms, count):');
   for (const [k, v] of selfTimes(main, from, to).slice(0, 24)) {
     console.log('  ', Math.round(v.ms * 100) / 100, `(${v.n})`, k);
   }
+}
+
+/** Two rounds unless told (TRACE_COLOR_SECONDS): medians of more rounds ride out a busy machine. */
+const COLOR_TRACE_MS = Number(process.env.TRACE_COLOR_SECONDS ?? 4.1) * 1000;
+
+function median(xs) {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Each round's timer task and the main frame that follows it within 100 ms, in ms. */
+function roundTasks(main, tasks) {
+  const holds = (t, name) =>
+    main.some((e) => e.name === name && e.ts >= t.ts && e.ts < t.ts + t.dur);
+  const sorted = [...tasks].sort((a, b) => a.ts - b.ts);
+  const rounds = [];
+  sorted.forEach((t, i) => {
+    if (!holds(t, 'TimerFire') || t.dur < 100) return;
+    const frame = sorted
+      .slice(i + 1)
+      .find((x) => x.ts - t.ts < 100_000 && holds(x, 'ProxyMain::BeginMainFrame'));
+    const f = frame ? frame.dur / 1000 : 0;
+    rounds.push({ timer: t.dur / 1000, frame: f, both: t.dur / 1000 + f });
+  });
+  return rounds;
 }
 
 const server = await startPreviewServer(PORT);

@@ -220,12 +220,18 @@ async function colorRows(h, browser, browserCdp, pages, reps) {
   for (const pageDef of pages) {
     for (const length of [100, 10_000]) {
       const runs = { random: [], fixed: [], ref: [] };
+      const loads = [];
       for (let r = 0; r < reps; r++) {
         runs.ref.push(await h.measureReference(browser, browserCdp, pageDef, length));
-        runs.fixed.push(await colorCase(h, browser, browserCdp, pageDef, length, 'fixed'));
-        runs.random.push(await colorCase(h, browser, browserCdp, pageDef, length, 'random'));
+        // Every other repetition the other way round, so neither always runs first.
+        for (const mode of r % 2 === 0 ? ['fixed', 'random'] : ['random', 'fixed']) {
+          runs[mode][r] = await colorCase(h, browser, browserCdp, pageDef, length, mode);
+        }
+        loads.push(loadNow());
       }
       const pick = (list, k) => h.median(list.map((x) => x[k]));
+      // What the rounds add: each repetition's random page less its own one-colour page.
+      const added = runs.random.map((x, r) => x.mainMs - runs.fixed[r].mainMs);
       rows.push({
         case: `${pageDef.name} ${length} chars, random colours, locked`,
         mainMsPerS: h.round(pick(runs.random, 'mainMs')),
@@ -236,6 +242,9 @@ async function colorRows(h, browser, browserCdp, pages, reps) {
         fixedMainMsPerS: h.round(pick(runs.fixed, 'mainMs')),
         fixedLayoutsPerS: h.round(pick(runs.fixed, 'layouts'), 2),
         refMainMsPerS: h.round(pick(runs.ref, 'mainMs')),
+        roundsMsPerS: h.round(h.median(added)),
+        roundsRange: spread(added, 1),
+        load: spread(loads, 1),
       });
     }
   }
@@ -380,7 +389,9 @@ export async function measureSpeedRows(h, browser, browserCdp, wanted) {
   }
   if (wanted('colors')) {
     out.colors = await colorRows(h, browser, browserCdp, h.PAGES, reps);
-    console.log(`\nRandom colours, locked (${COLOR_SECONDS} s, medians of ${reps}):`);
+    console.log(
+      `\nRandom colours, locked (${COLOR_SECONDS} s, medians of ${reps}; rounds: each repetition's random page less its one-colour page; load: the 1-minute load average):`,
+    );
     console.table(out.colors);
   }
   if (wanted('lockedLooks')) {

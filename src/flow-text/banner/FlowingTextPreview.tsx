@@ -101,6 +101,13 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
   useEffect(() => {
     void declareFont(c.font);
   }, [c.font]);
+  // The banner's name is what it shows: a clock reads its time, not its token. A value's new
+  // digits change only the cells, so the name is written along with them.
+  const name = () => state.shownText() || pageText('emptyBanner');
+  useEffect(
+    () => state.onLiveCellsChange(() => banner.current?.setAttribute('aria-label', name())),
+    [state],
+  );
   const fontFamily = fontFamilyOf(c.font);
   return (
     <>
@@ -110,7 +117,7 @@ export function FlowingTextPreview(props: FlowingTextPreviewProps) {
           class={`banner${c.mirror ? ' banner--mirrored' : ''}${fontFamily ? ' banner--font' : ''}`}
           style={fontFamily ? { fontFamily } : undefined}
           role="img"
-          aria-label={state.bannerText() || pageText('emptyBanner')}
+          aria-label={name()}
           data-testid="banner"
         >
           <div ref={scroller} class={`banner-scroller along-${axis}`} aria-hidden="true">

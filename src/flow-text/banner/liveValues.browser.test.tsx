@@ -21,13 +21,15 @@ afterEach(() => {
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 21, h, m, s, ms);
 
 describe.each(['landscape', 'portrait'] as const)('live values on the %s page', (kind) => {
-  test('{时间} turns from 12:34 to 12:35 in its own cells; the scroll runs on untouched', async () => {
+  test("{时间} turns from 12:34 to 12:35 in its own cells and the banner's name; the scroll runs on untouched", async () => {
     // The clock reads 12:34:59.6 and runs on in real time.
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
     vi.setSystemTime(at(12, 34, 59, 600));
     opened = await openPage(kind, PAGE_SCREENS[kind], { text: '{时间}' });
     expect(opened.state._textEditingController.value).toBe('{时间}');
     await expect.poll(drawn(5)).toBe('12:34');
+    const banner = document.querySelector('[data-testid="banner"]')!;
+    expect(banner.getAttribute('aria-label')).toBe('12:34');
     const [animation] = scrollAnimations();
     const start = animation!.startTime;
     const minuteCell = cells()[4]!;
@@ -45,10 +47,14 @@ describe.each(['landscape', 'portrait'] as const)('live values on the %s page', 
     expect(scrollAnimations()).toEqual([animation]);
     expect(animation!.startTime).toBe(start);
     // The cells are the same elements, drawn with the new digit, and nothing else changed:
-    // the minute's digit, in each copy of the text.
+    // the minute's digit, in each copy of the text, and the banner's name.
     expect(cells()[4]).toBe(minuteCell);
-    expect(changes.length).toBeGreaterThan(0);
-    for (const change of changes) {
+    expect(banner.getAttribute('aria-label')).toBe('12:35');
+    const named = changes.filter((c) => c.type === 'attributes');
+    expect(named.map((c) => [c.target, c.attributeName])).toEqual([[banner, 'aria-label']]);
+    const digits = changes.filter((c) => c.type !== 'attributes');
+    expect(digits.length).toBeGreaterThan(0);
+    for (const change of digits) {
       expect(change.type).toBe('characterData');
       expect(change.target.parentElement?.dataset.testid).toBe('banner-cell');
       expect([change.oldValue, change.target.textContent]).toEqual(['4', '5']);

@@ -214,12 +214,17 @@ export abstract class FlowTextPageBase {
     return this.player.text ?? this.drawnText();
   }
 
+  /** The banner's text as it reads now: its live values filled in. */
+  shownText(): string {
+    return this.liveValues.drawn(this.bannerText(), this.liveLanguage());
+  }
+
   /**
    * The characters drawn: those of the banner's text with its live values filled in, split
    * once per text and once per change of a value.
    */
   characters(): string[] {
-    const drawn = this.liveValues.drawn(this.bannerText(), this.liveLanguage());
+    const drawn = this.shownText();
     if (drawn !== this.charsDrawn) {
       this.chars =
         this.charsDrawn === undefined

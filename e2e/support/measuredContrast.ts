@@ -72,10 +72,11 @@ export async function measureTextContrast(
   }, HIDING);
   if (!prepared) return null;
   let png: Buffer;
+  let stayed = false;
   try {
     png = await page.screenshot({ clip: prepared.box, scale: 'css' });
   } finally {
-    await text.evaluate((el) => {
+    stayed = await text.evaluate((el) => {
       const shown = el as HTMLElement;
       const saved = JSON.parse(shown.dataset.contrastSaved ?? '[]') as [string, string, string][];
       delete shown.dataset.contrastSaved;
@@ -83,8 +84,13 @@ export async function measureTextContrast(
         if (value) shown.style.setProperty(p, value, priority);
         else shown.style.removeProperty(p);
       }
+      return el.isConnected;
     });
   }
+  // A notice that went while the screen was taken (on a busy machine a screenshot can take
+  // longer than what is left of its two seconds) left the banner under its place: what was
+  // taken is not what its text stood on.
+  if (!stayed) return null;
   const [r, g, b, a = 1] = (prepared.color.match(/[\d.]+/g) ?? []).map(Number) as number[];
   const lin = (c: number) => {
     const s = c / 255;

@@ -17,9 +17,3 @@ export function lastPage(record: Pick<ConfigFlowText, 'landscapeOrPortrait'>): P
 export function setLastPage(record: Pick<ConfigFlowText, 'landscapeOrPortrait'>, kind: PageKind) {
   record.landscapeOrPortrait = LAST_PAGE_FLAG[kind];
 }
-
-/** The record's flag that turns each page's scroll the other way. */
-export const DIRECTION_FIELD = {
-  landscape: 'rightOrLeft',
-  portrait: 'downOrUp',
-} as const satisfies Readonly<Record<PageKind, keyof ConfigFlowText>>;

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { argbHex8, argbToCss, toArgb, withOpacity } from './argb';
+import { argbToCss, toArgb, withOpacity } from './argb';
+import { argbHex8 } from './argbHex8';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;

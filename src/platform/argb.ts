@@ -21,8 +21,3 @@ export function argbToCss(c: Argb): string {
   const a = alphaOf(c) / 255;
   return `rgba(${redOf(c)}, ${greenOf(c)}, ${blueOf(c)}, ${Number(a.toFixed(4))})`;
 }
-
-/** Eight lower-case hex digits, as used in test ids. */
-export function argbHex8(c: Argb): string {
-  return (c >>> 0).toString(16).padStart(8, '0');
-}

@@ -1,4 +1,5 @@
 import type { ConfigFlowText, RecordField } from '../config/configFlowText';
+import { DIRECTION_FIELD } from '../config/directionField';
 import { FlowTextBkMode, type FlowTextColorMode } from '../config/enums';
 import type { NoneLeft } from '../config/fieldCheck';
 import {
@@ -8,7 +9,7 @@ import {
   looksOf,
   type NotInLinks,
 } from '../config/looks';
-import { DIRECTION_FIELD, type PageKind } from '../config/pageKind';
+import type { PageKind } from '../config/pageKind';
 import type { Playlist } from '../messages/playlist';
 import { playingPlaylist, writePlaylist } from '../messages/playlistBook';
 import type { Argb } from '../platform/argb';

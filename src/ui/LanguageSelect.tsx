@@ -10,9 +10,6 @@ export interface LanguageSelectProps {
 
 const { zh, en } = LANGUAGE_WORDS;
 
-/** The control's name, the same in every language. */
-export const LANGUAGE_CONTROL_NAME = `${zh.language} / ${en.language}`;
-
 /**
  * "语言 / Language": the one control drawn in both languages whatever the current one, each
  * word in its own, so whoever cannot read the screen's language still finds theirs. Each

@@ -1,4 +1,5 @@
-import { type Argb, argbHex8, argbToCss } from '../platform/argb';
+import { type Argb, argbToCss } from '../platform/argb';
+import { argbHex8 } from '../platform/argbHex8';
 import { colors } from '../platform/colors';
 import { colorName } from '../texts/colorNames';
 import { Icon } from './Icon';

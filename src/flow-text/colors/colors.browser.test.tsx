@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { GlobalConfig } from '../../config/globalConfig';
-import { argbHex8 } from '../../platform/argb';
+import { argbHex8 } from '../../platform/argbHex8';
 import { BK_COLOR_PALETTE, TEXT_COLOR_PALETTE } from '../state/palettes';
 import { type MountedPanel, mountPanel, type PageKind } from '../testing/panelHarness';
 

@@ -1,4 +1,5 @@
-import { type Argb, argbHex8 } from '../../platform/argb';
+import type { Argb } from '../../platform/argb';
+import { argbHex8 } from '../../platform/argbHex8';
 
 /** The `#rrggbb` a colour input shows for a colour (its alpha is not shown). */
 export function colorInputValue(c: Argb): string {

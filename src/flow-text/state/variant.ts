@@ -1,4 +1,5 @@
-import { DIRECTION_FIELD, type PageKind } from '../../config/pageKind';
+import { DIRECTION_FIELD } from '../../config/directionField';
+import type { PageKind } from '../../config/pageKind';
 import type { WallAxis } from '../../wall/wallGeometry';
 import type { PageOrientation } from './turn';
 

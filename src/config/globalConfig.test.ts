@@ -4,6 +4,7 @@ import { ConfigFlowText } from './configFlowText';
 import { FlowTextBkMode, FlowTextColorMode, FlowTextFont, LanguageChoice } from './enums';
 import { GlobalConfig, loadConfigSync } from './globalConfig';
 import { memoryStoreEachTest } from './memoryStoreEachTest';
+import { resetGlobalConfig } from './resetGlobalConfig';
 
 // The cases below run with the save code there, as once the start-up is idle; the last group
 // asks before it has come.
@@ -76,10 +77,10 @@ const defaults = () => fields(new ConfigFlowText());
 const env = memoryStoreEachTest();
 
 describe('singleton', () => {
-  afterEach(() => GlobalConfig.resetForTests());
+  afterEach(() => resetGlobalConfig());
 
   test('the first request creates it with the defaults, later ones return the same', () => {
-    GlobalConfig.resetForTests();
+    resetGlobalConfig();
     const first = GlobalConfig.instance;
     expect(first).toBe(GlobalConfig.instance);
     expect(fields(first.configFlowText)).toEqual(defaults());

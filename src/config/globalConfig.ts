@@ -83,12 +83,6 @@ export class GlobalConfig implements ConfigOwner {
     return GlobalConfig._instance;
   }
 
-  /** Tests start each case from a fresh record. */
-  static resetForTests(): void {
-    GlobalConfig._instance?.unwatch?.();
-    GlobalConfig._instance = undefined;
-  }
-
   async initialize(): Promise<void> {
     await this.loadParam();
   }

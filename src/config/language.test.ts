@@ -10,13 +10,14 @@ import { LanguageChoice } from './enums';
 import { GlobalConfig } from './globalConfig';
 import { chooseLanguage, startLanguage } from './language';
 import { memoryStoreEachTest } from './memoryStoreEachTest';
+import { resetGlobalConfig } from './resetGlobalConfig';
 
 const env = memoryStoreEachTest();
 
 /** A start on a phone whose system asks for these languages. */
 async function startOn(languages: readonly string[]): Promise<GlobalConfig> {
   vi.stubGlobal('navigator', { languages, language: languages[0] });
-  GlobalConfig.resetForTests();
+  resetGlobalConfig();
   const config = GlobalConfig.instance;
   await config.initialize();
   await startLanguage(config);
@@ -25,7 +26,7 @@ async function startOn(languages: readonly string[]): Promise<GlobalConfig> {
 
 afterEach(async () => {
   vi.unstubAllGlobals();
-  GlobalConfig.resetForTests();
+  resetGlobalConfig();
   await applyLanguageSetting('zh');
 });
 

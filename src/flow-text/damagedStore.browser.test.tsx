@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { GlobalConfig } from '../config/globalConfig';
+import { resetGlobalConfig } from '../config/resetGlobalConfig';
 import { SETTINGS, type SettingField } from '../config/settings';
 import { KEY_PREFIX, LocalStorageStore } from '../platform/localStorageStore';
 import { MapStorage } from '../platform/mapStorage';
@@ -84,7 +85,7 @@ afterEach(async () => {
   setPreferenceStoreProvider(undefined);
   vi.restoreAllMocks();
   // The loaded record follows other tabs' writes until it goes.
-  GlobalConfig.resetForTests();
+  resetGlobalConfig();
 });
 
 const endless = () =>

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { page } from 'vitest/browser';
 import type { ConfigFlowText } from '../../config/configFlowText';
 import { GlobalConfig } from '../../config/globalConfig';
+import { resetGlobalConfig } from '../../config/resetGlobalConfig';
 import { MemoryPreferenceStore } from '../../platform/memoryStore';
 import { setPreferenceStoreProvider } from '../../platform/preferenceStore';
 import type { ScreenSize } from '../../testing/phones';
@@ -27,7 +28,7 @@ export async function freshStart(
   config: Partial<ConfigFlowText>,
 ): Promise<FreshStart> {
   await page.viewport(viewport.width, viewport.height);
-  GlobalConfig.resetForTests();
+  resetGlobalConfig();
   const store = new MemoryPreferenceStore();
   setPreferenceStoreProvider(async () => store);
   Object.assign(GlobalConfig.instance.configFlowText, config);

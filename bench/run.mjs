@@ -375,9 +375,21 @@ async function firstPaint(browser) {
     const page = await context.newPage();
     await page.goto(BASE);
     await page.getByRole('button', { name: /横屏弹幕/ }).waitFor();
+    // The paint's entry is queued once the frame is presented, which can come after the
+    // button is in the page: wait for it (NaN if none comes).
     runs.push(
       await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        () =>
+          new Promise((resolve) => {
+            const none = setTimeout(() => resolve(Number.NaN), 5000);
+            new PerformanceObserver((list, observer) => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (!entry) return;
+              clearTimeout(none);
+              observer.disconnect();
+              resolve(entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
       ),
     );
     await context.close();

@@ -127,14 +127,15 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  // The start lays out hidden samples of the home's type before building the home, so the
-  // fonts are found and opened in tasks of their own: a size or weight the home draws without
-  // a sample brings that work back into the home's first frame.
+  // The start lays out hidden samples of the home's type before building the home (the signs',
+  // which come later with their chunk, right after its first paint), so the fonts are found and
+  // opened in tasks of their own: a size or weight the home draws without a sample brings that
+  // work back into the home's first frame (or the signs').
   for (const [language, locale, screen] of [
     ['Chinese, upright', 'zh-CN', upright(PHONES.large)],
     ['English, on its side', 'en-US', sideways(PHONES.medium)],
   ] as const) {
-    test(`${language}: every weight and size of the home's text was laid out before the home was built`, async ({
+    test(`${language}: every weight and size of the home's text has a sample, laid out before the home was built or, for the signs, after its first paint`, async ({
       browser,
     }) => {
       // No service worker: the reload below must fetch, so that the script can be held back.
@@ -149,7 +150,9 @@ test.describe('start-up', () => {
         const w = window as unknown as { __samplesAtHome?: number };
         new MutationObserver(() => {
           if (w.__samplesAtHome === undefined && document.getElementById('app')?.firstChild) {
-            w.__samplesAtHome = document.querySelectorAll('.font-warmup > *').length;
+            w.__samplesAtHome = document.querySelectorAll(
+              '.font-warmup > :not([data-late])',
+            ).length;
           }
         }).observe(document, { childList: true, subtree: true });
       });
@@ -168,11 +171,14 @@ test.describe('start-up', () => {
       await page.goto('/');
       await expect(page.locator('.signs__tile').first()).toBeVisible();
       const home = await page.evaluate(strikes, '#app');
-      // Every group was laid out and dropped before the home was built.
+      // Every group but the signs' was laid out and dropped before the home was built; the
+      // signs' goes after the home's first paint.
       expect(
         await page.evaluate(() => (window as { __samplesAtHome?: number }).__samplesAtHome),
       ).toBe(0);
-      expect((await page.locator('.font-warmup').textContent())?.trim()).toBe('');
+      await expect
+        .poll(async () => (await page.locator('.font-warmup').textContent())?.trim())
+        .toBe('');
 
       // The samples as index.html has them, read with the start-up script held back.
       await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());

@@ -38,13 +38,16 @@ async function main(): Promise<void> {
     );
   } finally {
     await startLanguage(globalConfig);
-    await warmUpFonts();
+    await warmUpFonts(':not([data-late])');
     // The home is built in a task of its own: the script's own run and the first layout of the
     // home's text (on a cold start mostly finding and opening its fonts) then do not add up to
     // one long task that holds the first tap.
     await nextTask();
     const root = document.getElementById('app');
     if (root) render(<MyApp shared={await shared} />, root);
+    // The ready-made signs come after the first paint, with their chunk: their type is laid out
+    // once that paint is done, not ahead of it.
+    requestAnimationFrame(() => void warmUpFonts(''));
   }
 }
 
@@ -68,8 +71,8 @@ async function readSharedStart(): Promise<SharedStart> {
  * weight and size finds and opens its font (on Linux a round trip to the browser for each size):
  * left to the home's first frame, all of it is one long task.
  */
-async function warmUpFonts(): Promise<void> {
-  for (const group of document.querySelectorAll<HTMLElement>('.font-warmup > [hidden]')) {
+async function warmUpFonts(which: string): Promise<void> {
+  for (const group of document.querySelectorAll<HTMLElement>(`.font-warmup > [hidden]${which}`)) {
     await nextTask();
     group.hidden = false;
     group.getBoundingClientRect();

@@ -26,15 +26,17 @@ const HOME_BUTTON: Record<PageKind, RegExp> = {
 
 /**
  * Every Chinese character the screen shows or says: text, accessible names and descriptions,
- * value texts, hints, the title. Left out: the banner (the user's own text) and the language
- * control, which names each language in its own on purpose.
+ * value texts, hints, the title. Left out: the banner (the user's own text), the language
+ * control, which names each language in its own on purpose, and the start's type samples
+ * (never drawn nor read out; the signs' wait in the page for one frame after the home shows).
  */
 async function chineseOnScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const han = /\p{Script=Han}/u;
     const found: string[] = [];
     const skip = (el: Element) =>
-      el.closest('[data-both-languages], .banner, [data-testid="banner-cell"]') !== null;
+      el.closest('[data-both-languages], .banner, [data-testid="banner-cell"], .font-warmup') !==
+      null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.parentElement;

@@ -3,12 +3,16 @@ import { expect, test } from './support/fixtures';
 
 // The suite's phone is a Chinese one (zh-CN): the app starts in Chinese and the user switches.
 
-/** Chinese left in what the screen shows or says, the banner and the language control aside. */
+/**
+ * Chinese left in what the screen shows or says, the banner, the language control and the
+ * start's unseen type samples aside.
+ */
 async function chineseLeft(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const han = /\p{Script=Han}/u;
     const skip = (el: Element) =>
-      el.closest('[data-both-languages], .banner, [data-testid="banner-cell"]') !== null;
+      el.closest('[data-both-languages], .banner, [data-testid="banner-cell"], .font-warmup') !==
+      null;
     const found: string[] = [];
     for (const el of document.body.querySelectorAll('*')) {
       if (skip(el)) continue;

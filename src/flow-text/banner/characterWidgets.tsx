@@ -214,10 +214,10 @@ const MAX_WAIT_MS = 60_000;
 /**
  * The cells of a copy (standing `at` from the first's start) that a random round recolours:
  * those on the page and those the scroll brings onto it before the next round (however late,
- * up to LATE_TIMER_MS), `roundRanges`. The fewer cells a round writes, the less its frame costs:
- * the travel covers one round's interval and a late timer, not more. The others keep an older round's colours, unseen: a
- * later round reaches them before the page does, and any render of the chunks (the window
- * moving on, an edit) writes every built cell's colour now.
+ * up to LATE_TIMER_MS), `roundRanges`. The fewer cells a round writes, the less its frame
+ * costs: the travel covers one round's interval and a late timer, not more. The others keep an
+ * older round's colours, unseen: a later round reaches them before the page does, and any
+ * render of the chunks (the window moving on, an edit) writes every built cell's colour now.
  */
 function recolorComingOnScreen(
   state: FlowTextPageState,

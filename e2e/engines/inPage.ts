@@ -194,3 +194,23 @@ export function loadsSoFar(): number {
   if (document.readyState !== 'complete') return -1;
   return performance.getEntriesByType('resource').length;
 }
+
+/**
+ * Hands the page's file input for `accept` the file (base64) as the phone's picker does once
+ * the user has chosen one; false when the page has no such input.
+ */
+export function pickFile(accept: string, base64: string, type: string, name: string): boolean {
+  const input = document.querySelector<HTMLInputElement>(`input[type="file"][accept="${accept}"]`);
+  if (!input) return false;
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const chosen = new DataTransfer();
+  chosen.items.add(new File([bytes], name, { type }));
+  input.files = chosen.files;
+  input.dispatchEvent(new Event('change', { bubbles: true }));
+  return true;
+}
+
+/** Whether a picture is drawn behind the banner. */
+export function pictureDrawn(): boolean {
+  return document.querySelector('img[data-testid="page-background"][data-drawn]') !== null;
+}

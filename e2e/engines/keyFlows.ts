@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { LANDSCAPE, PORTRAIT } from '../../src/flow-text/state/variant';
 import { shareUrl } from '../../src/share/shareLink';
 import { DEFAULT_BANNER } from '../../src/share/testing/banners';
+import { bandedPictureBase64 } from '../../src/testing/fixtureMedia';
 import { PHONES, type ScreenSize, sideways } from '../../src/testing/phones';
 import { wallLinks } from '../../src/wall/wallLinks';
 import { acrossSeam, type ScreenPicture } from '../support/seams';
@@ -16,6 +17,8 @@ import {
   onlyEndless,
   type PageNow,
   pageNow,
+  pickFile,
+  pictureDrawn,
   runningAnimations,
   switchChecked,
 } from './inPage';
@@ -372,6 +375,40 @@ export function keyFlows(engine: EngineUnderTest): void {
         }
         expect(cut, 'characters the seam cuts').toBeGreaterThan(0);
       });
+
+      // Safari's Private tabs (and the driven WebKit, which keeps nothing on disk) keep no Blob
+      // in IndexedDB: the picture must be kept all the same.
+      test.runIf(name === SHAPES[0].name)(
+        'a picture chosen for the background is kept and drawn again after a reload',
+        async () => {
+          await visit.go('/');
+          await visit.openPage(own);
+          const picture = await visit.phone.run(bandedPictureBase64, {
+            width: 600,
+            height: 400,
+            type: 'image/png',
+          });
+          expect(
+            await visit.phone.run(pickFile, 'image/*', picture, 'image/png', 'bands.png'),
+          ).toBe(true);
+          const drawn = () => visit.phone.run(pictureDrawn);
+          await expect.poll(drawn, { timeout: 15_000, message: 'the picture drawn' }).toBe(true);
+          await visit.reload();
+          await visit.openPage(own);
+          await expect
+            .poll(drawn, { timeout: 15_000, message: 'the kept picture drawn after a reload' })
+            .toBe(true);
+          // The flows after this one start on the solid colour again.
+          await visit.backHome();
+          await visit.phone.run(() => {
+            for (const [key, value] of [
+              ['bkMode', 'stand'],
+              ['imagePath', ''],
+            ])
+              localStorage.setItem(`lumivex.${key}`, JSON.stringify({ type: 'string', value }));
+          });
+        },
+      );
 
       test('no console error, script error or security-policy refusal on the way', async () => {
         await visit.go('/');

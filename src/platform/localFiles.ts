@@ -36,10 +36,20 @@ export interface LocalFileStore {
 
 const STORE = 'files';
 
-interface StoredFile {
-  kind: LocalFileKind;
-  blob: Blob;
-}
+/**
+ * A kept file: the Blob itself, or, where the browser keeps no Blob in IndexedDB, its bytes
+ * and type.
+ */
+type StoredFile = { kind: LocalFileKind } & ({ blob: Blob } | { bytes: ArrayBuffer; type: string });
+
+/**
+ * WebKit's private browsing (Safari's Private tabs, and any WebKit session that keeps nothing
+ * on disk) refuses a Blob in IndexedDB, with an UnknownError ("Error preparing Blob/File data
+ * to be stored in object store"), or a DataCloneError in older versions; its bytes it keeps.
+ */
+const refusesBlobs = (error: unknown): boolean =>
+  error instanceof DOMException &&
+  (error.name === 'UnknownError' || error.name === 'DataCloneError');
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -91,13 +101,24 @@ export class IndexedDbFileStore implements LocalFileStore {
   }
 
   async put(kind: LocalFileKind, blob: Blob): Promise<string> {
+    try {
+      return await this.add({ kind, blob });
+    } catch (error) {
+      if (!refusesBlobs(error)) throw error;
+    }
+    // Read before the transaction opens: one left waiting on the read would commit empty.
+    const bytes = await blob.arrayBuffer();
+    return this.add({ kind, bytes, type: blob.type });
+  }
+
+  private async add(file: StoredFile): Promise<string> {
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
     const done = committed(tx);
-    const key = request(tx.objectStore(STORE).add({ kind, blob } satisfies StoredFile));
+    const key = request(tx.objectStore(STORE).add(file));
     // The key exists before the commit; the file is only kept once the commit succeeded.
     const [id] = await Promise.all([key, done]);
-    return formatLocalRef({ kind, id: Number(id) });
+    return formatLocalRef({ kind: file.kind, id: Number(id) });
   }
 
   async get(path: string): Promise<Blob | undefined> {
@@ -107,8 +128,12 @@ export class IndexedDbFileStore implements LocalFileStore {
     const value: unknown = await request(
       db.transaction(STORE, 'readonly').objectStore(STORE).get(ref.id),
     );
-    const stored = value as Partial<StoredFile> | undefined;
-    return stored?.kind === ref.kind && stored.blob instanceof Blob ? stored.blob : undefined;
+    const stored = value as { kind?: unknown; blob?: unknown; bytes?: unknown; type?: unknown };
+    if (stored?.kind !== ref.kind) return undefined;
+    if (stored.blob instanceof Blob) return stored.blob;
+    if (stored.bytes instanceof ArrayBuffer)
+      return new Blob([stored.bytes], { type: typeof stored.type === 'string' ? stored.type : '' });
+    return undefined;
   }
 
   async delete(path: string): Promise<void> {

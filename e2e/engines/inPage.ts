@@ -100,6 +100,14 @@ export function switchChecked(name: string): string | null {
   return el ? el.getAttribute('aria-checked') : null;
 }
 
+/** The option tile's state by its name, or null when it is not shown. */
+export function radioChecked(name: string): string | null {
+  const el = [...document.querySelectorAll('[role="radio"]')].find(
+    (r) => (r.getAttribute('aria-label') ?? r.textContent ?? '').trim() === name,
+  );
+  return el ? el.getAttribute('aria-checked') : null;
+}
+
 /**
  * Whether `text` draws in the first banner cell's font with a glyph of its own: its pixels
  * differ from a character no font has (drawn as the missing-glyph box).

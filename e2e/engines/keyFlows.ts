@@ -19,6 +19,7 @@ import {
   pageNow,
   pickFile,
   pictureDrawn,
+  radioChecked,
   runningAnimations,
   switchChecked,
 } from './inPage';
@@ -36,6 +37,11 @@ type Kind = 'landscape' | 'portrait';
 
 const HOME_BUTTON = { landscape: '横屏弹幕', portrait: '竖屏弹幕' } as const;
 const SHADOW_SWITCH = { landscape: '阴影', portrait: '阴影效果' } as const;
+/** Each page's direction tiles, the first selected by default. */
+const DIRECTIONS = {
+  landscape: ['往左滚动', '往右滚动'],
+  portrait: ['往上滚动', '往下滚动'],
+} as const;
 const SHOTS = 'test-results/engines-shots';
 const TEXT_FIELD = 'textarea[aria-label="文本内容"]';
 const TYPED = 'Lumivex 你好 42';
@@ -242,6 +248,33 @@ export function keyFlows(engine: EngineUnderTest): void {
           expect(await visit.phone.run(drawsWithGlyph, '欢')).toBe(true);
           await visit.backHome();
         }
+      });
+
+      // The field's blur saves the first text, and the row of saved texts appears under the
+      // field between the press on the tile below and its release.
+      test('after typing the first text, a tap on the tile just below the field takes it', async () => {
+        await visit.go('/');
+        await visit.phone.run(() => localStorage.removeItem('lumivex.messages'));
+        await visit.go('/');
+        await visit.openPage(own);
+        const savedRow = () =>
+          visit.phone.run(() => document.querySelector('.message-row') !== null);
+        expect(await savedRow()).toBe(false);
+        await visit.tap('textbox', '文本内容');
+        await visit.phone.type(TEXT_FIELD, TYPED);
+        await visit.until('the banner shows the typed text', (n) => n.text.includes(TYPED));
+        const [first, second] = DIRECTIONS[own];
+        await visit.tap('radio', second);
+        await expect.poll(savedRow, { timeout: 15_000 }).toBe(true);
+        await expect
+          .poll(() => visit.phone.run(radioChecked, second), { timeout: 15_000 })
+          .toBe('true');
+        // Back as it was, for the flows after this one.
+        await visit.tap('radio', first);
+        await expect
+          .poll(() => visit.phone.run(radioChecked, first), { timeout: 15_000 })
+          .toBe('true');
+        await visit.backHome();
       });
 
       test('typing changes the text, a switch turns, and a reload keeps both', async () => {

@@ -22,6 +22,7 @@ import { _buildDirectionControlSection } from './DirectionSection';
 import { _buildEffectsSection } from './EffectsSection';
 import type { EffectField } from './effectSwitches';
 import { FontSection } from './FontSection';
+import { KeepBelowStill } from './KeepBelowStill';
 import { _buildLockSection } from './LockSection';
 import { PlaylistSection } from './PlaylistSection';
 import type { PanelContext } from './panelContext';
@@ -33,7 +34,7 @@ import {
   buildRepeatGapSection,
   type SliderSwitchField,
 } from './SliderSections';
-import { _buildTextInputSection } from './TextInputSection';
+import { _buildTextInputSection, textInputShape } from './TextInputSection';
 import '../../ui/colorVars';
 import './ControlPanel.css';
 import { arrowBack } from '../../ui/icons/arrowBack';
@@ -187,7 +188,10 @@ export function _buildControlPanel(ctx: PanelContext): VNode {
       <GuestBar {...ctx} />
       <WallBar {...ctx} />
       <div class="control-panel__list">
-        {_buildTextInputSection(ctx)}
+        <KeepBelowStill
+          shape={textInputShape(ctx.state)}
+          section={(ref) => _buildTextInputSection(ctx, ref)}
+        />
         {settingSections('upper', upperSections, ctx)}
         <PlaylistSection key="playlist" {...ctx} />
         {settingSections('lower', lowerSections, ctx)}

@@ -34,6 +34,11 @@ export function _buildMessageRow({ state }: PanelContext): VNode {
   return <MessageRow state={state} />;
 }
 
+/** Whether the row is drawn: a saved text, or a removal that can still be undone. */
+export function messageRowShown(state: PanelContext['state']): boolean {
+  return pageMessages(state).length > 0 || !!state.removedMessage;
+}
+
 /**
  * The page rebuilds for every setting change and every random colour tick; the row is drawn
  * again only when the list itself changed (the list read is the same array until then) or a
@@ -53,7 +58,7 @@ function MessageRow({ state }: Pick<PanelContext, 'state'>) {
   }, [turned, list, removed]);
   const language = currentLanguage();
   return useMemo(
-    () => (list.length === 0 && !removed ? null : buildRow(state, list, row)),
+    () => (messageRowShown(state) ? buildRow(state, list, row) : null),
     // The language too: the row's names are in it.
     [state, list, removed, language],
   );

@@ -1,9 +1,9 @@
-import type { VNode } from 'preact';
+import type { Ref, VNode } from 'preact';
 import { pagesTexts } from '../../texts/pages';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { FlowTextPageState } from '../state/flowTextPageState';
 import { _buildLiveTokenRow } from './LiveTokenRow';
-import { _buildMessageRow } from './MessageRow';
+import { _buildMessageRow, messageRowShown } from './MessageRow';
 import type { PanelContext } from './panelContext';
 import { frameSection } from './sectionFrame';
 import '../../ui/colorVars';
@@ -18,7 +18,16 @@ function isSubmitBlur(field: HTMLTextAreaElement, state: FlowTextPageState): boo
   return state.mounted && field.isConnected && field.closest('[inert]') === null;
 }
 
-export function _buildTextInputSection(ctx: PanelContext): VNode {
+/**
+ * What decides the section's height beyond the field: the note of a playing playlist, or the
+ * token row with or without the saved texts' row.
+ */
+export function textInputShape(state: FlowTextPageState): string {
+  if (state.player.text !== undefined) return 'playing';
+  return messageRowShown(state) ? 'saved texts' : 'field';
+}
+
+export function _buildTextInputSection(ctx: PanelContext, sectionRef?: Ref<HTMLElement>): VNode {
   const { state, look } = ctx;
   const controller = state._textEditingController;
   // While a playlist plays the field shows the text on the banner and takes no edits: the
@@ -97,5 +106,6 @@ export function _buildTextInputSection(ctx: PanelContext): VNode {
         </p>
       )}
     </>,
+    { sectionRef },
   );
 }

@@ -1,11 +1,15 @@
-import type { ComponentChildren, VNode } from 'preact';
+import type { ComponentChildren, Ref, VNode } from 'preact';
 import type { PanelContext } from './panelContext';
 import './sectionFrame.css';
 
 /** Landscape section frame: a small bold dimmed title above the content. */
-export function _buildCommonSection(title: string, content: ComponentChildren): VNode {
+export function _buildCommonSection(
+  title: string,
+  content: ComponentChildren,
+  sectionRef?: Ref<HTMLElement>,
+): VNode {
   return (
-    <section class="common-section" aria-label={title}>
+    <section ref={sectionRef} class="common-section" aria-label={title}>
       <div class="common-section__title">{title}</div>
       {content}
     </section>
@@ -17,12 +21,13 @@ export interface SectionCardProps {
   /** Drawn at the right end of the title line (a value badge, a colour dot). */
   titleEnd?: ComponentChildren;
   children: ComponentChildren;
+  sectionRef?: Ref<HTMLElement>;
 }
 
 /** Portrait section card: a faint white card with a bold white title line above the content. */
-export function SectionCard({ title, titleEnd, children }: SectionCardProps) {
+export function SectionCard({ title, titleEnd, children, sectionRef }: SectionCardProps) {
   return (
-    <section class="section-card" aria-label={title}>
+    <section ref={sectionRef} class="section-card" aria-label={title}>
       <div class="section-card__title-line">
         <span class="section-card__title">{title}</span>
         {titleEnd}
@@ -40,13 +45,17 @@ export function frameSection(
   { look }: PanelContext,
   title: string,
   content: ComponentChildren,
-  options: { landscapeTitle?: string; titleEnd?: ComponentChildren } = {},
+  options: {
+    landscapeTitle?: string;
+    titleEnd?: ComponentChildren;
+    sectionRef?: Ref<HTMLElement>;
+  } = {},
 ): VNode {
   if (look.sectionFrame === 'title') {
-    return _buildCommonSection(options.landscapeTitle ?? title, content);
+    return _buildCommonSection(options.landscapeTitle ?? title, content, options.sectionRef);
   }
   return (
-    <SectionCard title={title} titleEnd={options.titleEnd}>
+    <SectionCard title={title} titleEnd={options.titleEnd} sectionRef={options.sectionRef}>
       {content}
     </SectionCard>
   );

@@ -251,31 +251,36 @@ export function keyFlows(engine: EngineUnderTest): void {
       });
 
       // The field's blur saves the first text, and the row of saved texts appears under the
-      // field between the press on the tile below and its release.
-      test('after typing the first text, a tap on the tile just below the field takes it', async () => {
-        await visit.go('/');
-        await visit.phone.run(() => localStorage.removeItem('lumivex.messages'));
-        await visit.go('/');
-        await visit.openPage(own);
-        const savedRow = () =>
-          visit.phone.run(() => document.querySelector('.message-row') !== null);
-        expect(await savedRow()).toBe(false);
-        await visit.tap('textbox', '文本内容');
-        await visit.phone.type(TEXT_FIELD, TYPED);
-        await visit.until('the banner shows the typed text', (n) => n.text.includes(TYPED));
-        const [first, second] = DIRECTIONS[own];
-        await visit.tap('radio', second);
-        await expect.poll(savedRow, { timeout: 15_000 }).toBe(true);
-        await expect
-          .poll(() => visit.phone.run(radioChecked, second), { timeout: 15_000 })
-          .toBe('true');
-        // Back as it was, for the flows after this one.
-        await visit.tap('radio', first);
-        await expect
-          .poll(() => visit.phone.run(radioChecked, first), { timeout: 15_000 })
-          .toBe('true');
-        await visit.backHome();
-      });
+      // field between the press on the tile below and its release. Not on Firefox: its window
+      // under automation never has the focus (document.hasFocus() is false), and there the
+      // field is left with no blur event, so nothing is saved.
+      test.skipIf(engine.name === 'firefox')(
+        'after typing the first text, a tap on the tile just below the field takes it',
+        async () => {
+          // From the home screen the last flow left.
+          await visit.phone.run(() => localStorage.removeItem('lumivex.messages'));
+          await visit.go('/');
+          await visit.openPage(own);
+          const savedRow = () =>
+            visit.phone.run(() => document.querySelector('.message-row') !== null);
+          expect(await savedRow()).toBe(false);
+          await visit.tap('textbox', '文本内容');
+          await visit.phone.type(TEXT_FIELD, TYPED);
+          await visit.until('the banner shows the typed text', (n) => n.text.includes(TYPED));
+          const [first, second] = DIRECTIONS[own];
+          await visit.tap('radio', second);
+          await expect.poll(savedRow, { timeout: 15_000 }).toBe(true);
+          await expect
+            .poll(() => visit.phone.run(radioChecked, second), { timeout: 15_000 })
+            .toBe('true');
+          // Back as it was, for the flows after this one.
+          await visit.tap('radio', first);
+          await expect
+            .poll(() => visit.phone.run(radioChecked, first), { timeout: 15_000 })
+            .toBe('true');
+          await visit.backHome();
+        },
+      );
 
       test('typing changes the text, a switch turns, and a reload keeps both', async () => {
         await visit.openPage(own);

@@ -70,6 +70,32 @@ test('the home page loads no font; a chosen font loads its slices from our origi
   expect(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).toEqual([]);
 });
 
+/** The faces declared for the panel's font names: their ranges, Latin or Chinese, and state. */
+function nameFaces(page: Page): Promise<{ latin: boolean; loaded: boolean }[]> {
+  return page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => /name"?$/.test(f.family))
+      .map((f) => ({ latin: /U\+41-5A/i.test(f.unicodeRange), loaded: f.status === 'loaded' })),
+  );
+}
+
+// WebKit fetches a family's last declared face for the line's metrics whatever the text: with
+// every name's slices declared, it fetched the Latin files for the Chinese names too.
+test("the panel declares the names' faces of the language shown, and the other's once it is chosen", async ({
+  page,
+  display,
+  panel,
+}) => {
+  await display.open('landscape');
+  await expect.poll(() => namesDrawn(page)).toBe(true);
+  expect((await nameFaces(page)).filter((f) => f.latin)).toEqual([]);
+  await panel.root.getByRole('combobox', { name: '语言 / Language' }).selectOption('en');
+  // Pixel, Rounded, Brush and Bold each draw from their font's Latin file.
+  await expect
+    .poll(async () => (await nameFaces(page)).filter((f) => f.latin && f.loaded).length)
+    .toBe(4);
+});
+
 test('after its first use a font, and the names in the panel, still draw offline', async ({
   page,
   context,

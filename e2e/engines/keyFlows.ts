@@ -252,8 +252,8 @@ export function keyFlows(engine: EngineUnderTest): void {
 
       // The field's blur saves the first text, and the row of saved texts appears under the
       // field between the press on the tile below and its release. Not on Firefox: its window
-      // under automation never has the focus (document.hasFocus() is false), and there the
-      // field is left with no blur event, so nothing is saved.
+      // under automation never has the focus (document.hasFocus() is false), and there the tap
+      // moves the focus to the tile without the field's blur, which is what saves the text.
       test.skipIf(engine.name === 'firefox')(
         'after typing the first text, a tap on the tile just below the field takes it',
         async () => {

@@ -45,6 +45,7 @@ describe("the slices that draw a font's name", () => {
       const slices = (BANNER_FONTS[font].nameSlices ?? []).map((s) => ({
         file: basename(s.url),
         ranges: rangesOf(s.unicodeRange),
+        language: s.language,
       }));
       const key = BANNER_FONTS[font].label;
       const characters = [...new Set([...pagesZh[key], ...pagesEn[key]])].filter((c) => c !== ' ');
@@ -56,11 +57,13 @@ describe("the slices that draw a font's name", () => {
         expect(fileFor(cp, slices), `${pkg} ${c}`).toBe(fileFor(cp, faces));
       }
       for (const slice of slices) {
-        // Every code point a slice is declared for is in that file, and it draws some name.
+        // Every code point a slice is declared for is in that file, and it draws the name in
+        // the language it is declared for.
         for (const [a, b] of slice.ranges) {
           for (let cp = a; cp <= b; cp++) expect(fileFor(cp, faces), slice.file).toBe(slice.file);
         }
-        expect(characters.some((c) => covers(slice.ranges, c.codePointAt(0)!))).toBe(true);
+        const name = [...{ zh: pagesZh, en: pagesEn }[slice.language][key]];
+        expect(name.some((c) => covers(slice.ranges, c.codePointAt(0)!))).toBe(true);
       }
     },
   );

@@ -8,6 +8,7 @@ import kuaiLe113 from '@fontsource/zcool-kuaile/files/zcool-kuaile-113-400-norma
 import kuaiLe118 from '@fontsource/zcool-kuaile/files/zcool-kuaile-118-400-normal.woff2?url';
 import kuaiLeLatin from '@fontsource/zcool-kuaile/files/zcool-kuaile-latin-400-normal.woff2?url';
 import { FlowTextFont } from '../../config/enums';
+import type { Language } from '../../texts/language';
 import type { PagesText } from '../../texts/pages';
 
 /**
@@ -17,6 +18,8 @@ import type { PagesText } from '../../texts/pages';
 export interface NameSlice {
   readonly url: string;
   readonly unicodeRange: string;
+  /** The language whose name draws from it. */
+  readonly language: Language;
 }
 
 /**
@@ -53,9 +56,9 @@ export const BANNER_FONTS: Readonly<Record<FlowTextFont, BannerFontFace>> = {
     family: 'DotGothic16',
     declare: () => import('@fontsource/dotgothic16/400.css'),
     nameSlices: [
-      { url: dotGothic114, unicodeRange: 'U+50CF' }, // 像
-      { url: dotGothic112, unicodeRange: 'U+7D20' }, // 素
-      { url: dotGothicLatin, unicodeRange: LETTERS },
+      { url: dotGothic114, unicodeRange: 'U+50CF', language: 'zh' }, // 像
+      { url: dotGothic112, unicodeRange: 'U+7D20', language: 'zh' }, // 素
+      { url: dotGothicLatin, unicodeRange: LETTERS, language: 'en' },
     ],
   },
   [FlowTextFont.rounded]: {
@@ -63,9 +66,9 @@ export const BANNER_FONTS: Readonly<Record<FlowTextFont, BannerFontFace>> = {
     family: 'ZCOOL KuaiLe',
     declare: () => import('@fontsource/zcool-kuaile/400.css'),
     nameSlices: [
-      { url: kuaiLe113, unicodeRange: 'U+5706' }, // 圆
-      { url: kuaiLe118, unicodeRange: 'U+4F53' }, // 体
-      { url: kuaiLeLatin, unicodeRange: LETTERS },
+      { url: kuaiLe113, unicodeRange: 'U+5706', language: 'zh' }, // 圆
+      { url: kuaiLe118, unicodeRange: 'U+4F53', language: 'zh' }, // 体
+      { url: kuaiLeLatin, unicodeRange: LETTERS, language: 'en' },
     ],
   },
   [FlowTextFont.brush]: {
@@ -73,8 +76,8 @@ export const BANNER_FONTS: Readonly<Record<FlowTextFont, BannerFontFace>> = {
     family: 'Ma Shan Zheng',
     declare: () => import('@fontsource/ma-shan-zheng/400.css'),
     nameSlices: [
-      { url: maShanZheng114, unicodeRange: 'U+6BDB,U+7B14' }, // 毛笔
-      { url: maShanZhengLatin, unicodeRange: LETTERS },
+      { url: maShanZheng114, unicodeRange: 'U+6BDB,U+7B14', language: 'zh' }, // 毛笔
+      { url: maShanZhengLatin, unicodeRange: LETTERS, language: 'en' },
     ],
   },
   [FlowTextFont.display]: {
@@ -82,7 +85,7 @@ export const BANNER_FONTS: Readonly<Record<FlowTextFont, BannerFontFace>> = {
     family: 'Anton',
     declare: () => import('@fontsource/anton/400.css'),
     // Anton has no Chinese: its Chinese name is drawn in the system font.
-    nameSlices: [{ url: antonLatin, unicodeRange: LETTERS }],
+    nameSlices: [{ url: antonLatin, unicodeRange: LETTERS, language: 'en' }],
   },
 };
 
@@ -136,20 +139,27 @@ export function nameFontOf(font: FlowTextFont): string | undefined {
     : `"${family}", var(--system-font, system-ui, sans-serif)`;
 }
 
-let namesDeclared = false;
+const namesDeclared = new Set<Language>();
 
 /**
- * Declares, once, the faces that draw the fonts' names: each slice of a name under the name's
- * own family, limited to the name's characters. The browser fetches a face only when a name
- * in the page's language draws from it; until then (and offline before the first time) the
+ * Declares, once for each language, the faces that draw the fonts' names in it: each slice of
+ * a name under the name's own family, limited to the name's characters. The browser fetches a
+ * face only when a name draws from it; until then (and offline before the first time) the
  * name is drawn in the system font.
+ *
+ * Only the language shown: WebKit takes the line's metrics from a family's last declared face
+ * when none of its faces holds the space, and fetches that face whatever the text, so a Latin
+ * face declared after the Chinese ones was fetched for every Chinese name (and Anton's, for a
+ * name drawn wholly in the system font). Declared last, the faces of the language shown are
+ * the ones that draw.
  */
-export function declareFontNames(): void {
-  if (namesDeclared || typeof FontFace === 'undefined') return;
-  namesDeclared = true;
+export function declareFontNames(language: Language): void {
+  if (namesDeclared.has(language) || typeof FontFace === 'undefined') return;
+  namesDeclared.add(language);
   for (const font of FONT_CHOICES) {
     const family = nameFamilyOf(font);
     for (const slice of BANNER_FONTS[font].nameSlices ?? []) {
+      if (slice.language !== language) continue;
       const face = new FontFace(family!, `url("${slice.url}") format("woff2")`, {
         unicodeRange: slice.unicodeRange,
         display: 'swap',

@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { currentLanguage } from '../../texts/language';
 import { pageText } from '../../texts/pages';
 import { textFields } from '../../ui/icons/textFields';
 import { OptionGroup, OptionTile } from '../../ui/OptionTile';
@@ -8,12 +9,14 @@ import { frameSection } from './sectionFrame';
 
 /**
  * The banner's font: the system's or one of the app's, each named in its own face. The names
- * are drawn from the few slices that hold their characters, declared when the section is first
- * shown; the fonts' other faces are declared only when the banner draws in one.
+ * are drawn from the few slices that hold their characters in the language shown, declared
+ * when the section is first shown in it; the fonts' other faces are declared only when the
+ * banner draws in one.
  */
 export function FontSection(ctx: PanelContext) {
   const { state, look } = ctx;
-  useEffect(declareFontNames, []);
+  const language = currentLanguage();
+  useEffect(() => declareFontNames(language), [language]);
   const title = pageText('font');
   return frameSection(
     ctx,

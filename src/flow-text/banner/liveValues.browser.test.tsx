@@ -20,11 +20,20 @@ afterEach(() => {
 /** Local time on 21 Dec 2026. */
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 21, h, m, s, ms);
 
+/**
+ * Stops the page's clock at `time`: it moves only when the test sets it. Opening a page takes
+ * as long as the machine makes it, so a clock left running could pass the minute before the
+ * first picture; the page's own timers still run in real time and read the clock when they fire.
+ */
+function clockAt(time: Date) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(time);
+}
+
 describe.each(['landscape', 'portrait'] as const)('live values on the %s page', (kind) => {
   test("{时间} turns from 12:34 to 12:35 in its own cells and the banner's name; the scroll runs on untouched", async () => {
-    // The clock reads 12:34:59.6 and runs on in real time.
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
-    vi.setSystemTime(at(12, 34, 59, 600));
+    // 0.4 s before the minute turns: the page sets its timer for then.
+    clockAt(at(12, 34, 59, 600));
     opened = await openPage(kind, PAGE_SCREENS[kind], { text: '{时间}' });
     expect(opened.state._textEditingController.value).toBe('{时间}');
     await expect.poll(drawn(5)).toBe('12:34');
@@ -42,7 +51,10 @@ describe.each(['landscape', 'portrait'] as const)('live values on the %s page', 
       characterData: true,
       characterDataOldValue: true,
     });
-    await expect.poll(drawn(5), { timeout: 3000 }).toBe('12:35');
+    // The timer finds the clock where it stood (it reads it, and waits the 0.4 s again) until
+    // the minute turns.
+    vi.setSystemTime(at(12, 35));
+    await expect.poll(drawn(5), { timeout: 5000 }).toBe('12:35');
     watch.disconnect();
     expect(scrollAnimations()).toEqual([animation]);
     expect(animation!.startTime).toBe(start);
@@ -62,16 +74,14 @@ describe.each(['landscape', 'portrait'] as const)('live values on the %s page', 
   });
 
   test('a countdown reads the time left', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
-    vi.setSystemTime(at(11, 58, 30));
+    clockAt(at(11, 58, 30));
     opened = await openPage(kind, PAGE_SCREENS[kind], { text: '{倒计时 12:00}' });
-    await expect.poll(drawn(4)).toMatch(/^1:(30|29)$/);
+    await expect.poll(drawn(4)).toBe('1:30');
   });
 });
 
 test('the panel puts a token into the text at the caret with a tap, and the banner shows it', async () => {
-  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
-  vi.setSystemTime(at(9, 5));
+  clockAt(at(9, 5));
   opened = await openPage('landscape', PAGE_SCREENS.landscape, { text: '现在' });
   const field = document.querySelector('textarea')!;
   field.setSelectionRange(2, 2);

@@ -3,6 +3,7 @@ import { GlobalConfig } from './config/globalConfig';
 import { followLanguageChoice, startLanguage } from './config/language';
 import { MyApp } from './MyApp';
 import { checkLoadedMessages } from './messages/messageBook';
+import { nextTask } from './platform/nextTask';
 import { PLATFORM_PLUGINS } from './platform/platformPlugins';
 import { registerPlugins } from './platform/plugins';
 import { keptShare } from './share/keptShare';
@@ -21,9 +22,11 @@ async function main(): Promise<void> {
   // A phone that asks for English most likely starts in it: its table is fetched while the
   // settings load (the choice read then decides, and waits for it only if it is English).
   if (languageFor('auto', systemLanguages()) === 'en') loadEnglish().catch(() => {});
-  // The module's own run and the settings' load are two tasks, not one long one.
+  // The module's own run, the adapters' set-up (the worker's registration, a chunk's request)
+  // and the settings' load are three tasks, not one long one.
   await nextTask();
   await registerPlugins(PLATFORM_PLUGINS);
+  await nextTask();
   const globalConfig = GlobalConfig.instance;
   const shared = readSharedStart();
   try {
@@ -78,10 +81,6 @@ async function warmUpFonts(which: string): Promise<void> {
     group.getBoundingClientRect();
     group.remove();
   }
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 // A link opened in a tab already showing the app only changes the fragment: start again, so

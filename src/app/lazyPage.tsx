@@ -33,15 +33,22 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
  * is over and the main thread has nothing to do, so the first open is drawn from its first frame.
  */
 export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
+  // One load an idle period: asking for a chunk adds a link for each of its files, and all of
+  // them at once made one long task.
+  let next = 0;
+  let id: number;
   const run = () => {
-    for (const load of loads) load().catch(() => {});
+    loads[next++]?.().catch(() => {});
+    if (next < loads.length) id = requestIdleCallback(run, { timeout: 3000 });
   };
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
+    id = requestIdleCallback(run, { timeout: 3000 });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(run, 1000);
-  return () => clearTimeout(id);
+  const timer = setTimeout(() => {
+    for (const load of loads) load().catch(() => {});
+  }, 1000);
+  return () => clearTimeout(timer);
 }
 
 /**

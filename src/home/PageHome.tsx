@@ -5,6 +5,7 @@ import { chooseLanguage } from '../config/language';
 import type { PageKind } from '../config/pageKind';
 import { type Argb, argbToCss, withOpacity } from '../platform/argb';
 import { loadOnce } from '../platform/loadOnce';
+import { nextTask } from '../platform/nextTask';
 import { startColors as colors } from '../platform/startColors';
 import { loadSystemUi } from '../platform/systemUiCode';
 import { homeTexts } from '../texts/home';
@@ -18,8 +19,13 @@ import type { SignOpening } from './signs';
 import './PageHome.css';
 
 // The ready-made signs, their table and their texts are a chunk of their own, asked for once the
-// home screen is drawn: the start-up script carries only the place they come into.
-const signsRow = loadOnce(() => import('./SignsRow').then((m) => m.SignsRow));
+// home screen is drawn: the start-up script carries only the place they come into. The request
+// (a link for each of the chunk's files) is a task apart from the home's build.
+const signsRow = loadOnce(() =>
+  nextTask()
+    .then(() => import('./SignsRow'))
+    .then((m) => m.SignsRow),
+);
 
 const BACKGROUND: readonly Argb[] = [0xff1a1a2e, 0xff16213e, colors.black];
 /** Saved texts the list shows before it scrolls; past this a line says how many there are. */

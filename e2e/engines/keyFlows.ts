@@ -255,30 +255,35 @@ export function keyFlows(engine: EngineUnderTest): void {
       // under automation never has the focus (document.hasFocus() is false), and there the tap
       // moves the focus to the tile without the field's blur, which is what saves the text.
       test.skipIf(engine.name === 'firefox')(
-        'after typing the first text, a tap on the tile just below the field takes it',
+        'after typing the first text, a tap on the tile just below the field takes it, on both pages',
         async () => {
-          // From the home screen the last flow left.
-          await visit.phone.run(() => localStorage.removeItem('lumivex.messages'));
-          await visit.go('/');
-          await visit.openPage(own);
           const savedRow = () =>
             visit.phone.run(() => document.querySelector('.message-row') !== null);
-          expect(await savedRow()).toBe(false);
-          await visit.tap('textbox', '文本内容');
-          await visit.phone.type(TEXT_FIELD, TYPED);
-          await visit.until('the banner shows the typed text', (n) => n.text.includes(TYPED));
-          const [first, second] = DIRECTIONS[own];
-          await visit.tap('radio', second);
-          await expect.poll(savedRow, { timeout: 15_000 }).toBe(true);
-          await expect
-            .poll(() => visit.phone.run(radioChecked, second), { timeout: 15_000 })
-            .toBe('true');
-          // Back as it was, for the flows after this one.
-          await visit.tap('radio', first);
-          await expect
-            .poll(() => visit.phone.run(radioChecked, first), { timeout: 15_000 })
-            .toBe('true');
-          await visit.backHome();
+          // The page held its way, then the one drawn turned, where the list runs across.
+          for (const kind of [own, turned] as const) {
+            // From the home screen the last flow left: no saved text yet.
+            await visit.phone.run(() => localStorage.removeItem('lumivex.messages'));
+            await visit.go('/');
+            await visit.openPage(kind);
+            expect(await savedRow()).toBe(false);
+            // A text of its own: the field left as it was saves nothing.
+            const text = `${TYPED} ${kind}`;
+            await visit.tap('textbox', '文本内容');
+            await visit.phone.type(TEXT_FIELD, text);
+            await visit.until('the banner shows the typed text', (n) => n.text.includes(text));
+            const [first, second] = DIRECTIONS[kind];
+            await visit.tap('radio', second);
+            await expect.poll(savedRow, { timeout: 15_000 }).toBe(true);
+            await expect
+              .poll(() => visit.phone.run(radioChecked, second), { timeout: 15_000 })
+              .toBe('true');
+            // Back as it was, for the flows after this one.
+            await visit.tap('radio', first);
+            await expect
+              .poll(() => visit.phone.run(radioChecked, first), { timeout: 15_000 })
+              .toBe('true');
+            await visit.backHome();
+          }
         },
       );
 

@@ -10,9 +10,26 @@ interface KeepBelowStillProps {
   section: (ref: Ref<HTMLElement>) => VNode;
 }
 
+interface Before {
+  scrollTop: number;
+  height: number;
+}
+
+const px = (value: string) => Number.parseFloat(value) || 0;
+
+/**
+ * Where the section ends, from the top of the list's content. In the list's own terms (offsets
+ * and used sizes, not boxes on the screen), which the turned drawing leaves as they are.
+ */
+function endInList(section: HTMLElement, list: HTMLElement): number {
+  const first = list.firstElementChild as HTMLElement;
+  const firstTop = px(getComputedStyle(list).paddingTop) + px(getComputedStyle(first).marginTop);
+  return firstTop + section.offsetTop - first.offsetTop + section.offsetHeight;
+}
+
 /**
  * Keeps what lies below a section of a scrolling list where it is on the screen when the
- * section grows or shrinks above what the person is looking at: the point a finger has just
+ * section grows or shrinks above what the person is looking at: the control a finger has just
  * pressed, or else the top of the list's view. The saved texts' row appears under the text
  * field when the field's blur saves its first text, which happens between a finger's press on
  * the control below and its release: without this the control moves away under the finger and
@@ -21,16 +38,16 @@ interface KeepBelowStillProps {
  */
 export class KeepBelowStill extends Component<KeepBelowStillProps> {
   private readonly ref = createRef<HTMLElement>();
-  /** Where the finger of the press going on went down (viewport y), until its click. */
-  private pressY: number | null = null;
+  /** What the finger of the press going on went down on, until its click. */
+  private pressed: Node | null = null;
   private list: HTMLElement | null = null;
 
   private readonly onPress = (e: PointerEvent) => {
-    this.pressY = e.isPrimary ? e.clientY : null;
+    this.pressed = e.isPrimary && e.target instanceof Node ? e.target : null;
   };
 
   private readonly onPressEnd = () => {
-    this.pressY = null;
+    this.pressed = null;
   };
 
   override componentDidMount(): void {
@@ -52,22 +69,35 @@ export class KeepBelowStill extends Component<KeepBelowStillProps> {
     list.removeEventListener('pointercancel', this.onPressEnd, true);
   }
 
-  /** Before a change of shape: the section's end on the screen, when what is looked at is below it. */
-  override getSnapshotBeforeUpdate(previous: KeepBelowStillProps): number | null {
-    const section = this.ref.current;
-    if (previous.shape === this.props.shape || !section || !this.list) return null;
-    const end = section.getBoundingClientRect().bottom;
-    const lookedAt = this.pressY ?? this.list.getBoundingClientRect().top;
-    return end <= lookedAt ? end : null;
+  /** Whether what the person looks at is below the section. */
+  private lookingBelow(section: HTMLElement, list: HTMLElement): boolean {
+    const pressed = this.pressed;
+    if (pressed && list.contains(pressed)) {
+      return (
+        !section.contains(pressed) &&
+        (section.compareDocumentPosition(pressed) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+      );
+    }
+    return endInList(section, list) <= list.scrollTop;
   }
 
-  override componentDidUpdate(_p: KeepBelowStillProps, _s: object, endBefore: number | null): void {
+  override getSnapshotBeforeUpdate(previous: KeepBelowStillProps): Before | null {
     const section = this.ref.current;
-    if (endBefore === null || !section || !this.list) return;
-    // What the engine's own anchoring has already put back is not moved again; the list's own
-    // limits decide where it cannot scroll as far.
-    const moved = section.getBoundingClientRect().bottom - endBefore;
-    if (moved !== 0) this.list.scrollTop += moved;
+    const list = this.list;
+    if (previous.shape === this.props.shape || !section || !list) return null;
+    if (!this.lookingBelow(section, list)) return null;
+    return { scrollTop: list.scrollTop, height: px(getComputedStyle(section).height) };
+  }
+
+  override componentDidUpdate(_p: KeepBelowStillProps, _s: object, before: Before | null): void {
+    const section = this.ref.current;
+    const list = this.list;
+    if (!before || !section || !list) return;
+    // Everything below the section moved by what its height changed. Where the engine's own
+    // anchoring has already scrolled by as much, this changes nothing; the list's own limits
+    // decide where it cannot scroll as far.
+    const wanted = before.scrollTop + px(getComputedStyle(section).height) - before.height;
+    if (Math.abs(list.scrollTop - wanted) > 0.5) list.scrollTop = wanted;
   }
 
   override render({ section }: KeepBelowStillProps): VNode {

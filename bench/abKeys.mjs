@@ -2,16 +2,24 @@
 // interleaved round by round, so a busy machine weighs on each alike. Per page and CPU rate,
 // at 9,990 characters: Event Timing key to next paint (median of the keys, a key under 16 ms
 // counted as 16), key to the end of the frame after it, and the main thread's task time per key.
-// `field` among the builds is the bare text field with the same text (bench/lib/speedRows.mjs).
-// Usage: AB_BUILDS=/tmp/build-a,/tmp/build-b[,field] [AB_ROUNDS=3] [AB_RATES=1,4]
+// `field` among the builds is the bare text field with the same text, `moving-field` the same
+// field over a line of text moving as the banner does (bench/lib/speedRows.mjs).
+// Usage: AB_BUILDS=/tmp/build-a,/tmp/build-b[,field][,moving-field] [AB_ROUNDS=3] [AB_RATES=1,4]
 //        [AB_PAGE=landscape] [AB_PORT=6350] node bench/abKeys.mjs   (builds from `vite build --outDir`)
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 import { OPEN_FROM_HOME, phoneContext, SEED_STORE } from './lib/phone.mjs';
-import { EVENT_PROBE, eventTimingMedian, FIELD_HTML, pressKeys } from './lib/speedRows.mjs';
+import {
+  EVENT_PROBE,
+  eventTimingMedian,
+  FIELD_HTML,
+  MOVING_FIELD_HTML,
+  pressKeys,
+} from './lib/speedRows.mjs';
 
 const BUILDS = (process.env.AB_BUILDS ?? '').split(',').filter(Boolean);
+const FIELDS = { field: FIELD_HTML, 'moving-field': MOVING_FIELD_HTML };
 const ROUNDS = Number(process.env.AB_ROUNDS ?? 3);
 const RATES = (process.env.AB_RATES ?? '1,4').split(',').map(Number);
 const PORT = Number(process.env.AB_PORT ?? 6350);
@@ -41,10 +49,10 @@ async function keysIn(browser, build, base, pageDef, rate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  if (build === 'field') {
+  if (FIELDS[build]) {
     await context.addInitScript(EVENT_PROBE);
     await context.route(`${base}/__bench/field.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: FIELD_HTML }),
+      route.fulfill({ contentType: 'text/html', body: FIELDS[build] }),
     );
     await page.goto(`${base}/__bench/field.html#${encodeURIComponent(TEXT)}`);
     await page.waitForFunction(() => document.body.dataset.ready === '1');
@@ -76,7 +84,7 @@ const servers = [];
 const bases = [];
 for (const [k, build] of BUILDS.entries()) {
   bases.push(`http://localhost:${PORT + k}`);
-  if (build === 'field') continue;
+  if (FIELDS[build]) continue;
   process.env.PREVIEW_OUT_DIR = build;
   servers.push(await startPreviewServer(PORT + k));
 }

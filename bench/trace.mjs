@@ -4,8 +4,10 @@
 // Usage: node bench/trace.mjs [startup|key|colors]
 //   startup: only the cold start at 4x;
 //   key: key presses (TRACE_KEYS, 5) at the end of the field at 9,990 characters (TRACE_KEY_CHARS),
-//     at 1x and 4x, on both pages and in a bare text field of each page's size holding the same text
-//     (TRACE_KEY_PAGE=landscape or portrait for one);
+//     at 1x and 4x, on both pages and in a bare text field of each page's size holding the same text,
+//     alone and over a line of moving text (TRACE_KEY_PAGE=landscape or portrait for one); each
+//     key's main-thread time to its paint, and its way from the key to the screen (Chromium's
+//     EventLatency stages);
 //   colors: two random colour rounds (TRACE_COLOR_SECONDS for more), locked, at TRACE_COLOR_CHARS
 //     characters: self time by event, and each round's timer task and frame (medians).
 // Writes test-results/trace-*.json for chrome://tracing. TRACE_PORT moves it off its usual port.
@@ -14,7 +16,7 @@ import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 import { startPreviewServer, stopPreviewServer } from '../scripts/preview-server.mjs';
 import { phoneContext, SEED_STORE } from './lib/phone.mjs';
-import { FIELD_HTML } from './lib/speedRows.mjs';
+import { FIELD_HTML, MOVING_FIELD_HTML } from './lib/speedRows.mjs';
 
 const PORT = Number(process.env.TRACE_PORT ?? 4181);
 const BASE = `http://localhost:${PORT}`;
@@ -269,9 +271,10 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
   const { context, long } = await seededPhone(browser, pageDef, length);
   const page = await context.newPage();
   if (pageDef.field) {
-    // The reference: a bare text field holding the same text, what the browser alone spends.
+    // The references: a bare text field holding the same text, what the browser alone spends,
+    // alone or with a moving layer drawn at every frame.
     await context.route(`${BASE}/__bench/field.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: FIELD_HTML }),
+      route.fulfill({ contentType: 'text/html', body: pageDef.field }),
     );
     await page.goto(`${BASE}/__bench/field.html#${encodeURIComponent(long)}`);
     await page.waitForFunction(() => document.body.dataset.ready === '1');
@@ -357,6 +360,58 @@ async function traceKey(browser, pageDef, rate, length = 9990) {
   for (const [k, v] of [...self].sort((a, b) => b[1].ms - a[1].ms).slice(0, 24)) {
     console.log('  ', Math.round(v.ms * 10) / 10, `(${Math.round(v.n * 10) / 10})`, k);
   }
+  const screen = keyToScreen(buffer);
+  console.log(
+    `key to the screen, median of ${screen.keys} keys (ms): ${screen.whole} = main thread ${screen.mainThread}` +
+      ` + to the commit ${screen.toCommit} + ... + submitted to on screen ${screen.submitToScreen}` +
+      ` (of which waiting to draw ${screen.waitToDraw})`,
+  );
+}
+
+/**
+ * Each key press's way to the screen, from Chromium's EventLatency stages (the medians over the
+ * keys): the whole, the main thread's handling of the key, from there to the commit of the frame
+ * that shows it (waiting for the frame, style, layout, paint), and from the compositor's
+ * submitting that frame to its presentation (of which the display compositor's wait to draw it).
+ */
+function keyToScreen(buffer) {
+  const { traceEvents } = JSON.parse(String(buffer));
+  const spans = new Map();
+  for (const e of traceEvents) {
+    if ((e.ph !== 'b' && e.ph !== 'e') || !e.id2?.local || !e.cat?.includes('benchmark')) continue;
+    const id = `${e.pid}:${e.id2.local}`;
+    if (!spans.has(id)) spans.set(id, []);
+    spans.get(id).push(e);
+  }
+  const stages = {};
+  for (const events of spans.values()) {
+    const root = events.find((e) => e.name === 'EventLatency' && e.ph === 'b');
+    // A key press that reached the screen (not one ended without a frame of its own).
+    if (root?.args?.event_latency?.event_type !== 'KEY_PRESSED') continue;
+    if (!events.some((e) => e.name === 'SubmitCompositorFrameToPresentationCompositorFrame'))
+      continue;
+    const open = new Map();
+    for (const e of events.sort((a, b) => a.ts - b.ts)) {
+      if (e.ph === 'b') open.set(e.name, e.ts);
+      else if (open.has(e.name)) {
+        stages[e.name] = [...(stages[e.name] ?? []), (e.ts - open.get(e.name)) / 1000];
+      }
+    }
+  }
+  const median = (xs = []) => {
+    const s = [...xs].sort((a, b) => a - b);
+    const m = s.length >> 1;
+    if (!s.length) return 0;
+    return Math.round((s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2) * 10) / 10;
+  };
+  return {
+    keys: stages.EventLatency?.length ?? 0,
+    whole: median(stages.EventLatency),
+    mainThread: median(stages.RendererMainProcessing),
+    toCommit: median(stages.RendererMainFinishedToCommit),
+    submitToScreen: median(stages.SubmitCompositorFrameToPresentationCompositorFrame),
+    waitToDraw: median(stages.ReceiveCompositorFrameToStartDraw),
+  };
 }
 
 /**
@@ -441,7 +496,8 @@ try {
     const length = Number(process.env.TRACE_KEY_CHARS ?? 9990);
     const pages = [
       ...PAGES,
-      ...PAGES.map((p) => ({ ...p, name: `${p.name} bare field`, field: true })),
+      ...PAGES.map((p) => ({ ...p, name: `${p.name} bare field`, field: FIELD_HTML })),
+      ...PAGES.map((p) => ({ ...p, name: `${p.name} moving field`, field: MOVING_FIELD_HTML })),
     ].filter((p) => (process.env.TRACE_KEY_PAGE ?? p.name.split(' ')[0]) === p.name.split(' ')[0]);
     for (const p of pages) for (const rate of [1, 4]) await traceKey(browser, p, rate, length);
   } else await traceStartUp(browser);

@@ -49,14 +49,30 @@ const LOOK_PAGES = [
   },
 ];
 
-/** A bare text field with the same text: what a key press costs the browser alone. */
-export const FIELD_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
+/**
+ * A bare text field with the same text: what a key press costs the browser alone. `moving` adds a
+ * line of large text under the field, moved by a compositor animation as the banner runs behind
+ * the panel: what a key costs when a moving layer is drawn at every frame, whatever the page.
+ */
+function fieldPage(moving) {
+  const line = moving ? `<div id="moving">${'LED弹幕欢迎使用流动文本Lumivex'.repeat(4)}</div>` : '';
+  const run = moving
+    ? `document.getElementById('moving').animate([{ transform: 'translateX(0)' },
+  { transform: 'translateX(-5000px)' }], { duration: 20000, iterations: Infinity });`
+    : '';
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Reference field</title>
-<style>body{margin:0;background:#000}textarea{box-sizing:border-box;width:100%;font:16px sans-serif}</style>
-</head><body><textarea rows="3" aria-label="field"></textarea><script>
+<style>body{margin:0;background:#000}textarea{box-sizing:border-box;width:100%;font:16px sans-serif}
+#moving{position:fixed;left:0;top:40%;white-space:nowrap;font:bold 144px sans-serif;color:#fff;will-change:transform}</style>
+</head><body>${line}<textarea rows="3" aria-label="field"></textarea><script>
 document.querySelector('textarea').value = decodeURIComponent(location.hash.slice(1));
+${run}
 document.body.dataset.ready = '1';
 </script></body></html>`;
+}
+
+export const FIELD_HTML = fieldPage(false);
+export const MOVING_FIELD_HTML = fieldPage(true);
 
 /** In the page: keeps every Event Timing entry (the ones over 16 ms: shorter ones are not reported). */
 export const EVENT_PROBE = () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { checkLeaksAfterTest, watchForLeaks } from './leaks';
+import { cancelLeftFinger } from './touch';
 
 // Every browser test is watched from its start and checked at its end: the file's own
 // afterEach hooks (closing what the test opened) run first, as after hooks run in the reverse
@@ -10,5 +11,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  const fingerLeftDown = await cancelLeftFinger();
   await checkLeaksAfterTest();
+  expect(fingerLeftDown, 'the test ended with a finger down').toBe(false);
 });

@@ -24,12 +24,33 @@ async function send(type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): 
   });
 }
 
+/** Whether the finger is down: from its press until it is lifted. */
+let isDown = false;
+
 /** One finger, driven through real touch input: the browser decides taps and scrolls itself. */
 export const finger = {
-  down: (at: Point) => send('touchStart', at),
+  down: (at: Point) => {
+    isDown = true;
+    return send('touchStart', at);
+  },
   move: (at: Point) => send('touchMove', at),
-  up: () => send('touchEnd'),
+  up: () => {
+    isDown = false;
+    return send('touchEnd');
+  },
 };
+
+/**
+ * Cancels the touch of a finger left down (a test that failed or timed out mid-gesture), so the
+ * next test's touches begin a sequence of their own rather than move that one: the browser keeps
+ * a touch down from one test to the next. Cancelled, it makes no tap. Says whether one was down.
+ */
+export async function cancelLeftFinger(): Promise<boolean> {
+  if (!isDown) return false;
+  isDown = false;
+  await cdp().send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  return true;
+}
 
 /** The centre of an element, in viewport coordinates. */
 export function centreOf(el: Element): Point {

@@ -244,7 +244,8 @@ describe('fonts', () => {
   test("showing the panel draws each font's name in its own face, fetching only the slices of the names shown", async () => {
     await pages.open('portrait', PAGE_SCREENS.portrait);
     const nameFaces = () => [...document.fonts].filter((f) => /name"?$/.test(f.family));
-    // The Chinese names are drawn: their slices load; the English ones' stay unfetched.
+    // The Chinese names are drawn: their slices load. The English names' faces are not even
+    // declared (WebKit would fetch a declared family's last face whatever the text).
     const isChinese = (face: FontFace) => /U\+[0-9a-f]{4}/i.test(face.unicodeRange);
     await expect
       .poll(
@@ -258,11 +259,7 @@ describe('fonts', () => {
       )
       .toBe(true);
     expect(nameFaces().filter(isChinese).length).toBeGreaterThanOrEqual(3);
-    expect(
-      nameFaces()
-        .filter((f) => !isChinese(f))
-        .map((f) => f.status),
-    ).not.toContain('loaded');
+    expect(nameFaces().filter((f) => !isChinese(f))).toEqual([]);
     await settled();
     for (const font of APP_FONTS) {
       const name = pageText(BANNER_FONTS[font].label);
